@@ -1,0 +1,5 @@
+// Leaves the application at once.
+
+export interface AppExit {
+  exitApp(): void;
+}

@@ -1,0 +1,297 @@
+// The navigation stack. Pages and dialogs are entries of one stack, so a page pushed later covers an open
+// dialog and the back key always goes to the top entry first. Entries beneath the top stay mounted (their
+// timers run, typed text stays) but are hidden or inert. The stack never becomes empty.
+
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+/** Answers whether the entry may be popped by the back key; it may act on its own before answering. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  /** Name of the entry, used by `popUntil` predicates ("/" for the root, "/otp"). */
+  name?: string;
+  kind?: RouteKind;
+  /** Dialogs only: a tap on the dimmed barrier closes the dialog with no result. */
+  barrierDismissible?: boolean;
+  /** Dialogs only: the barrier's colour; transparent when absent. */
+  barrierColor?: string;
+}
+
+let nextRouteId = 1;
+
+export class Route {
+  readonly id = nextRouteId++;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string | undefined;
+  readonly element: ReactNode;
+  readonly result: Promise<unknown>;
+  backHandler: BackHandler | undefined;
+  private settle!: (value: unknown) => void;
+
+  constructor(build: () => ReactNode, options: RouteOptions) {
+    this.name = options.name;
+    this.kind = options.kind ?? 'page';
+    this.barrierDismissible = options.barrierDismissible ?? false;
+    this.barrierColor = options.barrierColor;
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+    this.element = build();
+  }
+
+  /** Called by the navigator once, when the entry leaves the stack. */
+  complete(value: unknown): void {
+    this.settle(value);
+  }
+}
+
+export type RouteBuilder = () => ReactNode;
+export type RoutePredicate = (route: Route) => boolean;
+
+export class Navigator {
+  private routes: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private namedRoutes: Record<string, RouteBuilder> = {};
+  private backInProgress = false;
+
+  /** Registers the named routes, then shows `initial` as the only entry. */
+  start(named: Record<string, RouteBuilder>, initial: string): void {
+    this.namedRoutes = named;
+    const builder = named[initial];
+    if (!builder) throw new Error(`Unknown route ${initial}`);
+    this.routes = [new Route(builder, { name: initial })];
+    this.emit();
+  }
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.routes;
+
+  push<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    const route = new Route(build, options);
+    this.routes = [...this.routes, route];
+    this.emit();
+    return route.result as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const builder = this.namedRoutes[name];
+    if (!builder) throw new Error(`Unknown route ${name}`);
+    return this.push<T>(builder, { name });
+  }
+
+  /** Replaces the top entry; the replaced entry completes with `result`. */
+  pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const route = new Route(build, options);
+    this.routes = [...this.routes.slice(0, -1), route];
+    this.emit();
+    old?.complete(result);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Pushes a new entry, then removes the entries beneath it down to the first that satisfies `keep`. */
+  pushAndRemoveUntil<T = unknown>(
+    build: RouteBuilder,
+    keep: RoutePredicate,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const route = new Route(build, options);
+    const removed: Route[] = [];
+    const kept = [...this.routes];
+    while (kept.length > 0 && !keep(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    this.routes = [...kept, route];
+    this.emit();
+    for (const r of removed) r.complete(undefined);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Pops the top entry with `result`. Refused (returns false) when it is the last entry. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length <= 1) return false;
+    return this.removeRoute(top, result);
+  }
+
+  /** Pops entries until the top satisfies `keep`; the last entry is never popped. */
+  popUntil(keep: RoutePredicate): void {
+    const removed: Route[] = [];
+    const kept = [...this.routes];
+    while (kept.length > 1 && !keep(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    if (removed.length === 0) return;
+    this.routes = kept;
+    this.emit();
+    for (const r of removed) r.complete(undefined);
+  }
+
+  /** Removes one entry wherever it stands (a dialog closing itself under a later page). */
+  removeRoute(route: Route, result?: unknown): boolean {
+    if (!this.routes.includes(route) || this.routes.length <= 1) return false;
+    this.routes = this.routes.filter((r) => r !== route);
+    this.emit();
+    route.complete(result);
+    return true;
+  }
+
+  contains(route: Route): boolean {
+    return this.routes.includes(route);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** The back key: asks the top entry, then pops it when it agrees and is not the last entry. */
+  async handleBack(): Promise<void> {
+    if (this.backInProgress) return;
+    const top = this.top;
+    if (!top) return;
+    this.backInProgress = true;
+    try {
+      const mayPop = top.backHandler ? await top.backHandler() : true;
+      if (mayPop && this.top === top) this.pop();
+    } finally {
+      this.backInProgress = false;
+    }
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorHost');
+  return nav;
+}
+
+/** The entry that the calling component is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** Whether the calling component's entry is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  return routes[routes.length - 1] === route;
+}
+
+/** Lets the calling component's entry handle or refuse the back key. */
+export function useBackHandler(handler: BackHandler | undefined): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== undefined;
+  useEffect(() => {
+    if (!route || !active) return;
+    const own: BackHandler = () => latest.current?.() ?? true;
+    route.backHandler = own;
+    return () => {
+      if (route.backHandler === own) route.backHandler = undefined;
+    };
+  }, [route, active]);
+}
+
+const layerStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
+
+/** Draws every entry of the stack: the top page and any dialogs above it are visible; the rest is hidden. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let topPage = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const hidden = index < topPage;
+        if (route.kind === 'dialog') {
+          return (
+            <div
+              key={route.id}
+              style={{
+                ...layerStyle,
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: route.barrierColor ?? 'transparent',
+                zIndex: index + 1,
+                visibility: hidden ? 'hidden' : 'visible',
+              }}
+              aria-hidden={!isTop || undefined}
+              inert={!isTop}
+              onClick={(event) => {
+                if (event.target === event.currentTarget && route.barrierDismissible) {
+                  navigator.removeRoute(route);
+                }
+              }}
+            >
+              <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+            </div>
+          );
+        }
+        return (
+          <div
+            key={route.id}
+            style={{
+              ...layerStyle,
+              zIndex: index + 1,
+              visibility: hidden ? 'hidden' : 'visible',
+              contentVisibility: hidden ? 'hidden' : 'visible',
+            }}
+            aria-hidden={!isTop || undefined}
+            inert={!isTop}
+          >
+            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * Feeds the phone's back key to the navigator: the browser's back (a history entry is kept pushed so that
+ * back never leaves the page) and, in the native shell, the platform's back-button event.
+ */
+export function bindBrowserBack(navigator: Navigator, win: Window = window): () => void {
+  const marker = { zmBack: true };
+  win.history.pushState(marker, '');
+  const onPopState = () => {
+    win.history.pushState(marker, '');
+    void navigator.handleBack();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}

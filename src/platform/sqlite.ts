@@ -1,0 +1,10 @@
+// The local SQLite database: one lazily opened connection per file, statements run one at a time in the
+// order they were issued, values always bound as parameters.
+
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlDatabase {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
