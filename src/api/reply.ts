@@ -1,0 +1,69 @@
+// Reading replies at the edge. A reply is checked once here; screens work with what these return.
+// JSON numbers and JSON texts stay apart: the text "0" is not the number 0.
+
+import type { HttpResult } from '../platform/http';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** The decoded body, or undefined when it is not JSON. */
+export function parseJson(body: string): Json | undefined {
+  try {
+    return JSON.parse(body) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+export function asObject(value: Json | undefined): JsonObject | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+}
+
+export function asArray(value: Json | undefined): Json[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The decoded body when it is a JSON object. */
+export function replyObject(body: string): JsonObject | undefined {
+  return asObject(parseJson(body));
+}
+
+export function isJsonInteger(value: Json | undefined): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** True only for the JSON number 0 (the service's success status). */
+export function isStatusZero(value: Json | undefined): boolean {
+  return value === 0;
+}
+
+/**
+ * The text form of a reply value: a text unchanged, a number in decimal, true or false, and "null" for
+ * null or an absent key.
+ */
+export function textForm(value: Json | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export const SUCCESS = 'success';
+
+/** "ERROR: Request failed with status: " followed by the HTTP status and ".". */
+export function httpStatusError(status: number): string {
+  return `ERROR: Request failed with status: ${status}.`;
+}
+
+/**
+ * The shared outcome of an action's request: "success" on HTTP 200 with "status" the number 0; the
+ * reply's "statusText" when "status" is anything else; the HTTP status text when it is not 200; and
+ * `failureText` when the request itself failed or the body is not a JSON object.
+ */
+export function actionOutcome(result: HttpResult, failureText = 'error'): string {
+  if (result.kind !== 'reply') return failureText;
+  if (result.status !== 200) return httpStatusError(result.status);
+  const reply = replyObject(result.body);
+  if (!reply) return failureText;
+  return isStatusZero(reply.status) ? SUCCESS : textForm(reply.statusText);
+}

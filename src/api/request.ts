@@ -1,0 +1,57 @@
+// Route calls on the two hosts. Each route family has its own module that names its fields, headers and
+// time-out once; this module only fills in the host and the header schemes.
+
+import { config } from '../config';
+import type { HttpClient, HttpResult, Pairs } from '../platform/http';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** "Content-Type" of the routes that send their form fields with an explicit charset. */
+export const formHeaders: Readonly<Record<string, string>> = { 'Content-Type': FORM_CONTENT_TYPE };
+
+export const jsonAcceptHeaders: Readonly<Record<string, string>> = { Accept: 'application/json' };
+
+export type AuthScheme = 'Token' | 'Bearer' | 'Basic';
+
+/** "Authorization" carrying the sign-in token after the route's scheme word. */
+export function authHeaders(scheme: AuthScheme, token: string): Record<string, string> {
+  return { Authorization: `${scheme} ${token}` };
+}
+
+export interface CallOptions {
+  headers?: Readonly<Record<string, string>>;
+  timeoutMs?: number;
+  /** The main site host instead of the mobile API host (the picture-saving routes). */
+  site?: boolean;
+}
+
+export function apiGet(http: HttpClient, route: string, query: Pairs, options: CallOptions = {}): Promise<HttpResult> {
+  return http.send({
+    method: 'GET',
+    base: options.site ? config.siteBaseUrl : config.apiBaseUrl,
+    route,
+    query,
+    headers: options.headers,
+    timeoutMs: options.timeoutMs,
+  });
+}
+
+export function apiPost(
+  http: HttpClient,
+  route: string,
+  fields: Pairs,
+  options: CallOptions = {},
+  query: Pairs = [],
+): Promise<HttpResult> {
+  return http.send({
+    method: 'POST',
+    base: options.site ? config.siteBaseUrl : config.apiBaseUrl,
+    route,
+    query,
+    fields,
+    headers: options.headers,
+    timeoutMs: options.timeoutMs,
+  });
+}
+
+export const SECONDS = 1000;
