@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './components/PlaceholderPage';
+
+export function LoginHomeWidget() {
+  return <PlaceholderPage title="LOGIN" />;
+}

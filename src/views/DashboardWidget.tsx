@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function DashboardWidget() {
+  return <PlaceholderPage title="DASHBOARD" />;
+}
