@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResult } from '../platform/http';
+import {
+  actionOutcome,
+  httpStatusError,
+  isJsonInteger,
+  isStatusZero,
+  parseJson,
+  replyObject,
+  textForm,
+  type Json,
+} from './reply';
+
+function ok(body: unknown, status = 200): HttpResult {
+  return { kind: 'reply', status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
+
+describe('reading the body', () => {
+  it.each([
+    ['not JSON', '<html>error</html>', undefined],
+    ['empty', '', undefined],
+    ['a JSON text', '"0"', '0'],
+    ['a JSON number', '0', 0],
+    ['an object', '{"status":0,"statusText":"ok"}', { status: 0, statusText: 'ok' }],
+  ])('parseJson of %s', (_name, body, expected) => {
+    expect(parseJson(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['an object', '{"a":1}', { a: 1 }],
+    ['an array', '[1,2]', undefined],
+    ['null', 'null', undefined],
+    ['a number', '5', undefined],
+    ['not JSON', 'Fatal error', undefined],
+  ])('replyObject of %s', (_name, body, expected) => {
+    expect(replyObject(body)).toEqual(expected);
+  });
+});
+
+describe('numbers and texts stay apart', () => {
+  it.each<[string, Json | undefined, boolean, boolean]>([
+    ['the number 0', 0, true, true],
+    ['the text "0"', '0', false, false],
+    ['the number 1', 1, false, true],
+    ['the number 0.5', 0.5, false, false],
+    ['false', false, false, false],
+    ['null', null, false, false],
+    ['absent', undefined, false, false],
+  ])('%s', (_name, value, zero, integer) => {
+    expect(isStatusZero(value)).toBe(zero);
+    expect(isJsonInteger(value)).toBe(integer);
+  });
+});
+
+describe('textForm', () => {
+  it.each<[string, Json | undefined, string]>([
+    ['a text', 'Sent Interest', 'Sent Interest'],
+    ['an empty text', '', ''],
+    ['an integer', 42, '42'],
+    ['a decimal', 5.5, '5.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, 'null'],
+    ['absent', undefined, 'null'],
+    ['an array', [1, 'a'], '[1,"a"]'],
+    ['an object', { a: 1 }, '{"a":1}'],
+  ])('of %s', (_name, value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('actionOutcome', () => {
+  it.each<[string, HttpResult, string]>([
+    ['status 0', ok({ status: 0, statusText: 'Done' }), 'success'],
+    ['status 0 without a text', ok({ status: 0 }), 'success'],
+    ['status 1 with a text', ok({ status: 1, statusText: 'Already sent' }), 'Already sent'],
+    ['status "0" as a text', ok({ status: '0', statusText: 'Not a number' }), 'Not a number'],
+    ['a failing status without a text', ok({ status: 2 }), 'null'],
+    ['HTTP 500', ok({ status: 0 }, 500), 'ERROR: Request failed with status: 500.'],
+    ['HTTP 404', ok('not found', 404), 'ERROR: Request failed with status: 404.'],
+    ['an HTML page', ok('<html>Fatal error</html>'), 'error'],
+    ['a JSON array', ok([{ status: 0 }]), 'error'],
+    ['a time-out', { kind: 'timeout', message: 'timeout' }, 'error'],
+    ['no connection', { kind: 'noConnection', message: 'no connection' }, 'error'],
+    ['another failure', { kind: 'other', message: 'other' }, 'error'],
+  ])('%s', (_name, result, expected) => {
+    expect(actionOutcome(result)).toBe(expected);
+  });
+
+  it('uses the caller’s failure text', () => {
+    expect(actionOutcome({ kind: 'timeout', message: 'timeout' }, 'Request failed')).toBe('Request failed');
+    expect(actionOutcome(ok('not json'), 'Request failed')).toBe('Request failed');
+  });
+
+  it('words the HTTP status error', () => {
+    expect(httpStatusError(302)).toBe('ERROR: Request failed with status: 302.');
+  });
+});

@@ -1,0 +1,60 @@
+// SQLite in memory, with the same package and the same statement rules as the browser database: one
+// statement at a time in the order issued, values always bound. Tests of the local store use it, and
+// the database worker shares its statement runner.
+
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
+
+export type StatementKind = 'execute' | 'select';
+
+/** Runs one statement with its values bound; a select gives its rows keyed by column name. */
+export function runStatement(
+  db: Database,
+  kind: StatementKind,
+  sql: string,
+  params: readonly SqlValue[],
+): SqlRow[] | undefined {
+  const bind = params.length > 0 ? params : undefined;
+  if (kind === 'select') return db.selectObjects(sql, bind).map((row) => ({ ...row }) as SqlRow);
+  db.exec({ sql, bind });
+  return undefined;
+}
+
+/** Runs tasks one after another in the order given; a failing task fails only its own promise. */
+export function serialQueue(): <T>(task: () => T | Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => T | Promise<T>) => {
+    const result = tail.then(task);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+
+export function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
+/** A new, empty database in memory, opened on its first statement. */
+export function openMemoryDatabase(): SqlDatabase {
+  const enqueue = serialQueue();
+  let db: Database | undefined;
+
+  async function run(kind: StatementKind, sql: string, params: readonly SqlValue[]) {
+    return enqueue(async () => {
+      db ??= new (await loadSqlite()).oo1.DB(':memory:', 'c');
+      return runStatement(db, kind, sql, params);
+    });
+  }
+
+  return {
+    async execute(sql, params = []) {
+      await run('execute', sql, params);
+    },
+    async select(sql, params = []) {
+      return (await run('select', sql, params)) ?? [];
+    },
+  } satisfies SqlDatabase;
+}

@@ -1,0 +1,81 @@
+// The browser request helper over fetch. Values are always URL-encoded, so no value can add or change a
+// pair; failures are sorted into time-out, no connection and other, with messages that never carry a
+// header, a field value or a token.
+
+import type { HttpClient, HttpFailure, HttpRequest, HttpResult, Pairs } from './http';
+
+const DEFAULT_FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** `base + "index.php?r=" + route`, then `"&" + key + "=" + encodeURIComponent(value)` per pair. */
+export function buildUrl(base: string, route: string, query: Pairs = []): string {
+  let url = `${base}index.php?r=${route}`;
+  for (const [key, value] of query) url += `&${key}=${encodeURIComponent(value)}`;
+  return url;
+}
+
+/** A form-encoded body with the fields in the order given. */
+export function formBody(fields: Pairs): string {
+  return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+}
+
+function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
+}
+
+function requestHeaders(request: HttpRequest): Record<string, string> {
+  const own = request.headers ?? {};
+  if (request.method !== 'POST' || hasHeader(own, 'Content-Type')) return { ...own };
+  return { 'Content-Type': DEFAULT_FORM_TYPE, ...own };
+}
+
+/** The route name without anything appended to it, fit for a console message. */
+function routeName(route: string): string {
+  return route.split('&')[0] ?? route;
+}
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+function classify(error: unknown, timedOut: boolean, route: string): HttpFailure {
+  if (timedOut) return { kind: 'timeout', message: `timeout: ${routeName(route)}` };
+  // fetch rejects with a TypeError when the network could not be reached.
+  if (error instanceof TypeError || isOffline()) {
+    return { kind: 'noConnection', message: `no connection: ${routeName(route)}` };
+  }
+  return { kind: 'other', message: `request failed: ${routeName(route)}` };
+}
+
+export function createWebHttp(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
+  return {
+    async send(request: HttpRequest): Promise<HttpResult> {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer =
+        request.timeoutMs !== undefined
+          ? setTimeout(() => {
+              timedOut = true;
+              controller.abort();
+            }, request.timeoutMs)
+          : undefined;
+      try {
+        const init: RequestInit = {
+          method: request.method,
+          headers: requestHeaders(request),
+          signal: controller.signal,
+        };
+        if (request.method === 'POST') init.body = formBody(request.fields ?? []);
+        const response = await fetchImpl(buildUrl(request.base, request.route, request.query), init);
+        // The time-out covers reading the body too.
+        const body = await response.text();
+        if (timedOut) return classify(undefined, true, request.route);
+        return { kind: 'reply', status: response.status, body };
+      } catch (error) {
+        return classify(error, timedOut, request.route);
+      } finally {
+        if (timer !== undefined) clearTimeout(timer);
+      }
+    },
+  };
+}
