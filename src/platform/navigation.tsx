@@ -95,6 +95,13 @@ export class Navigator {
     return this.push<T>(builder, { name });
   }
 
+  /** Pushes the named route, then removes the entries beneath it down to the first that satisfies `keep`. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate): Promise<T | undefined> {
+    const builder = this.namedRoutes[name];
+    if (!builder) throw new Error(`Unknown route ${name}`);
+    return this.pushAndRemoveUntil<T>(builder, keep, { name });
+  }
+
   /** Replaces the top entry; the replaced entry completes with `result`. */
   pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
     const old = this.top;
@@ -165,6 +172,9 @@ export class Navigator {
     try {
       const mayPop = top.backHandler ? await top.backHandler() : true;
       if (mayPop && this.top === top) this.pop();
+    } catch (error) {
+      // A broken handler keeps its entry; the back key must never take the app down.
+      console.error('back handler failed', error);
     } finally {
       this.backInProgress = false;
     }
@@ -282,8 +292,8 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNod
 }
 
 /**
- * Feeds the phone's back key to the navigator: the browser's back (a history entry is kept pushed so that
- * back never leaves the page) and, in the native shell, the platform's back-button event.
+ * Feeds the browser's back to the navigator as the phone's back key: a history entry is kept pushed so
+ * that back never leaves the page. The native shell's back-button event is bound at start-up.
  */
 export function bindBrowserBack(navigator: Navigator, win: Window = window): () => void {
   const marker = { zmBack: true };

@@ -1,0 +1,210 @@
+// The alert kit drawn as entries of the navigation stack, so a page pushed later covers an open alert and
+// the back key reaches the top entry first.
+
+import { Box, Button, CircularProgress, IconButton, Paper, Typography, useTheme } from '@mui/material';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CloseIcon from '@mui/icons-material/Close';
+import InfoIcon from '@mui/icons-material/Info';
+import WarningIcon from '@mui/icons-material/Warning';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import type { AlertHandle, AlertKit, AlertOptions, AlertType, ProgressHandle } from './alerts';
+import type { Navigator, Route } from './navigation';
+
+/** The dimming behind a dialog. */
+export const DIALOG_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+
+const TYPE_LOOK: Record<AlertType, { icon: typeof CancelIcon; iconColor: string; titleColor: string }> = {
+  error: { icon: CancelIcon, iconColor: '#D32F2F', titleColor: '#D32F2F' },
+  warning: { icon: WarningIcon, iconColor: '#F59E0B', titleColor: '#D32F2F' },
+  info: { icon: InfoIcon, iconColor: '#1E88E5', titleColor: '#1E88E5' },
+};
+
+const dialogWidth = { boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: 400 } as const;
+
+/** Moves the focus into a freshly shown dialog, so the keyboard and the screen reader follow it. */
+function useFocusOnShow() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.focus();
+  }, []);
+  return ref;
+}
+
+class StackAlertHandle implements AlertHandle {
+  route: Route | undefined;
+  closed: Promise<unknown> = Promise.resolve(undefined);
+  /** The element that had the focus before the alert took it. */
+  private readonly opener: Element | null = document.activeElement;
+  private focusReturned = false;
+
+  constructor(private readonly nav: Navigator) {}
+
+  close(result?: unknown): void {
+    if (!this.route || !this.nav.contains(this.route)) return;
+    // At once, so that a button's action may move the focus elsewhere right after closing.
+    this.returnFocus();
+    this.nav.removeRoute(this.route, result);
+  }
+
+  /** Gives the focus back to where it was, unless something else has taken it since. */
+  returnFocus(): void {
+    if (this.focusReturned) return;
+    this.focusReturned = true;
+    const active = document.activeElement;
+    const dialogHasFocus =
+      active === null || active === document.body || !active.isConnected || this.holdsFocus(active);
+    if (dialogHasFocus && this.opener instanceof HTMLElement && this.opener.isConnected) this.opener.focus();
+  }
+
+  /** The alert's own box, once drawn. */
+  element: HTMLElement | null = null;
+
+  private holdsFocus(element: Element): boolean {
+    return this.element !== null && this.element.contains(element);
+  }
+}
+
+function AlertView({ options, handle }: { options: AlertOptions; handle: StackAlertHandle }): ReactNode {
+  const theme = useTheme();
+  const titleId = useId();
+  const messageId = useId();
+  const ref = useFocusOnShow();
+  useEffect(() => {
+    handle.element = ref.current;
+  }, [handle, ref]);
+  const look = TYPE_LOOK[options.type];
+  const Icon = look.icon;
+  return (
+    <Paper
+      ref={ref}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      tabIndex={-1}
+      elevation={8}
+      sx={{
+        ...dialogWidth,
+        position: 'relative',
+        p: 2.5,
+        borderRadius: 2,
+        outline: 'none',
+        textAlign: 'center',
+      }}
+    >
+      {options.closeButton && (
+        <IconButton
+          aria-label="Close"
+          size="small"
+          onClick={() => handle.close()}
+          sx={{ position: 'absolute', top: 4, right: 4 }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      )}
+      <Icon sx={{ fontSize: 56, color: look.iconColor }} aria-hidden />
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ mt: 1, fontSize: 20, fontWeight: 600, color: options.titleColor ?? look.titleColor }}
+      >
+        {options.title}
+      </Typography>
+      <Typography id={messageId} sx={{ mt: 1.5, fontSize: 16, whiteSpace: 'pre-line' }}>
+        {options.message}
+      </Typography>
+      {options.content}
+      {options.buttons.length > 0 && (
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
+          {options.buttons.map((button, index) => {
+            const background = button.color ?? theme.palette.secondary.main;
+            return (
+              <Button
+                key={index}
+                variant="contained"
+                disableElevation
+                onClick={() => button.onPressed(handle)}
+                sx={{
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  bgcolor: background,
+                  color: button.textColor ?? '#FFFFFF',
+                  '&:hover': { bgcolor: background },
+                }}
+              >
+                {button.text}
+              </Button>
+            );
+          })}
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+function ProgressView({ message }: { message: string }): ReactNode {
+  const messageId = useId();
+  const ref = useFocusOnShow();
+  return (
+    <Paper
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={messageId}
+      aria-busy="true"
+      tabIndex={-1}
+      elevation={8}
+      sx={{ ...dialogWidth, display: 'flex', alignItems: 'center', gap: 2.5, p: 2.5, outline: 'none' }}
+    >
+      <CircularProgress size={36} aria-label={message} />
+      <Typography id={messageId} sx={{ fontSize: 17 }}>
+        {message}
+      </Typography>
+    </Paper>
+  );
+}
+
+/** Pushes a dialog entry and answers the entry that the push created. */
+function pushDialog(
+  nav: Navigator,
+  build: () => ReactNode,
+  barrierDismissible: boolean,
+  mayCloseOnBack: boolean,
+): { route: Route; closed: Promise<unknown> } {
+  const closed = nav.push(build, { kind: 'dialog', barrierColor: DIALOG_BARRIER_COLOR, barrierDismissible });
+  const route = nav.top!;
+  // Set on the entry itself, so the answer holds before the dialog has rendered.
+  route.backHandler = () => mayCloseOnBack;
+  return { route, closed };
+}
+
+export function createAlertKit(nav: Navigator): AlertKit {
+  return {
+    show(options: AlertOptions): AlertHandle {
+      const handle = new StackAlertHandle(nav);
+      const { route, closed } = pushDialog(
+        nav,
+        () => <AlertView options={options} handle={handle} />,
+        options.closeOnTapOutside ?? false,
+        options.closeOnBack ?? false,
+      );
+      handle.route = route;
+      handle.closed = closed;
+      // The back key and the barrier close the entry without the handle.
+      void closed.then(() => handle.returnFocus());
+      return handle;
+    },
+
+    progress(message: string): ProgressHandle {
+      const { route } = pushDialog(nav, () => <ProgressView message={message} />, false, false);
+      return {
+        hide: () => {
+          nav.removeRoute(route);
+        },
+        get isShowing() {
+          return nav.contains(route);
+        },
+      };
+    },
+  } satisfies AlertKit;
+}
