@@ -23,7 +23,10 @@ export default tseslint.config(
     // The platform layer knows nothing of the app; components and models never reach into screens.
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['../views/*', '../components/*', '../models/*', '../api/*', '../Common*'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['../views/*', '../components/*', '../models/*', '../api/*', '../Common*'] },
+      ],
     },
   },
   {

@@ -1,4 +1,680 @@
-// Seeded data of the stand-in service (being built).
+// Seeded data of the stand-in service: members, signed-in accounts, plans and the relations between
+// members. Everything is derived from a fixed seed, so every reset gives the same data.
+
+/** The keys of one member object in a reply, in the order the client reads them. */
+export const MEMBER_KEYS = [
+  'id',
+  'profile_id',
+  'profile_for',
+  'name',
+  'gender',
+  'plan_type',
+  'bp_religion',
+  'bp_mother_tongue',
+  'caste_name',
+  'bp_subcaste',
+  'phy_height',
+  'bp_profile_image',
+  'age',
+  'education',
+  'employed',
+  'marital_status',
+  'annual_income',
+  'si_partner_id',
+  'contact_viewed',
+  'bp_nationality',
+  'bp_state',
+  'bp_city',
+  'bp_photo_everyone',
+  'pr_photo_show',
+  'pr_user_flag',
+  'pr_request_to',
+  'pr_ph_request',
+  'a_star',
+  'a_raasi',
+  'a_dosham',
+  'a_dosham_name',
+  'occupation',
+  'sl_partner_id',
+  'rp_partner_id',
+  'profile_me',
+  'profile_vip',
+  'plan_name',
+  'contact_alloted',
+  'ls_food_habits',
+  'ls_smoke',
+  'ls_drink',
+  'viewed_profile',
+  'a_astrology_file',
+  'created_at',
+  'updated_at',
+  'chat_flag',
+] as const;
+
+export type MemberKey = (typeof MEMBER_KEYS)[number];
+
+/** Keys whose values depend on who is looking (interest sent, shortlisted, photo request...). */
+export const RELATION_KEYS = [
+  'si_partner_id',
+  'contact_viewed',
+  'pr_photo_show',
+  'pr_user_flag',
+  'pr_request_to',
+  'pr_ph_request',
+  'sl_partner_id',
+  'rp_partner_id',
+  'viewed_profile',
+] as const;
+
+export type RelationKey = (typeof RELATION_KEYS)[number];
+export type ProfileKey = Exclude<MemberKey, RelationKey>;
+
+/** One member object as a reply carries it. */
+export type MemberObject = Record<MemberKey, string | null>;
+
+/** A member of the service: the profile values under their reply keys, plus what only the server knows. */
+export type Member = Record<ProfileKey, string> & {
+  /** "1" once the service approved the profile. */
+  approved: '0' | '1';
+  email: string;
+  mobile: string;
+  countryCode: string;
+  /** yyyy-MM-dd */
+  dob: string;
+  /** File names under images/gallery/. */
+  gallery: string[];
+  /** File names under images/document_image/. */
+  documents: string[];
+  partner: {
+    fromAge: number;
+    toAge: number;
+    caste: string;
+    language: string;
+    religion: string;
+    maritalStatus: string;
+  };
+};
+
+export interface Account {
+  member: Member;
+  password: string;
+  token: string;
+  otpVerified: '0' | '1';
+  profileCompletedPercent: number;
+  contactLeft: number;
+  memberSince: string;
+}
+
+export interface Plan {
+  id: string;
+  plan: string;
+  price: string;
+  max_profiles: string;
+  image: string;
+  /** plan_type of members on this plan */
+  planType: number;
+}
+
+/** A directed relation from one member to another (shortlist, removal, view...). */
+export interface Link {
+  from: string;
+  to: string;
+  at: string;
+}
+
+export type RequestStatus = 'pending' | 'accepted' | 'rejected';
+
+/** An interest or a photo, horoscope or document request. */
+export interface MemberRequest extends Link {
+  id: string;
+  status: RequestStatus;
+}
+
+export interface Message {
+  id: string;
+  from: string;
+  to: string;
+  message: string;
+  at: string;
+}
+
+export interface Report extends Link {
+  reason: string;
+}
+
+export interface Upload {
+  contentType: string;
+  data: Buffer;
+}
+
 export interface SandboxDb {
-  members: Record<string, unknown>[];
+  members: Member[];
+  accounts: Account[];
+  plans: Plan[];
+  interests: MemberRequest[];
+  photoRequests: MemberRequest[];
+  horoscopeRequests: MemberRequest[];
+  documentRequests: MemberRequest[];
+  shortlists: Link[];
+  removed: Link[];
+  hidden: Link[];
+  reports: Report[];
+  contactViews: Link[];
+  profileViews: Link[];
+  messages: Message[];
+  /** Pictures saved by the client, by "<folder>/<file name>" (folder e.g. "Profile_image"). */
+  uploads: Map<string, Upload>;
+  /** The next free id for anything the client creates. */
+  nextId: number;
+}
+
+export const DEMO = { email: 'demo@zennora.example', mobile: '9876543210', password: 'demo123' } as const;
+export const PENDING = {
+  email: 'pending@zennora.example',
+  mobile: '9876543211',
+  password: 'pending123',
+} as const;
+export const FREE = { email: 'free@zennora.example', mobile: '9876543212', password: 'free123' } as const;
+
+export const PLANS: readonly Omit<Plan, 'image'>[] = [
+  { id: '1', plan: 'FREE', price: '0', max_profiles: '0', planType: 0 },
+  { id: '2', plan: 'SILVER', price: '2500', max_profiles: '25', planType: 1 },
+  { id: '3', plan: 'GOLD', price: '4500', max_profiles: '50', planType: 2 },
+  { id: '4', plan: 'ELITE', price: '9000', max_profiles: '120', planType: 3 },
+];
+
+const FIRST_ID = 1001;
+const MEMBER_COUNT = 300;
+
+// mulberry32: small, fast and repeatable.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// prettier-ignore
+const MALE_NAMES = [
+  'Arun', 'Karthik', 'Vignesh', 'Pradeep', 'Suresh', 'Rajesh', 'Dinesh', 'Ganesh', 'Harish', 'Manoj',
+  'Naveen', 'Prakash', 'Ramesh', 'Sanjay', 'Senthil', 'Vijay', 'Anand', 'Balaji', 'Gokul', 'Joseph',
+  'Ashwin', 'Deepak', 'Mohan', 'Sathish', 'Imran', 'Thomas', 'Vinoth', 'Ajith', 'Surya', 'Kiran',
+];
+// prettier-ignore
+const FEMALE_NAMES = [
+  'Priya', 'Divya', 'Lakshmi', 'Deepa', 'Kavya', 'Meena', 'Anitha', 'Revathi', 'Sangeetha', 'Nithya',
+  'Aishwarya', 'Bhavani', 'Gayathri', 'Keerthana', 'Janani', 'Harini', 'Swathi', 'Ramya', 'Shalini', 'Mary',
+  'Fathima', 'Preethi', 'Sowmya', 'Vidhya', 'Kalpana', 'Pavithra', 'Saranya', 'Madhu', 'Abirami', 'Sneha',
+];
+// prettier-ignore
+const SURNAMES = [
+  'Raman', 'Krishnan', 'Subramanian', 'Natarajan', 'Iyer', 'Pillai', 'Nair', 'Menon', 'Reddy', 'Rao',
+  'Kumar', 'Selvam', 'Murugan', 'Sundaram', 'Velu', 'Chandran', 'Devan', 'Prabhu', 'Samuel', 'Basha',
+];
+const RELIGIONS = [
+  { religion: 'Hindu', castes: ['Mudaliar', 'Pillai', 'Naidu', 'Chettiar', 'Brahmin', 'Gounder', 'Nadar'] },
+  { religion: 'Christian', castes: ['Roman Catholic', 'CSI', 'Pentecost'] },
+  { religion: 'Muslim', castes: ['Sunni', 'Shia'] },
+];
+const TONGUES = ['Tamil', 'Tamil', 'Tamil', 'Malayalam', 'Telugu', 'Kannada'];
+const PLACES = [
+  {
+    state: 'Tamil Nadu',
+    cities: ['Chennai', 'Coimbatore', 'Madurai', 'Tiruchirappalli', 'Salem', 'Tirunelveli'],
+  },
+  { state: 'Kerala', cities: ['Kochi', 'Thiruvananthapuram', 'Kozhikode'] },
+  { state: 'Karnataka', cities: ['Bengaluru', 'Mysuru'] },
+  { state: 'Puducherry', cities: ['Puducherry'] },
+];
+const ABROAD = [
+  { nationality: 'Singapore', state: 'Singapore', city: 'Singapore' },
+  { nationality: 'United Arab Emirates', state: 'Dubai', city: 'Dubai' },
+  { nationality: 'United States', state: 'California', city: 'San Jose' },
+];
+// prettier-ignore
+const STARS = [
+  'Ashwini', 'Bharani', 'Krittika', 'Rohini', 'Mrigashira', 'Thiruvathirai', 'Punarpoosam', 'Poosam',
+  'Ayilyam', 'Magam', 'Pooram', 'Uthiram', 'Hastham', 'Chithirai', 'Swathi', 'Visakam', 'Anusham', 'Kettai',
+  'Moolam', 'Pooradam', 'Uthiradam', 'Thiruvonam', 'Avittam', 'Sathayam', 'Poorattathi', 'Uthirattathi',
+  'Revathi',
+];
+// prettier-ignore
+const RAASIS = [
+  'Mesham', 'Rishabam', 'Mithunam', 'Kadagam', 'Simmam', 'Kanni', 'Thulam', 'Viruchigam', 'Dhanusu',
+  'Magaram', 'Kumbam', 'Meenam',
+];
+const DOSHAMS = ['No', 'No', 'No', 'Yes', "Don't Know"];
+const DOSHAM_NAMES = ['Chevvai Dosham', 'Rahu Dosham', 'Kethu Dosham'];
+const EMPLOYED = ['Private', 'Government', 'Business', 'Self Employed', 'Not Working'];
+// prettier-ignore
+const OCCUPATIONS = [
+  'Software Engineer', 'Teacher', 'Doctor', 'Accountant', 'Civil Engineer', 'Nurse', 'Bank Officer',
+  'Lecturer', 'Pharmacist', 'Architect', 'Sales Manager', 'Designer',
+];
+const MARITAL = ['Never Married', 'Never Married', 'Never Married', 'Never Married', 'Divorced', 'Widowed'];
+const FOOD = ['Vegetarian', 'Non Vegetarian', 'Eggetarian'];
+const HABITS = ['No', 'No', 'No', 'Occasionally'];
+const PROFILE_FOR = ['Myself', 'Son', 'Daughter', 'Brother', 'Sister', 'Relative', 'Friend'];
+const ABOUT = [
+  'Simple, family-oriented and fond of music.',
+  'Loves travelling, reading and cooking for friends.',
+  'Calm nature, values honesty and a good sense of humour.',
+  'Working professional who enjoys cricket and long walks.',
+  'Soft-spoken, caring, and close to my parents.',
+];
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function stamp(date: Date): string {
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+}
+
+/** The seed's "today": ages and dates are computed against it, not the machine clock. */
+const TODAY = Date.UTC(2026, 5, 1);
+const DAY = 86_400_000;
+
+function makeMembers(next: () => number): Member[] {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
+  const members: Member[] = [];
+  for (let i = 0; i < MEMBER_COUNT; i++) {
+    const id = FIRST_ID + i;
+    const male = i % 2 === 0;
+    const first = pick(male ? MALE_NAMES : FEMALE_NAMES);
+    const last = pick(SURNAMES);
+    const faith = pick(RELIGIONS);
+    const abroad = next() < 0.12 ? pick(ABROAD) : null;
+    const home = pick(PLACES);
+    const age = male ? 24 + Math.floor(next() * 14) : 21 + Math.floor(next() * 13);
+    const born = new Date(TODAY - (age * 365.25 + Math.floor(next() * 300)) * DAY);
+    const created = new Date(TODAY - Math.floor(next() * 900 + 5) * DAY - Math.floor(next() * DAY));
+    const updated = new Date(Math.min(TODAY, created.getTime() + Math.floor(next() * 200) * DAY));
+    const plan = PLANS[[0, 0, 0, 1, 1, 2, 3][Math.floor(next() * 7)] as number] as (typeof PLANS)[number];
+    const vip = plan.planType === 3 ? next() < 0.8 : next() < 0.06;
+    const photoRoll = next();
+    // About a quarter have no photo; some have one shown only on request.
+    const photo = photoRoll < 0.25 ? (photoRoll < 0.1 ? '' : 'default.png') : `zm${id}_p.jpg`;
+    const photoEveryone = photo.startsWith('zm') && next() < 0.75 ? '1' : '0';
+    const dosham = pick(DOSHAMS);
+    const marital = age < 27 ? 'Never Married' : pick(MARITAL);
+    const gallery = photo.startsWith('zm')
+      ? Array.from({ length: Math.floor(next() * 4) }, (_, g) => `zm${id}_g${g + 1}.jpg`)
+      : [];
+    const hasHoroscope = next() < 0.5;
+    const hasDocuments = next() < 0.4;
+    const income = next() < 0.15 ? '' : String(Math.round(next() * 36 + 2) * 50000);
+    members.push({
+      id: String(id),
+      profile_id: `ZM${pad(id, 6)}`,
+      profile_for: pick(PROFILE_FOR),
+      name: `${first} ${last}`,
+      gender: male ? 'Male' : 'Female',
+      plan_type: String(plan.planType),
+      bp_religion: faith.religion,
+      bp_mother_tongue: pick(TONGUES),
+      caste_name: pick(faith.castes),
+      bp_subcaste: next() < 0.5 ? '' : pick(['Saiva', 'Vellalar', 'Kongu', 'Agamudayar', 'Senguntha']),
+      phy_height: String(male ? 160 + Math.floor(next() * 26) : 148 + Math.floor(next() * 24)),
+      bp_profile_image: photo,
+      age: String(age),
+      education: String(1 + Math.floor(next() * 90)),
+      employed: pick(EMPLOYED),
+      marital_status: marital,
+      annual_income: income,
+      bp_nationality: abroad ? abroad.nationality : 'India',
+      bp_state: abroad ? abroad.state : home.state,
+      bp_city: abroad ? abroad.city : pick(home.cities),
+      bp_photo_everyone: photoEveryone,
+      a_star: pick(STARS),
+      a_raasi: pick(RAASIS),
+      a_dosham: dosham,
+      a_dosham_name: dosham === 'Yes' ? pick(DOSHAM_NAMES) : '',
+      occupation: pick(OCCUPATIONS),
+      profile_me: pick(ABOUT),
+      profile_vip: vip ? '1' : '0',
+      plan_name: plan.plan,
+      contact_alloted: plan.max_profiles,
+      ls_food_habits: pick(FOOD),
+      ls_smoke: pick(HABITS),
+      ls_drink: pick(HABITS),
+      a_astrology_file: hasHoroscope ? `zm${id}_h.jpg` : '',
+      created_at: stamp(created),
+      updated_at: stamp(updated),
+      chat_flag: plan.planType === 0 ? '0' : '1',
+      approved: next() < 0.9 ? '1' : '0',
+      email: `${first.toLowerCase()}.${id}@mail.example`,
+      mobile: `9${pad(100000000 + id * 7919, 9)}`.slice(0, 10),
+      countryCode: abroad ? '+65' : '+91',
+      dob: `${born.getUTCFullYear()}-${pad(born.getUTCMonth() + 1)}-${pad(born.getUTCDate())}`,
+      gallery,
+      documents: hasDocuments ? [`zm${id}_d1.jpg`] : [],
+      partner: {
+        fromAge: male ? Math.max(18, age - 8) : age,
+        toAge: male ? age : age + 8,
+        caste: pick(faith.castes),
+        language: 'Tamil',
+        religion: faith.religion,
+        maritalStatus: 'Never Married',
+      },
+    });
+  }
+  return members;
+}
+
+function demoMember(member: Member, values: Partial<Member>): Member {
+  return Object.assign(member, values);
+}
+
+function makeAccounts(members: Member[]): Account[] {
+  const byId = (id: number) => members[id - FIRST_ID] as Member;
+  const demo = demoMember(byId(FIRST_ID), {
+    name: 'Arun Krishnan',
+    gender: 'Male',
+    age: '29',
+    dob: '1997-03-14',
+    email: DEMO.email,
+    mobile: DEMO.mobile,
+    countryCode: '+91',
+    approved: '1',
+    plan_type: '2',
+    plan_name: 'GOLD',
+    contact_alloted: '50',
+    profile_vip: '0',
+    bp_profile_image: `zm${FIRST_ID}_p.jpg`,
+    bp_photo_everyone: '1',
+    bp_religion: 'Hindu',
+    caste_name: 'Mudaliar',
+    bp_mother_tongue: 'Tamil',
+    marital_status: 'Never Married',
+    bp_nationality: 'India',
+    bp_state: 'Tamil Nadu',
+    bp_city: 'Chennai',
+    chat_flag: '1',
+  });
+  demo.partner = {
+    fromAge: 22,
+    toAge: 29,
+    caste: 'Mudaliar',
+    language: 'Tamil',
+    religion: 'Hindu',
+    maritalStatus: 'Never Married',
+  };
+  const pending = demoMember(byId(FIRST_ID + 2), {
+    name: 'Karthik Raman',
+    email: PENDING.email,
+    mobile: PENDING.mobile,
+    countryCode: '+91',
+    approved: '0',
+    plan_type: '0',
+    plan_name: 'FREE',
+    contact_alloted: '0',
+    profile_vip: '0',
+    chat_flag: '0',
+  });
+  const free = demoMember(byId(FIRST_ID + 1), {
+    name: 'Divya Natarajan',
+    email: FREE.email,
+    mobile: FREE.mobile,
+    countryCode: '+91',
+    approved: '1',
+    plan_type: '0',
+    plan_name: 'FREE',
+    contact_alloted: '0',
+    profile_vip: '0',
+    chat_flag: '0',
+  });
+  return [
+    {
+      member: demo,
+      password: DEMO.password,
+      token: 'sandbox-token-demo',
+      otpVerified: '1',
+      profileCompletedPercent: 80,
+      contactLeft: 42,
+      memberSince: '12-01-2025',
+    },
+    {
+      member: pending,
+      password: PENDING.password,
+      token: 'sandbox-token-pending',
+      otpVerified: '1',
+      profileCompletedPercent: 35,
+      contactLeft: 0,
+      memberSince: '20-05-2026',
+    },
+    {
+      member: free,
+      password: FREE.password,
+      token: 'sandbox-token-free',
+      otpVerified: '1',
+      profileCompletedPercent: 55,
+      contactLeft: 0,
+      memberSince: '03-03-2026',
+    },
+  ];
+}
+
+function makeRelations(db: SandboxDb, next: () => number): void {
+  const demo = String(FIRST_ID);
+  const women = db.members.filter(
+    (m) => m.gender === 'Female' && m.approved === '1' && m.id !== String(FIRST_ID + 1),
+  );
+  const at = (daysAgo: number) => stamp(new Date(TODAY - daysAgo * DAY));
+  const id = () => String(db.nextId++);
+  const statuses: RequestStatus[] = ['pending', 'accepted', 'rejected'];
+  women.slice(0, 6).forEach((m, i) =>
+    db.interests.push({
+      id: id(),
+      from: demo,
+      to: m.id,
+      status: statuses[i % 3] as RequestStatus,
+      at: at(i + 1),
+    }),
+  );
+  women.slice(6, 14).forEach((m, i) =>
+    db.interests.push({
+      id: id(),
+      from: m.id,
+      to: demo,
+      status: statuses[i % 3] as RequestStatus,
+      at: at(i + 2),
+    }),
+  );
+  women.slice(14, 20).forEach((m, i) => db.shortlists.push({ from: demo, to: m.id, at: at(i + 1) }));
+  women.slice(20, 26).forEach((m, i) => db.shortlists.push({ from: m.id, to: demo, at: at(i + 3) }));
+  women.slice(26, 36).forEach((m, i) => db.profileViews.push({ from: demo, to: m.id, at: at(i) }));
+  women.slice(36, 46).forEach((m, i) => db.profileViews.push({ from: m.id, to: demo, at: at(i + 1) }));
+  women.slice(46, 50).forEach((m, i) => db.contactViews.push({ from: demo, to: m.id, at: at(i + 2) }));
+  women.slice(50, 54).forEach((m, i) => db.contactViews.push({ from: m.id, to: demo, at: at(i + 4) }));
+  women.slice(54, 56).forEach((m, i) => db.removed.push({ from: demo, to: m.id, at: at(i + 5) }));
+  const hiddenPhotos = women.filter(
+    (m) => m.bp_photo_everyone === '0' && m.bp_profile_image.startsWith('zm'),
+  );
+  hiddenPhotos.slice(0, 3).forEach((m, i) =>
+    db.photoRequests.push({
+      id: id(),
+      from: demo,
+      to: m.id,
+      status: statuses[i % 3] as RequestStatus,
+      at: at(i + 1),
+    }),
+  );
+  women.slice(56, 60).forEach((m, i) =>
+    db.photoRequests.push({
+      id: id(),
+      from: m.id,
+      to: demo,
+      status: statuses[i % 3] as RequestStatus,
+      at: at(i + 2),
+    }),
+  );
+  const withHoroscope = women.filter((m) => m.a_astrology_file !== '');
+  withHoroscope.slice(0, 3).forEach((m, i) =>
+    db.horoscopeRequests.push({
+      id: id(),
+      from: demo,
+      to: m.id,
+      status: statuses[i % 3] as RequestStatus,
+      at: at(i + 1),
+    }),
+  );
+  women.slice(60, 63).forEach((m, i) =>
+    db.horoscopeRequests.push({
+      id: id(),
+      from: m.id,
+      to: demo,
+      status: statuses[i % 3] as RequestStatus,
+      at: at(i + 2),
+    }),
+  );
+  const lines = [
+    'Hello, nice to see your profile.',
+    'Thank you! Your profile is interesting too.',
+    'Shall our families talk this weekend?',
+    'Sure, I will tell my parents.',
+  ];
+  for (const partner of women.slice(0, 3)) {
+    lines.forEach((message, i) => {
+      const mine = i % 2 === 0;
+      db.messages.push({
+        id: id(),
+        from: mine ? demo : partner.id,
+        to: mine ? partner.id : demo,
+        message,
+        at: at(3 - i * 0.1),
+      });
+    });
+  }
+  void next;
+}
+
+/** A fresh copy of the seeded data. */
+export function createSeed(): SandboxDb {
+  const next = random(20260601);
+  const members = makeMembers(next);
+  const db: SandboxDb = {
+    members,
+    accounts: makeAccounts(members),
+    plans: PLANS.map((plan) => ({ ...plan, image: `plan_${plan.plan.toLowerCase()}.png` })),
+    interests: [],
+    photoRequests: [],
+    horoscopeRequests: [],
+    documentRequests: [],
+    shortlists: [],
+    removed: [],
+    hidden: [],
+    reports: [],
+    contactViews: [],
+    profileViews: [],
+    messages: [],
+    uploads: new Map(),
+    nextId: 50001,
+  };
+  makeRelations(db, next);
+  return db;
+}
+
+export function findMemberById(db: SandboxDb, id: string | number): Member | undefined {
+  const key = String(id).trim();
+  return db.members.find((m) => m.id === key);
+}
+
+/** The account signing in with this e-mail address or mobile number. */
+export function findAccount(db: SandboxDb, name: string): Account | undefined {
+  const key = name.trim().toLowerCase();
+  return db.accounts.find((a) => a.member.email.toLowerCase() === key || a.member.mobile === key);
+}
+
+/** The account whose token an "Authorization" header carries after any scheme word. */
+export function accountByAuthorization(db: SandboxDb, header: string | undefined): Account | undefined {
+  const token = (header ?? '').trim().split(/\s+/).pop() ?? '';
+  return token === '' ? undefined : db.accounts.find((a) => a.token === token);
+}
+
+export function accountOf(db: SandboxDb, memberId: string | number): Account | undefined {
+  return db.accounts.find((a) => a.member.id === String(memberId).trim());
+}
+
+/** The stand-in's clock for times it records, in the reply format. */
+export function timestamp(date = new Date()): string {
+  return stamp(date);
+}
+
+const has = (links: Link[], from: string, to: string) => links.some((l) => l.from === from && l.to === to);
+
+/** The member object of a reply, with the relation values as they stand for `viewerId`. */
+export function memberReply(db: SandboxDb, member: Member, viewerId: string | number): MemberObject {
+  const viewer = String(viewerId).trim();
+  const reply = {} as MemberObject;
+  const interest = db.interests.find((r) => r.from === viewer && r.to === member.id);
+  const photo = db.photoRequests.find((r) => r.from === viewer && r.to === member.id);
+  const relation: Record<RelationKey, string | null> = {
+    si_partner_id: interest ? member.id : '0',
+    contact_viewed: has(db.contactViews, viewer, member.id) ? '1' : '0',
+    pr_photo_show: photo ? (photo.status === 'accepted' ? '1' : '0') : null,
+    pr_user_flag: photo ? String(['pending', 'accepted', 'rejected'].indexOf(photo.status)) : null,
+    pr_request_to: photo ? member.id : null,
+    pr_ph_request: photo ? photo.id : null,
+    sl_partner_id: has(db.shortlists, viewer, member.id) ? member.id : null,
+    rp_partner_id: has(db.removed, viewer, member.id) ? member.id : null,
+    viewed_profile: has(db.profileViews, viewer, member.id) ? '1' : '0',
+  };
+  for (const key of MEMBER_KEYS) {
+    reply[key] = key in relation ? relation[key as RelationKey] : member[key as ProfileKey];
+  }
+  return reply;
+}
+
+/** The "userDetails" object of a sign-in reply. */
+export function userDetails(account: Account): Record<string, string | number> {
+  const m = account.member;
+  return {
+    id: m.id,
+    profile_id: m.profile_id,
+    name: m.name,
+    gender: m.gender,
+    approved: m.approved,
+    otp_verified: account.otpVerified,
+    mobileNo: m.mobile,
+    countryCode: m.countryCode,
+    admin_otp: '0',
+    member_since: account.memberSince,
+    is_vip: m.profile_vip,
+    profile_image: m.bp_profile_image === '' ? 'default.png' : m.bp_profile_image,
+    age: Number(m.age),
+    height: m.phy_height,
+    profile_completed_percent: account.profileCompletedPercent,
+    planName: m.plan_name,
+    contactLeft: String(account.contactLeft),
+    contact_alloted: m.contact_alloted,
+    token: account.token,
+    fromAge: m.partner.fromAge,
+    toAge: m.partner.toAge,
+    caste: m.partner.caste,
+    language: m.partner.language,
+    religion: m.partner.religion,
+    maritalStatus: m.partner.maritalStatus,
+  };
+}
+
+/** Every picture file name the seed knows, by folder. */
+export function seededPictures(db: SandboxDb): Record<string, Set<string>> {
+  const folders: Record<string, Set<string>> = {
+    Profile_image: new Set(['default_male.png', 'default_female.png']),
+    gallery: new Set(),
+    astrology: new Set(),
+    document_image: new Set(),
+  };
+  for (const m of db.members) {
+    if (m.bp_profile_image.startsWith('zm')) folders.Profile_image?.add(m.bp_profile_image);
+    m.gallery.forEach((g) => folders.gallery?.add(g));
+    if (m.a_astrology_file !== '') folders.astrology?.add(m.a_astrology_file);
+    m.documents.forEach((d) => folders.document_image?.add(d));
+  }
+  return folders;
 }

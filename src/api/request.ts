@@ -25,7 +25,12 @@ export interface CallOptions {
   site?: boolean;
 }
 
-export function apiGet(http: HttpClient, route: string, query: Pairs, options: CallOptions = {}): Promise<HttpResult> {
+export function apiGet(
+  http: HttpClient,
+  route: string,
+  query: Pairs,
+  options: CallOptions = {},
+): Promise<HttpResult> {
   return http.send({
     method: 'GET',
     base: options.site ? config.siteBaseUrl : config.apiBaseUrl,

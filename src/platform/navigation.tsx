@@ -103,7 +103,11 @@ export class Navigator {
   }
 
   /** Replaces the top entry; the replaced entry completes with `result`. */
-  pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    build: RouteBuilder,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const old = this.top;
     const route = new Route(build, options);
     this.routes = [...this.routes.slice(0, -1), route];

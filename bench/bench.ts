@@ -1,0 +1,181 @@
+// Prints the start-up figures of the built app (run `npm run bench`, which builds first): the gzipped
+// JavaScript and CSS that the first screen loads, the whole bundle's gzipped size, and the time to the
+// first contentful paint under a 4x CPU slowdown next to an empty page served the same way.
+// It only prints; no figure makes it fail.
+
+import { readFile, readdir, mkdtemp, writeFile, rm } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import { tmpdir } from 'node:os';
+import { join, posix, relative, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+
+const DIST = resolve(import.meta.dirname, '..', 'dist');
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function gzipped(file: string): Promise<number> {
+  return gzipSync(await readFile(file)).length;
+}
+
+function attributes(tag: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of tag.matchAll(/([\w-]+)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/g)) {
+    out[(m[1] as string).toLowerCase()] = m[3] ?? m[4] ?? m[5] ?? '';
+  }
+  return out;
+}
+
+/** The files that index.html loads before the app can draw: its module script, preloads and stylesheets. */
+function entryFiles(html: string): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const a = attributes(tag);
+    if (tag.toLowerCase().startsWith('<script') && a.type === 'module' && a.src) scripts.push(a.src);
+    else if (a.rel === 'modulepreload' && a.href) scripts.push(a.href);
+    else if (a.rel === 'stylesheet' && a.href) styles.push(a.href);
+  }
+  return { scripts, styles };
+}
+
+const local = (url: string) => !/^[a-z]+:|^\/\//i.test(url);
+
+/** A path inside dist for an address relative to `from` (a path inside dist). */
+function inDist(from: string, url: string): string {
+  const clean = url.split(/[?#]/)[0] as string;
+  return clean.startsWith('/')
+    ? posix.normalize(clean.slice(1))
+    : posix.normalize(posix.join(posix.dirname(from), clean));
+}
+
+/** Static imports of a built chunk (not `import()`, which loads on demand). */
+function staticImports(code: string): string[] {
+  const found: string[] = [];
+  for (const m of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["']([^"']+)["']/g))
+    found.push(m[1] as string);
+  return found.filter((s) => s.startsWith('.') || s.startsWith('/'));
+}
+
+async function firstScreenFiles(): Promise<string[]> {
+  const html = await readFile(join(DIST, 'index.html'), 'utf8');
+  const { scripts, styles } = entryFiles(html);
+  const seen = new Set<string>();
+  const queue = scripts.filter(local).map((s) => inDist('index.html', s));
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = await readFile(join(DIST, file), 'utf8').catch(() => '');
+    for (const spec of staticImports(code)) queue.push(inDist(file, spec));
+  }
+  for (const s of styles.filter(local)) seen.add(inDist('index.html', s));
+  return [...seen];
+}
+
+async function allFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => relative(DIST, join(e.parentPath, e.name)));
+}
+
+async function sizes(): Promise<void> {
+  const first = await firstScreenFiles();
+  const files = await allFiles(DIST);
+  const code = files.filter((f) => /\.(m?js|css)$/.test(f));
+  let firstTotal = 0;
+  console.log('First screen (JS + CSS, gzipped):');
+  for (const file of first) {
+    const size = await gzipped(join(DIST, file));
+    firstTotal += size;
+    console.log(`  ${kb(size).padStart(10)}  ${file}`);
+  }
+  let codeTotal = 0;
+  for (const file of code) codeTotal += await gzipped(join(DIST, file));
+  let otherTotal = 0;
+  for (const file of files.filter((f) => !code.includes(f))) otherTotal += await gzipped(join(DIST, file));
+  console.log(`  ${kb(firstTotal).padStart(10)}  total (budget 170 KB)`);
+  console.log(`Whole bundle, JS + CSS (${code.length} files, gzipped): ${kb(codeTotal)}`);
+  console.log(
+    `Other assets (${files.length - code.length} files: wasm, fonts, pictures; gzipped): ${kb(otherTotal)}`,
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(
+      () =>
+        new Promise<number>((done, fail) => {
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (fcp) done(fcp.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => fail(new Error('no first contentful paint within 30 s')), 30_000);
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function timing(): Promise<void> {
+  const empty = await mkdtemp(join(tmpdir(), 'bench-empty-'));
+  await writeFile(
+    join(empty, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"></head><body><p>.</p></body></html>',
+  );
+  const app = await startSandbox(0, '127.0.0.1', { quiet: true, distDir: DIST });
+  const blank = await startSandbox(0, '127.0.0.1', { quiet: true, distDir: empty, routes: {} });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const measure = async (url: string) => {
+      await firstPaint(browser, url); // warm-up: the browser's own start-up costs are not the page's
+      const runs: number[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await firstPaint(browser, url));
+      return runs;
+    };
+    const appRuns = await measure(app.url);
+    const blankRuns = await measure(blank.url);
+    const fmt = (runs: number[]) =>
+      `${median(runs).toFixed(0)} ms (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`;
+    console.log(`First contentful paint, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
+    console.log(`  app:        ${fmt(appRuns)}`);
+    console.log(`  empty page: ${fmt(blankRuns)}`);
+    console.log(`  ratio:      ${(median(appRuns) / Math.max(1, median(blankRuns))).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await app.sandbox.close();
+    await blank.sandbox.close();
+    await rm(empty, { recursive: true, force: true });
+  }
+}
+
+await sizes();
+try {
+  await timing();
+} catch (error) {
+  console.log(`Timing not measured: ${error instanceof Error ? error.message : String(error)}`);
+}

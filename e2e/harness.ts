@@ -1,0 +1,134 @@
+// What the end-to-end tests use: open the app on a phone-sized page, press the back key, and read or steer
+// the stand-in service.
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdir } from 'node:fs/promises';
+import { inject } from 'vitest';
+import type { LogEntry } from '../sandbox/server';
+
+export type { LogEntry } from '../sandbox/server';
+export type { Page } from 'playwright-core';
+
+export type Failure =
+  | { status: number; body?: string; json?: unknown }
+  | { body: string; contentType?: string }
+  | { json: unknown }
+  | { delayMs: number };
+
+export interface OpenAppOptions {
+  /** Preferences stored before the app starts (not the secret "token"). */
+  prefs?: Record<string, string | number>;
+  /** Installs Playwright's fake clock at this time before the app loads; drive it with page.clock. */
+  clock?: Date | number;
+  /** Path below the base address, e.g. "static/faq.html". */
+  path?: string;
+}
+
+export interface OpenedApp {
+  page: Page;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+} as const;
+
+/** The stand-in service of this run ("http://127.0.0.1:<port>/"). */
+export function sandboxUrl(): string {
+  return inject('sandboxUrl');
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserWsEndpoint'));
+  return browser;
+}
+
+/** The localStorage entries under which the app's preference store keeps these values. */
+export function encodePrefs(prefs: Record<string, string | number>): [string, string][] {
+  return Object.entries(prefs).map(([key, value]) => {
+    if (key === 'token')
+      throw new Error('The token is kept encrypted by the app: sign in through the UI instead.');
+    if (typeof value === 'number') {
+      if (!Number.isInteger(value))
+        throw new Error(`Preference ${key} must be an integer or a text, not ${value}`);
+      return [`CapacitorStorage.${key}`, `i:${value}`];
+    }
+    return [`CapacitorStorage.${key}`, `s:${value}`];
+  });
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const baseUrl = sandboxUrl();
+  const context = await (await sharedBrowser()).newContext({ ...PHONE, baseURL: baseUrl });
+  if (options.prefs) {
+    await context.addInitScript((entries: [string, string][]) => {
+      // Once per tab: a reload must not undo what the app stored since.
+      if (window !== window.top || sessionStorage.getItem('__e2e_prefs') === '1') return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('__e2e_prefs', '1');
+    }, encodePrefs(options.prefs));
+  }
+  const page = await context.newPage();
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock });
+  await page.goto(new URL((options.path ?? '').replace(/^\//, ''), baseUrl).href);
+  return { page, baseUrl, close: () => context.close() };
+}
+
+/**
+ * The phone's back key: the browser's back. Resolves once the page has handled the popstate (or after a
+ * second when there was nothing to go back to).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const handled = page
+    .evaluate(
+      () =>
+        new Promise<void>((done) => {
+          addEventListener('popstate', () => done(), { once: true });
+          history.back();
+        }),
+    )
+    .catch(() => undefined);
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([handled, new Promise<void>((done) => (timer = setTimeout(done, 1000)))]);
+  clearTimeout(timer);
+}
+
+async function control(baseUrl: string, path: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl), init);
+  if (!response.ok)
+    throw new Error(`Stand-in control ${path} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+/** The requests the stand-in received since the last reset, oldest first (picture loads on request). */
+export async function readLog(baseUrl: string, options: { pictures?: boolean } = {}): Promise<LogEntry[]> {
+  return (await (await control(baseUrl, options.pictures ? 'log?pictures=1' : 'log')).json()) as LogEntry[];
+}
+
+/** Restores the seeded data and clears the log and the queued failures. */
+export async function resetSandbox(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'reset', { method: 'POST' });
+}
+
+/** Makes the next reply of `route` fail: HTTP status, a given body or JSON, or a delay before answering. */
+export async function failNext(baseUrl: string, route: string, failure: Failure): Promise<void> {
+  await control(baseUrl, 'fail', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route, ...failure }),
+  });
+}
+
+/** Saves a picture of the page as e2e-results/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir('e2e-results', { recursive: true });
+  const path = `e2e-results/${name.replace(/[^\w.-]+/g, '_')}.png`;
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, pressBack, readLog, resetSandbox, sandboxUrl, screenshot, type OpenedApp } from './harness';
+
+describe('the app on the stand-in service', () => {
+  let app: OpenedApp | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('renders at the phone viewport, survives the back key and is heard by the stand-in', async () => {
+    await resetSandbox(sandboxUrl());
+    app = await openApp();
+    const { page, baseUrl } = app;
+
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    await expect
+      .poll(() => page.locator('#root').evaluate((root) => root.childElementCount))
+      .toBeGreaterThan(0);
+
+    await pressBack(page);
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
+    await screenshot(page, 'smoke-root');
+
+    const status = await page.evaluate(async () => {
+      const reply = await fetch('index.php?r=newApi/smokeProbe&login_userid=5&partner_id=7&note=a%26b%3Dc', {
+        headers: { Authorization: 'Token abc' },
+      });
+      return reply.status;
+    });
+    expect(status).toBe(404);
+    const probe = (await readLog(baseUrl)).find((entry) => entry.route === 'newApi/smokeProbe');
+    expect(probe).toMatchObject({
+      method: 'GET',
+      query: [
+        ['login_userid', '5'],
+        ['partner_id', '7'],
+        ['note', 'a&b=c'],
+      ],
+      status: 404,
+    });
+    expect(probe?.headers.authorization).toBe('Token abc');
+  });
+
+  it('seeds preferences the way the app stores them and drives the clock', async () => {
+    app = await openApp({
+      prefs: { FirstTime: 1, gender: 'Female' },
+      clock: new Date('2026-06-01T09:00:00'),
+    });
+    const { page } = app;
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.FirstTime'),
+      localStorage.getItem('CapacitorStorage.gender'),
+    ]);
+    expect(stored).toEqual(['i:1', 's:Female']);
+    const before = await page.evaluate(() => Date.now());
+    await page.clock.runFor(5000);
+    expect((await page.evaluate(() => Date.now())) - before).toBeGreaterThanOrEqual(5000);
+  });
+});

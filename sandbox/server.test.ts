@@ -1,0 +1,268 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtemp, writeFile, mkdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createSandbox, loadRoutes, parseApiQuery, type LogEntry, type Sandbox } from './server';
+import { findMemberById, memberReply, MEMBER_KEYS, userDetails, DEMO, findAccount } from './seed';
+import { value, type RouteHandler } from './types';
+
+const echo: RouteHandler = ({ query, fields, method }) => ({ json: { status: 0, method, query, fields } });
+const rename: RouteHandler = ({ db, query }) => {
+  const member = findMemberById(db, value(query, 'id'));
+  if (member) member.name = value(query, 'name');
+  return { json: { status: 0 } };
+};
+
+let sandbox: Sandbox;
+let base: string;
+let dist: string;
+
+const api = (query: string, init?: RequestInit) => fetch(`${base}index.php?${query}`, init);
+const control = (path: string, body?: unknown) =>
+  fetch(`${base}__sandbox/${path}`, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const log = async () => (await (await fetch(`${base}__sandbox/log`)).json()) as LogEntry[];
+
+beforeAll(async () => {
+  dist = await mkdtemp(join(tmpdir(), 'sandbox-dist-'));
+  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(join(dist, 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]));
+  sandbox = createSandbox({ 'newApi/echo': echo, 'newApi/rename': rename }, { distDir: dist, quiet: true });
+  base = await sandbox.listen(0);
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  await rm(dist, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+describe('reading the route and its pairs', () => {
+  it.each([
+    [
+      'r=newApi/x&login_userid=5&partner_id=7',
+      'newApi/x',
+      [
+        ['login_userid', '5'],
+        ['partner_id', '7'],
+      ],
+    ],
+    [
+      'r=newApi/x&b=2&a=1&b=3',
+      'newApi/x',
+      [
+        ['b', '2'],
+        ['a', '1'],
+        ['b', '3'],
+      ],
+    ],
+    [
+      'r=newApi/x&q=a%26b%3Dc&s=two+words&t=%E0%AE%9A',
+      'newApi/x',
+      [
+        ['q', 'a&b=c'],
+        ['s', 'two words'],
+        ['t', 'ச'],
+      ],
+    ],
+    [
+      'r=newApi%2Fx&empty=&bare',
+      'newApi/x',
+      [
+        ['empty', ''],
+        ['bare', ''],
+      ],
+    ],
+    ['a=1', '', [['a', '1']]],
+  ])('%s', (search, route, query) => {
+    expect(parseApiQuery(`?${search}`)).toEqual({ route, query });
+  });
+
+  it('hands the handler the query pairs and the form fields in order, and logs them with the headers', async () => {
+    const reply = await api('r=newApi/echo&login_userid=5&partner_id=7', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        Authorization: 'Token t1',
+      },
+      body: 'z=1&a=x%20y&m=%26',
+    });
+    expect(await reply.json()).toEqual({
+      status: 0,
+      method: 'POST',
+      query: [
+        ['login_userid', '5'],
+        ['partner_id', '7'],
+      ],
+      fields: [
+        ['z', '1'],
+        ['a', 'x y'],
+        ['m', '&'],
+      ],
+    });
+    const [entry] = await log();
+    expect(entry).toMatchObject({
+      method: 'POST',
+      route: 'newApi/echo',
+      query: [
+        ['login_userid', '5'],
+        ['partner_id', '7'],
+      ],
+      fields: [
+        ['z', '1'],
+        ['a', 'x y'],
+        ['m', '&'],
+      ],
+      status: 200,
+    });
+    expect(entry?.headers).toMatchObject({
+      authorization: 'Token t1',
+      'content-type': expect.stringContaining('x-www-form-urlencoded'),
+    });
+  });
+});
+
+describe('unknown routes', () => {
+  it('answer 404 with a JSON reply and are logged', async () => {
+    const reply = await api('r=newApi/nothingHere&login_userid=9');
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ status: 404, statusText: 'Unknown route' });
+    expect(await log()).toMatchObject([
+      { route: 'newApi/nothingHere', query: [['login_userid', '9']], status: 404 },
+    ]);
+  });
+});
+
+describe('failing the next reply', () => {
+  it.each([
+    [{ status: 500 }, 500, 'text/html', '500 Internal Server Error'],
+    [{ body: '<html><body>Fatal error</body></html>' }, 200, 'text/html', 'Fatal error'],
+    [{ json: { status: 1, statusText: 'Busy' } }, 200, 'application/json', '"statusText":"Busy"'],
+    [{ status: 503, json: { status: 503 } }, 503, 'application/json', '{"status":503}'],
+  ])('%j', async (failure, status, type, text) => {
+    await control('fail', { route: 'newApi/echo', ...failure });
+    const failed = await api('r=newApi/echo&a=1');
+    expect(failed.status).toBe(status);
+    expect(failed.headers.get('content-type')).toContain(type);
+    expect(await failed.text()).toContain(text);
+    // Only the next reply fails; the one after answers normally.
+    expect(await (await api('r=newApi/echo&a=1')).json()).toMatchObject({ status: 0 });
+    expect((await log()).map((e) => e.status)).toEqual([status, 200]);
+  });
+
+  it('delays a reply, then answers normally', async () => {
+    await control('fail', { route: 'newApi/echo', delayMs: 300 });
+    const started = Date.now();
+    const reply = await api('r=newApi/echo');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await reply.json()).toMatchObject({ status: 0 });
+  });
+
+  it('queues failures per route, in order', async () => {
+    await control('fail', { route: 'newApi/echo', status: 500 });
+    await control('fail', { route: 'newApi/echo', json: { status: 2 } });
+    expect((await api('r=newApi/rename&id=1')).status).toBe(200);
+    expect((await api('r=newApi/echo')).status).toBe(500);
+    expect(await (await api('r=newApi/echo')).json()).toEqual({ status: 2 });
+  });
+
+  it('refuses a failure without a route', async () => {
+    expect((await control('fail', { status: 500 })).status).toBe(400);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seed and clears the log and the queued failures', async () => {
+    await api('r=newApi/rename&id=1001&name=Changed');
+    expect(findMemberById(sandbox.db, 1001)?.name).toBe('Changed');
+    await control('fail', { route: 'newApi/echo', status: 500 });
+
+    await control('reset');
+
+    expect(findMemberById(sandbox.db, 1001)?.name).not.toBe('Changed');
+    expect(await log()).toEqual([]);
+    expect((await api('r=newApi/echo')).status).toBe(200);
+  });
+});
+
+describe('files', () => {
+  it.each([
+    ['', 'text/html'],
+    ['sqlite3.wasm', 'application/wasm'],
+    ['static/faq.html', 'text/html'],
+    ['static/xnstatic/powered_by.html', 'text/html'],
+    ['images/Profile_image/default_female.png', 'image/svg+xml'],
+    ['images/Profile_image/zm1001_p.jpg', 'image/svg+xml'],
+    ['images/plan_gold.png', 'image/svg+xml'],
+  ])('/%s is served as %s', async (path, type) => {
+    const reply = await fetch(base + path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  it.each(['images/Profile_image/nobody.jpg', 'static/..%2Fserver.ts', 'static/%2e%2e/server.ts'])(
+    '/%s is not found',
+    async (path) => {
+      expect((await fetch(base + path)).status).toBe(404);
+    },
+  );
+});
+
+describe('seeded members', () => {
+  it('reply with exactly the member keys, as texts, and relations for the viewer', () => {
+    const db = sandbox.db;
+    const shortlisted = db.shortlists[0];
+    const member = findMemberById(db, shortlisted?.to ?? '');
+    const reply = memberReply(db, member!, shortlisted!.from);
+    expect(Object.keys(reply)).toEqual([...MEMBER_KEYS]);
+    for (const key of [
+      'id',
+      'plan_type',
+      'phy_height',
+      'age',
+      'si_partner_id',
+      'contact_viewed',
+      'bp_photo_everyone',
+      'contact_alloted',
+    ] as const) {
+      expect(typeof reply[key]).toBe('string');
+    }
+    expect(reply.sl_partner_id).toBe(member!.id);
+    expect(memberReply(db, member!, '999999').sl_partner_id).toBeNull();
+  });
+
+  it('sign-in details carry integers where the service sends numbers', () => {
+    const details = userDetails(findAccount(sandbox.db, DEMO.mobile)!);
+    expect(details).toMatchObject({
+      approved: '1',
+      planName: 'GOLD',
+      id: expect.any(String),
+      age: expect.any(Number),
+      fromAge: expect.any(Number),
+      toAge: expect.any(Number),
+    });
+    expect(typeof details.profile_completed_percent).toBe('number');
+  });
+});
+
+describe('route files', () => {
+  it('merge every file and refuse a route defined twice', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'sandbox-routes-'));
+    try {
+      await mkdir(dir, { recursive: true });
+      await writeFile(join(dir, 'a.ts'), "export const routes = { 'newApi/a': () => ({ json: 1 }) };");
+      await writeFile(join(dir, 'b.ts'), "export const routes = { 'newApi/b': () => ({ json: 2 }) };");
+      expect(Object.keys(await loadRoutes(dir)).sort()).toEqual(['newApi/a', 'newApi/b']);
+      await writeFile(join(dir, 'c.ts'), "export const routes = { 'newApi/a': () => ({ json: 3 }) };");
+      await expect(loadRoutes(dir)).rejects.toThrow(/newApi\/a/);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});
