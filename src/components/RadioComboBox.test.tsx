@@ -1,0 +1,124 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost } from '../platform/navigation';
+import {
+  RadioComboBox,
+  _RadioSelectionDialogState,
+  type RadioComboBoxProps,
+  type RadioItem,
+} from './RadioComboBox';
+
+const languages: RadioItem[] = [
+  { value: 'ta', text: 'Tamil' },
+  { value: 'te', text: 'Telugu' },
+  { value: 'ml', text: 'Malayalam' },
+];
+
+function field(props: Partial<RadioComboBoxProps> = {}) {
+  const onChanged = vi.fn<(result: RadioItem | null) => void>();
+  const nav = new Navigator();
+  nav.start(
+    {
+      '/': () => (
+        <RadioComboBox
+          items={languages}
+          onChanged={onChanged}
+          value="te"
+          text="Telugu"
+          title="Mother tongue"
+          {...props}
+        />
+      ),
+    },
+    '/',
+  );
+  render(<NavigatorHost navigator={nav} />);
+  return { nav, onChanged, user: userEvent.setup() };
+}
+
+const shownOptions = () =>
+  within(screen.getByRole('radiogroup'))
+    .queryAllByRole('radio')
+    .map((r) => r.getAttribute('aria-label'));
+
+describe('_prepeareRadioList', () => {
+  it.each([
+    ['  TAM ', ['Tamil']],
+    ['L', ['Tamil', 'Telugu', 'Malayalam']],
+    ['ALA', ['Malayalam']],
+    ['', ['Tamil', 'Telugu', 'Malayalam']],
+    ['   ', ['Tamil', 'Telugu', 'Malayalam']],
+    ['xyz', []],
+  ])('search %j shows %j', (search, texts) => {
+    const state = new _RadioSelectionDialogState({ title: 't', items: languages, value: '', text: '' });
+    state._searchText = search;
+    expect(state._prepeareRadioList().map((i) => i.text)).toEqual(texts);
+    expect(state.showsClear).toBe(search.trim() !== '');
+  });
+});
+
+describe('RadioComboBox', () => {
+  it.each([
+    [undefined, 'teTelugu'],
+    [true, 'teTelugu'],
+    [false, 'Telugu'],
+  ])('showValue %s draws %j', (showValue, shown) => {
+    field({ showValue });
+    expect(screen.getByRole('button', { name: 'Mother tongue' })).toHaveTextContent(shown);
+  });
+
+  it('DONE hands back the chosen option, even when the search hides it', async () => {
+    const { onChanged, user, nav } = field();
+    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    expect(screen.getByRole('heading', { name: 'Mother tongue' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'Telugu' })).toBeChecked();
+    await user.click(screen.getByText('Malayalam'));
+    expect(screen.getByRole('radio', { name: 'Malayalam' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Telugu' })).not.toBeChecked();
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), ' tam');
+    expect(shownOptions()).toEqual(['Tamil']);
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+    expect(shownOptions()).toHaveLength(3);
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'xyz');
+    expect(shownOptions()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'DONE' }));
+    expect(onChanged).toHaveBeenCalledWith({ value: 'ml', text: 'Malayalam' });
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('DONE at once on an empty field gives empty texts', async () => {
+    const { onChanged, user } = field({ value: '', text: '' });
+    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    await user.click(screen.getByRole('button', { name: 'DONE' }));
+    expect(onChanged).toHaveBeenCalledWith({ value: '', text: '' });
+  });
+
+  it.each(['arrow', 'back key'])('leaving by the %s gives null', async (how) => {
+    const { onChanged, user, nav } = field();
+    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    await user.click(screen.getByText('Tamil'));
+    if (how === 'arrow') await user.click(screen.getByRole('button', { name: 'Back' }));
+    else await act(() => nav.handleBack());
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(null));
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each(['First', 'Second'])(
+    'two options with one value are both on; choosing %s returns its own text',
+    async (text) => {
+      const items = [
+        { value: 'x', text: 'First' },
+        { value: 'x', text: 'Second' },
+      ];
+      const { onChanged, user } = field({ items, value: '', text: '' });
+      await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+      await user.click(screen.getByText(text));
+      expect(screen.getByRole('radio', { name: 'First' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Second' })).toBeChecked();
+      await user.click(screen.getByRole('button', { name: 'DONE' }));
+      expect(onChanged).toHaveBeenCalledWith({ value: 'x', text });
+    },
+  );
+});

@@ -1,0 +1,213 @@
+// The single-choice field of the forms: one row showing the current choice; a tap opens a full page with
+// a search field, the options as radio rows and DONE. The field keeps no choice of its own: the form
+// stores what `onChanged` hands it and draws the field again with it.
+
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  InputAdornment,
+  List,
+  ListItemButton,
+  ListItemText,
+  Radio,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { deepOrange } from '@mui/material/colors';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import { useNavigator, useRoute, type Navigator } from '../platform/navigation';
+import { ScreenState, useScreenState } from '../platform/screen';
+
+/** An option: the code the form stores or sends, and what the member reads. */
+export interface RadioItem {
+  value: string;
+  text: string;
+}
+
+export interface RadioComboBoxProps {
+  items: readonly RadioItem[];
+  /** Gets the choice after DONE, or null when the pick page was left any other way. */
+  onChanged: (result: RadioItem | null) => void;
+  value: string;
+  text: string;
+  /** Title of the pick page. */
+  title: string;
+  /** Absent or true: the value is shown in front of the text. */
+  showValue?: boolean;
+}
+
+export function RadioComboBox({ items, onChanged, value, text, title, showValue }: RadioComboBoxProps) {
+  const nav = useNavigator();
+  const open = async () => {
+    const result = await openRadioSelection(nav, { title, items, value, text });
+    onChanged(result ?? null);
+  };
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      aria-label={title}
+      onClick={() => void open()}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        px: 1,
+        gap: 1,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+        typography: 'body1',
+      }}
+    >
+      {showValue !== false && <Box component="span">{value}</Box>}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {text}
+      </Box>
+      <ArrowDropDownIcon sx={{ color: '#000000' }} />
+    </ButtonBase>
+  );
+}
+
+export interface RadioSelectionDialogProps {
+  title: string;
+  items: readonly RadioItem[];
+  value: string;
+  text: string;
+}
+
+/** Pushes the pick page; completes with the choice after DONE, or undefined after back. */
+export function openRadioSelection(
+  nav: Navigator,
+  props: RadioSelectionDialogProps,
+): Promise<RadioItem | undefined> {
+  return nav.push<RadioItem>(() => <_RadioSelectionDialog {...props} />);
+}
+
+export class _RadioSelectionDialogState extends ScreenState<RadioSelectionDialogProps> {
+  _selectedText: string;
+  _selectedValue: string;
+  /** What the search field holds. */
+  _searchText = '';
+
+  constructor(widget: RadioSelectionDialogProps) {
+    super(widget);
+    this._selectedText = widget.text;
+    this._selectedValue = widget.value;
+  }
+
+  /** The options whose text holds the search text (trimmed, any letter case), in their order. */
+  _prepeareRadioList(): RadioItem[] {
+    const search = this._searchText.trim().toLowerCase();
+    return this.widget.items.filter((item) => item.text.toLowerCase().trim().includes(search));
+  }
+
+  get showsClear(): boolean {
+    return this._searchText.trim() !== '';
+  }
+
+  onSearchChanged(text: string): void {
+    this.setState(() => {
+      this._searchText = text;
+    });
+  }
+
+  choose(item: RadioItem): void {
+    if (item.value === this._selectedValue) return;
+    this.setState(() => {
+      this._selectedText = item.text;
+      this._selectedValue = item.value;
+    });
+  }
+
+  get result(): RadioItem {
+    return { value: this._selectedValue, text: this._selectedText };
+  }
+}
+
+function RadioSelectionDialog(props: RadioSelectionDialogProps) {
+  const state = useScreenState(() => new _RadioSelectionDialogState(props), props);
+  const nav = useNavigator();
+  const route = useRoute();
+  const rows = state._prepeareRadioList();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.removeRoute(route)}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 500 }} noWrap>
+            {props.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder="Search"
+          value={state._searchText}
+          onChange={(e) => state.onSearchChanged(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment: state.showsClear ? (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Clear" edge="end" onClick={() => state.onSearchChanged('')}>
+                    <ClearIcon />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+            },
+          }}
+        />
+      </Box>
+      <List role="radiogroup" aria-label={props.title} sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+        {rows.map((item, index) => {
+          const on = item.value === state._selectedValue;
+          return (
+            <ListItemButton
+              key={`${index}:${item.value}`}
+              selected={on}
+              onClick={() => state.choose(item)}
+              dense
+            >
+              <Radio checked={on} tabIndex={-1} slotProps={{ input: { 'aria-label': item.text } }} />
+              <ListItemText primary={item.text} />
+            </ListItemButton>
+          );
+        })}
+      </List>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={() => nav.removeRoute(route, state.result)}
+        sx={{
+          borderRadius: 0,
+          py: 1.5,
+          bgcolor: deepOrange[500],
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: deepOrange[600] },
+        }}
+      >
+        DONE
+      </Button>
+    </Box>
+  );
+}
+
+export const _RadioSelectionDialog = RadioSelectionDialog;

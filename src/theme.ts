@@ -1,0 +1,39 @@
+// The application's look: the brand orange, white icons on it, the Inter font and quick theme changes.
+
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/700.css';
+import { createTheme } from '@mui/material/styles';
+import { deepOrange } from '@mui/material/colors';
+
+export const PRIMARY = '#EF8120';
+/** The toolkit's deep-orange accent: hint texts and the status bar. */
+export const DEEP_ORANGE_ACCENT = deepOrange.A200;
+
+const FONT = '"Inter", "Roboto", "Helvetica", "Arial", sans-serif';
+
+export const theme = createTheme({
+  palette: {
+    primary: { main: PRIMARY, contrastText: '#FFFFFF' },
+    secondary: { main: deepOrange.A400, contrastText: '#FFFFFF' },
+  },
+  typography: { fontFamily: FONT },
+  transitions: {
+    duration: {
+      shortest: 150,
+      shorter: 200,
+      short: 200,
+      standard: 200,
+      complex: 200,
+      enteringScreen: 200,
+      leavingScreen: 200,
+    },
+  },
+  components: {
+    MuiInputBase: {
+      styleOverrides: {
+        input: { '&::placeholder': { color: DEEP_ORANGE_ACCENT, opacity: 1 } },
+      },
+    },
+  },
+});
