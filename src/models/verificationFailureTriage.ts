@@ -1,0 +1,41 @@
+// The handling of a failed mobile-number check or forgotten-password request: a 3-second pause, the
+// progress dialog closes, then the message of the failure's kind.
+
+import { Common } from '../Common';
+import { FocusNode } from '../platform/focus';
+import type { HttpFailure } from '../platform/http';
+import type { ProgressHandle } from '../platform/alerts';
+import type { Services } from '../platform/services';
+
+export const TIMEOUT_MESSAGE =
+  'It takes very long time to get the data from Zennora matrimony. Please check your internet connectivity and try again!';
+export const NO_CONNECTION_MESSAGE = 'Please check your internet connectivity and try again!';
+export const UNKNOWN_ERROR_MESSAGE = 'Unknown error. Please try later!';
+
+export function failureMessage(failure: HttpFailure, timeoutMessage = TIMEOUT_MESSAGE): string {
+  switch (failure.kind) {
+    case 'timeout':
+      return timeoutMessage;
+    case 'noConnection':
+      return NO_CONNECTION_MESSAGE;
+    default:
+      return UNKNOWN_ERROR_MESSAGE;
+  }
+}
+
+/**
+ * `timeoutMessage` replaces the time-out wording for a sender that has its own (the registration's
+ * number check).
+ */
+export async function verificationFailureTriage(
+  services: Services,
+  progress: ProgressHandle,
+  failure: HttpFailure,
+  focus?: FocusNode,
+  timeoutMessage?: string,
+): Promise<void> {
+  const message = failureMessage(failure, timeoutMessage);
+  await services.clock.pause(3000);
+  progress.hide();
+  Common.showError(services, message, 'OK', focus ?? new FocusNode());
+}
