@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSeed, DEMO, findAccount, PENDING, userDetails } from '../sandbox/seed';
+import {
+  openApp,
+  pressBack,
+  readLog,
+  resetSandbox,
+  sandboxUrl,
+  screenshot,
+  type LogEntry,
+  type OpenedApp,
+  type Page,
+} from './harness';
+
+const START = new Date(2026, 5, 1, 9, 0, 0);
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+type Locator = ReturnType<Page['getByText']>;
+
+/** The app's own count of minutes since local midnight of 1 January 1971, at `at`. */
+const minutesAt = (at: Date) => Math.trunc((at.getTime() - new Date(1971, 0, 1).getTime()) / 60_000);
+
+/** What a password sign-in an hour before START stored for the account (all but the secret token). */
+function signedInPrefs(name: string): Record<string, string | number> {
+  const account = findAccount(createSeed(), name);
+  if (!account) throw new Error(`no account ${name}`);
+  const details = userDetails(account);
+  return {
+    FirstTime: 1,
+    login_time: minutesAt(START) - 60,
+    id: String(details.id),
+    profile_id: String(details.profile_id),
+    fullname: String(details.name),
+    gender: String(details.gender),
+    approved: String(details.approved),
+    mobileNo: String(details.mobileNo),
+    countryCode: String(details.countryCode),
+    member_since: String(details.member_since),
+    profile_image: String(details.profile_image),
+    planName: String(details.planName),
+    contactLeft: String(details.contactLeft),
+  };
+}
+
+/** Runs the page's clock in small steps (letting real replies arrive in between) until `locator` shows. */
+async function advanceUntil(page: Page, locator: Locator, maxMs = 30_000): Promise<void> {
+  for (let elapsed = 0; elapsed <= maxMs; elapsed += 250) {
+    if (await locator.first().isVisible()) return;
+    await page.waitForTimeout(15);
+    await page.clock.runFor(250);
+  }
+  throw new Error(`Not shown within ${maxMs} ms of the page's clock: ${locator.toString()}`);
+}
+
+/** Lets transitions finish and every picture on the page arrive, so a screenshot shows the finished page. */
+async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(400);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
+    );
+  });
+}
+
+const sent = (log: LogEntry[], route: string) => log.filter((entry) => entry.route === route);
+
+const DRAWER = [
+  'More Apps',
+  'Upgrade Your Plan',
+  'My Profile',
+  'Removed Profiles',
+  'Privacy Policy',
+  'Terms and Conditions',
+  'Refund and Cancellation',
+  'Frequently Asked Questions',
+  'Settings',
+  'Powered By',
+  'Rate Us',
+];
+
+describe('dashboard and home', () => {
+  let app: OpenedApp | undefined;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetSandbox(sandboxUrl());
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  async function openSignedIn(name: string) {
+    app = await openApp({ clock: START, prefs: signedInPrefs(name) });
+    page = app.page;
+    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+  }
+
+  it('shows the member card with the balance, approval and completion from the stand-in', async () => {
+    await openSignedIn(DEMO.email);
+    const demo = findAccount(createSeed(), DEMO.email)!;
+    expect(await page.getByRole('heading', { name: 'ZENNORA MATRIMONY' }).isVisible()).toBe(true);
+    const home = page.getByRole('main');
+    expect(await home.getByText(demo.member.profile_id.toUpperCase(), { exact: true }).isVisible()).toBe(
+      true,
+    );
+    expect(await home.getByText('ARUN KRISHNAN', { exact: true }).isVisible()).toBe(true);
+    await advanceUntil(page, page.getByText('Approved', { exact: true }));
+    expect(await page.getByText('42', { exact: true }).count()).toBe(2);
+    expect(await page.getByRole('progressbar', { name: 'Profile completed' }).textContent()).toBe('80%');
+    expect(await page.getByRole('button', { name: 'Upgrade', exact: true }).count()).toBe(0);
+    const [contact] = sent(await readLog(app!.baseUrl), 'newApi/getContactDetails');
+    expect(contact?.method).toBe('GET');
+    expect(contact?.query).toEqual([['regid', demo.member.id]]);
+    // The start-up stored the empty device token and none was sent before: nothing to register.
+    expect(sent(await readLog(app!.baseUrl), 'newApi/updateDeviceToken')).toEqual([]);
+    await settled(page);
+    await screenshot(page, 'dashboard');
+  });
+
+  it('registers a changed device token once and remembers it as sent', async () => {
+    const demo = findAccount(createSeed(), DEMO.email)!;
+    app = await openApp({
+      clock: START,
+      prefs: { ...signedInPrefs(DEMO.email), OldDeviceToken: 'old-token' },
+    });
+    page = app.page;
+    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+    await expect
+      .poll(async () => sent(await readLog(app!.baseUrl), 'newApi/updateDeviceToken').length)
+      .toBe(1);
+    const [update] = sent(await readLog(app.baseUrl), 'newApi/updateDeviceToken');
+    expect(update?.method).toBe('POST');
+    // Start-up stores the empty text as the device token, so that is what goes out.
+    expect(update?.fields).toEqual([
+      ['login_userid', demo.member.id],
+      ['device_token', ''],
+    ]);
+    await page.clock.runFor(1200);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.OldDeviceToken')))
+      .toBe('s:');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('lists the drawer items in order and opens a page; back returns to the dashboard', async () => {
+    await openSignedIn(DEMO.email);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.waitFor();
+    expect(await menu.getByRole('button').allTextContents()).toEqual(DRAWER);
+    expect(await page.getByText('MEMBER SINCE 12-01-2025').isVisible()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'dashboard-drawer');
+    await menu.getByRole('button', { name: 'Frequently Asked Questions' }).click();
+    await advanceUntil(page, page.getByRole('heading', { name: 'F.A.Q' }));
+    await pressBack(page);
+    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+    expect(await page.getByRole('heading', { name: 'F.A.Q' }).count()).toBe(0);
+  });
+
+  it('the back key on the dashboard asks "Do you want to exit?"; "No" keeps the dashboard', async () => {
+    await openSignedIn(DEMO.email);
+    await pressBack(page);
+    const dialog = page.getByRole('dialog', { name: 'Do you want to exit?' });
+    await advanceUntil(page, dialog);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
+  });
+
+  it('a member not approved meets the approval gate at the search button; "Pay now" reports code 5', async () => {
+    await openSignedIn(PENDING.email);
+    // 35 percent complete: the completion prompt comes first.
+    await advanceUntil(page, page.getByText('Please fill basic details and partner preference'));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await page.getByText('Not Approved', { exact: true }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Search Your Matches' }).click();
+    await advanceUntil(page, page.getByText(/Your profile not approved by admin/));
+    await settled(page);
+    await screenshot(page, 'dashboard-approval-gate');
+    await page.getByRole('button', { name: 'Pay now' }).click();
+    await advanceUntil(page, page.getByRole('heading', { name: 'MEMBERSHIP' }));
+    await expect.poll(async () => sent(await readLog(app!.baseUrl), 'newApi/loginIssued').length).toBe(1);
+    const [help] = sent(await readLog(app!.baseUrl), 'newApi/loginIssued');
+    expect(help?.method).toBe('POST');
+    expect(help?.fields).toEqual([
+      ['mobile', PENDING.mobile],
+      ['countrycode', '+91'],
+      ['is_registration', '5'],
+    ]);
+    expect(help?.headers['content-type']).toBe(FORM);
+    expect(help?.headers.authorization).toBeUndefined();
+    // Status 0 shows nothing; the plans page stays.
+    await page.clock.runFor(1500);
+    expect(await page.getByRole('heading', { name: 'MEMBERSHIP' }).isVisible()).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('signs out through the settings page to the first-run page; the back key reaches no sign-in page', async () => {
+    app = await openApp({ clock: START, prefs: { FirstTime: 1 } });
+    page = app.page;
+    await advanceUntil(page, page.getByRole('button', { name: 'Login with Password' }));
+    await page.getByRole('button', { name: 'Login with Password' }).click();
+    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'Logout' }));
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await advanceUntil(page, page.getByText('Welcomes You!'));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
+    expect(stored).toEqual(['CapacitorStorage.DeviceToken']);
+
+    await pressBack(page);
+    await page.clock.runFor(500);
+    expect(await page.getByText('Welcomes You!').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Login with Password' }).count()).toBe(0);
+    expect(await page.getByLabel('Password', { exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,208 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../platform/navigation';
+import { ServicesProvider } from '../platform/services';
+import { FakeDatabase, makeServices, reply, type TestServices } from '../test/fakes';
+import { DashboardWidget, _DashboardWidgetState } from './DashboardWidget';
+import { MembershipWidget } from './MembershipWidget';
+import { SettingsWidget } from './SettingsWidget';
+
+const TOKEN_ROUTE = 'newApi/updateDeviceToken';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+function services(prefs: Record<string, string | number> = {}): TestServices {
+  const s = makeServices({ db: new FakeDatabase() });
+  for (const [k, v] of Object.entries(prefs)) s.prefs.values.set(k, v);
+  s.http.json('newApi/getContactDetails', { status: 1 });
+  return s;
+}
+
+function mount(s: TestServices, beneath = false) {
+  if (beneath) {
+    s.nav.start({ '/': () => <p>sign-in page</p> }, '/');
+    void s.nav.push(() => <DashboardWidget />);
+  } else {
+    s.nav.start({ '/': () => <DashboardWidget /> }, '/');
+  }
+  render(
+    <ServicesProvider services={s}>
+      <NavigatorHost navigator={s.nav} />
+    </ServicesProvider>,
+  );
+}
+
+function topElement(s: TestServices): ReactElement<Record<string, unknown>> {
+  const element = s.nav.top?.element;
+  if (!isValidElement<Record<string, unknown>>(element)) throw new Error('no element on top');
+  return element;
+}
+
+describe('device token', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['both absent', {}, false],
+    ['start-up stored the empty text, none sent before', { DeviceToken: '' }, false],
+    ['the same token was sent before', { DeviceToken: 'abc', OldDeviceToken: 'abc' }, false],
+    ['a new token', { DeviceToken: 'abc' }, true],
+    ['a changed token', { DeviceToken: 'abc', OldDeviceToken: 'old' }, true],
+    ['the empty token after another one', { DeviceToken: '', OldDeviceToken: 'old' }, true],
+  ])('%s: sent %s', async (_name, prefs, sent) => {
+    const s = services({ id: '1001', token: 'tk', ...prefs });
+    s.http.json(TOKEN_ROUTE, { status: 0 });
+    const state = new _DashboardWidgetState({}, s);
+    const done = state._loadUserDetails();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(s.http.sent(TOKEN_ROUTE)).toHaveLength(sent ? 1 : 0);
+    expect(s.alerts.progressShown).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('sends id and token with the sign-in token, then stores the token one second after success', async () => {
+    const s = services({ id: '1001', token: 'tk', DeviceToken: 'abc' });
+    s.http.json(TOKEN_ROUTE, { status: 0 });
+    const done = new _DashboardWidgetState({}, s)._loadUserDetails();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.http.sent(TOKEN_ROUTE)[0]).toMatchObject({
+      fields: [
+        ['login_userid', '1001'],
+        ['device_token', 'abc'],
+      ],
+      headers: { Authorization: 'Token tk' },
+    });
+    expect(s.alerts.progressShown).toEqual([{ message: 'Please wait. Loading...', open: false }]);
+    expect(s.prefs.values.has('OldDeviceToken')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(s.prefs.values.get('OldDeviceToken')).toBe('abc');
+    expect(s.alerts.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused token',
+      reply({ status: 1, statusText: 'bad token' }),
+      'ERROR in update device token: bad token',
+    ],
+    ['an HTTP 500', reply({ status: 0 }, 500), 'ERROR: Request failed with status: 500.'],
+    ['a body that is not JSON', reply('<html>'), 'Error occurred!'],
+    ['no connection', { kind: 'noConnection' as const, message: 'offline' }, 'Error occurred!'],
+  ])('%s shows its error after the pause and keeps the old token', async (_name, result, text) => {
+    const s = services({ id: '1001', DeviceToken: 'abc', OldDeviceToken: 'old' });
+    s.http.on(TOKEN_ROUTE, result);
+    const done = new _DashboardWidgetState({}, s)._loadUserDetails();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(s.alerts.progressOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(s.alerts.progressOpen).toBe(false);
+    expect(s.alerts.last?.options).toMatchObject({ type: 'error', message: text });
+    expect(s.prefs.values.get('OldDeviceToken')).toBe('old');
+  });
+});
+
+describe('DashboardWidget', () => {
+  it('shows the title and the drawer header from the store, then the items in order', async () => {
+    mount(services({ fullname: ' arun krishnan ', member_since: ' 12-01-2025 ' }));
+    const user = userEvent.setup();
+    expect(screen.getByRole('heading', { name: 'ZENNORA MATRIMONY' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const menu = screen.getByRole('navigation', { name: 'Menu' });
+    expect(await within(menu.parentElement!).findByText('ARUN KRISHNAN')).toBeInTheDocument();
+    expect(within(menu.parentElement!).getByText('MEMBER SINCE 12-01-2025')).toBeInTheDocument();
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      'More Apps',
+      'Upgrade Your Plan',
+      'My Profile',
+      'Removed Profiles',
+      'Privacy Policy',
+      'Terms and Conditions',
+      'Refund and Cancellation',
+      'Frequently Asked Questions',
+      'Settings',
+      'Powered By',
+      'Rate Us',
+    ]);
+  });
+
+  it('reads an absent name as NULL and an absent member-since as null', async () => {
+    mount(services());
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = screen.getByRole('navigation', { name: 'Menu' }).parentElement!;
+    expect(await within(drawer).findByText('NULL')).toBeInTheDocument();
+    expect(within(drawer).getByText('MEMBER SINCE null')).toBeInTheDocument();
+  });
+
+  it('"Upgrade Your Plan" without a stored id opens the plans with 0, after closing the drawer', async () => {
+    const s = services();
+    mount(s);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Upgrade Your Plan' }));
+    await vi.waitFor(() => expect(topElement(s).type).toBe(MembershipWidget));
+    expect(topElement(s).props._regID).toBe(0);
+  });
+
+  it('signs out through the settings page: the store is emptied and only a fresh "/" stays', async () => {
+    const s = services({ id: '1001', fullname: 'A', FirstTime: 1, token: 'tk' });
+    mount(s, true);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await vi.waitFor(() => expect(topElement(s).type).toBe(SettingsWidget));
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    await vi.waitFor(() => expect(s.nav.stack.map((r) => r.name)).toEqual(['/']));
+    expect(s.prefs.snapshot()).toEqual({});
+    expect((s.db as FakeDatabase).statements.some((st) => st.sql === 'DROP TABLE profiles')).toBe(true);
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    expect(s.nav.stack).toHaveLength(1);
+  });
+
+  it('leaves the member signed in when the settings page closes with the back key', async () => {
+    const s = services({ id: '1001' });
+    mount(s);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await vi.waitFor(() => expect(topElement(s).type).toBe(SettingsWidget));
+    await act(() => s.nav.handleBack());
+    expect(s.nav.stack).toHaveLength(1);
+    expect(s.prefs.values.get('id')).toBe('1001');
+  });
+
+  it('the back key asks "Do you want to exit?" on the only page and keeps the dashboard on "No"', async () => {
+    const s = services();
+    mount(s);
+    act(() => {
+      void s.nav.handleBack();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Do you want to exit?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(s.nav.stack).toHaveLength(1);
+    expect(s.exit.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes a dashboard pushed over another page, and first closes an open drawer', async () => {
+    const s = services();
+    mount(s, true);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await act(() => s.nav.handleBack());
+    expect(s.nav.stack).toHaveLength(2);
+    await act(() => s.nav.handleBack());
+    expect(s.nav.stack).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
