@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { DEMO } from '../sandbox/seed';
+import { INVALID_OTP_TEXT, SANDBOX_OTP } from '../sandbox/routes/registration';
+import {
+  openApp,
+  readLog,
+  resetSandbox,
+  sandboxUrl,
+  screenshot,
+  type LogEntry,
+  type OpenedApp,
+  type Page,
+} from './harness';
+
+const START = new Date('2026-06-01T09:00:00');
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+const NEW_NUMBER = '9000011111';
+const ALREADY = 'Your Mobile Number is already register with us so please login or Try With another number!';
+
+/** Runs the page's clock in small steps (letting real replies arrive in between) until `locator` shows. */
+async function advanceUntil(page: Page, locator: Locator, maxMs = 30_000): Promise<void> {
+  for (let elapsed = 0; elapsed <= maxMs; elapsed += 250) {
+    if (await locator.first().isVisible()) return;
+    await page.waitForTimeout(15);
+    await page.clock.runFor(250);
+  }
+  throw new Error(`Not shown within ${maxMs} ms of the page's clock: ${locator.toString()}`);
+}
+
+function sent(log: LogEntry[], route: string): LogEntry[] {
+  return log.filter((entry) => entry.route === route);
+}
+
+/** The dashboard, or the placeholder that stands for it. */
+function dashboard(page: Page): Locator {
+  return page
+    .getByRole('button', { name: 'Open navigation menu' })
+    .or(page.getByText('DASHBOARD', { exact: true }));
+}
+
+/** Opens a picker by its title, chooses `text` and confirms with DONE. */
+async function pick(page: Page, title: string, text: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('radio', { name: text, exact: true }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByRole('button', { name: title, exact: true }).waitFor();
+}
+
+describe('registration', () => {
+  let app: OpenedApp | undefined;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetSandbox(sandboxUrl());
+    app = await openApp({ prefs: { FirstTime: 1 }, clock: START });
+    page = app.page;
+    await advanceUntil(page, page.getByRole('button', { name: 'Register', exact: true }));
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  /** From the landing page through the number check to the code page in registration mode. */
+  async function reachCodePage(mobile: string) {
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByRole('heading', { name: 'New Registration' }).waitFor();
+    await page.getByLabel('Mobile No.').fill(mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+    await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+  }
+
+  async function submitCode(code: string) {
+    await page.getByLabel('Enter OTP').fill(code);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+  }
+
+  it('registers a new number through the code page and both steps, then signs in', async () => {
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByRole('heading', { name: 'New Registration' }).waitFor();
+    await page.getByLabel('Mobile No.').fill(NEW_NUMBER);
+    await screenshot(page, 'registration-number');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+    expect(await page.getByRole('alertdialog').innerText()).toContain(`+91 ${NEW_NUMBER}`);
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+    await advanceUntil(page, page.getByText('You can request another OTP in 39s'));
+    expect(await page.getByRole('button', { name: 'RESEND' }).isDisabled()).toBe(true);
+    await screenshot(page, 'registration-otp');
+
+    await submitCode(SANDBOX_OTP);
+    await advanceUntil(page, page.getByText('PROFILE REGISTRATION'));
+    await pick(page, 'PROFILE FOR', 'SELF');
+    await pick(page, 'SELECT GENDER', 'FEMALE');
+    await page.getByLabel('Full name *').fill('Meena Ravi');
+    await page.getByLabel('Pick the date of birth').fill('1996-08-25');
+    await page.getByLabel('Password *', { exact: true }).fill('secret1');
+    await page.getByLabel('Password again *').fill('secret1');
+    expect(await page.getByLabel('Date of birth *').inputValue()).toBe('25-08-1996');
+    await screenshot(page, 'registration-step1');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+    await advanceUntil(page, page.getByText('BASIC PROFILE'));
+    await screenshot(page, 'registration-step2-top');
+    await pick(page, 'SELECT RELIGION', 'Hindu');
+    await pick(page, 'SELECT MOTHER TONGUE', 'Tamil');
+    await pick(page, 'SELECT CASTE', 'Mudaliar');
+    expect(await page.getByRole('button', { name: 'SELECT SUBCASTE' }).innerText()).toContain('No subcaste');
+    await pick(page, 'SELECT SUBCASTE', 'Agamudayar');
+    await page.getByLabel('Height (cm)').fill('162');
+    await page.getByLabel('Door number').fill('12/4');
+    await page.getByLabel('Street and Nagar').fill('Gandhi Street');
+    await page.getByLabel('Area', { exact: true }).fill('Adyar Nagar');
+    await pick(page, 'SELECT STATE', 'Tamil Nadu');
+    await pick(page, 'SELECT CITY', 'Chennai');
+    await page.getByLabel('Pincode').fill('600020');
+    await page.getByRole('button', { name: 'Minimum Age plus' }).click();
+    await page.getByRole('button', { name: 'Maximun Age plus' }).click();
+    await pick(page, 'SELECT PARTNER CASTE', 'Any');
+    await page.getByRole('button', { name: 'SUBMIT' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'registration-step2-bottom');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+    await advanceUntil(page, page.getByText('REGISTRATION COMPLETED!', { exact: false }));
+    await screenshot(page, 'registration-completed');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await advanceUntil(page, dashboard(page));
+    await screenshot(page, 'registration-dashboard');
+
+    const log = await readLog(app!.baseUrl);
+    expect(sent(log, 'newApi/checkMobileNumber')[0]?.fields).toEqual([['mobile', NEW_NUMBER]]);
+    const [record] = sent(log, 'newApi/saveLoginStatus');
+    expect(record?.headers['content-type']).toBe(FORM);
+    expect(JSON.parse(record?.fields[0]?.[1] ?? '')).toEqual([
+      {
+        country_code: '+91',
+        mobile_number: NEW_NUMBER,
+        verification_id: '',
+        otp: '',
+        verification_status: 1,
+        date_time: '',
+      },
+    ]);
+    expect(sent(log, 'newApi/otpZMMobileNumber')[0]?.fields).toEqual([
+      ['mobile', NEW_NUMBER],
+      ['countrycode', '+91'],
+      ['is_registration', '1'],
+    ]);
+    expect(sent(log, 'newApi/saveSmsOtp')[0]?.fields).toEqual([
+      ['mobile', NEW_NUMBER],
+      ['countrycode', '+91'],
+      ['enteredotp', SANDBOX_OTP],
+      ['is_registration', '1'],
+    ]);
+    const [register] = sent(log, 'newApi/zmatregister');
+    expect(register?.method).toBe('POST');
+    expect(register?.headers['content-type']).toBe(FORM);
+    expect(register?.headers.authorization).toBeUndefined();
+    expect(register?.fields).toEqual([
+      ['religion', 'Hindu'],
+      ['countryCode', '+91'],
+      ['nationalOf', ''],
+      ['country', ''],
+      ['mobileNo', NEW_NUMBER],
+      ['otp', ''],
+      ['profileFor', 'Self'],
+      ['gender', 'Female'],
+      ['fullName', 'Meena Ravi'],
+      ['dob', '25-08-1996'],
+      ['email', ''],
+      ['password', 'secret1'],
+      ['motherTongue', 'Tamil'],
+      ['casteID', '11'],
+      ['subcasteID', '112'],
+      ['star', '-Select-'],
+      ['raasi', '-Select-'],
+      ['dosham', ''],
+      ['height', '162'],
+      ['doorNumber', '12/4'],
+      ['streetName', 'Gandhi Street'],
+      ['landLine', ''],
+      ['areaName', 'Adyar Nagar'],
+      ['stateID', '31'],
+      ['cityID', '311'],
+      ['pincode', '600020'],
+      ['minAge', '22'],
+      ['maxAge', '23'],
+      ['partnerCaste', '3333'],
+      ['partnerSubcaste', '0'],
+    ]);
+    expect(sent(log, 'newApi/authenticate')[0]?.fields.slice(0, 2)).toEqual([
+      ['name', NEW_NUMBER],
+      ['password', 'secret1'],
+    ]);
+    const stored = await page.evaluate(() => ({
+      id: localStorage.getItem('CapacitorStorage.id'),
+      approved: localStorage.getItem('CapacitorStorage.approved'),
+    }));
+    expect(stored.id).not.toBeNull();
+    expect(stored.approved).toBeNull();
+  });
+
+  it('signs a registered member in by one-time password', async () => {
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await page.getByRole('heading', { name: 'LOGIN VIA OTP' }).waitFor();
+    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+    await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+    await submitCode(SANDBOX_OTP);
+    await advanceUntil(page, dashboard(page));
+    const log = await readLog(app!.baseUrl);
+    expect(sent(log, 'newApi/otpZMMobileNumber')[0]?.fields).toContainEqual(['is_registration', '0']);
+    expect(sent(log, 'newApi/saveSmsOtp')[0]?.fields).toContainEqual(['is_registration', '0']);
+    expect(sent(log, 'newApi/authenticate')[0]?.fields.slice(0, 2)).toEqual([
+      ['name', DEMO.mobile],
+      ['password', DEMO.password],
+    ]);
+  });
+
+  it('refuses a wrong code and stays on the code page', async () => {
+    await reachCodePage(NEW_NUMBER);
+    await submitCode('000000');
+    await advanceUntil(page, page.getByText(INVALID_OTP_TEXT));
+    await screenshot(page, 'registration-wrong-code');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByRole('heading', { name: 'OTP Verification' }).isVisible()).toBe(true);
+    expect(sent(await readLog(app!.baseUrl), 'newApi/zmatregister')).toHaveLength(0);
+  });
+
+  it('offers the password page for a number already registered', async () => {
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByRole('heading', { name: 'New Registration' }).waitFor();
+    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByText(ALREADY));
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Password', { exact: true }).waitFor();
+    expect(await page.getByLabel('Mobile No.').inputValue()).toBe(DEMO.mobile);
+    expect(sent(await readLog(app!.baseUrl), 'newApi/saveLoginStatus')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,551 @@
+// Registration step 1: for whom the profile is made, gender, name, date of birth, e-mail and password. The
+// checks run in `RegistrationController`; the entries go into the shared record and step 2 opens.
+
+import {
+  AppBar,
+  Box,
+  Button,
+  IconButton,
+  InputAdornment,
+  Paper,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { subDays, format } from 'date-fns';
+import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
+import { Common } from './Common';
+import { loadPackagedJson } from './api/assets';
+import { asArray, asObject, textForm } from './api/reply';
+import { RadioComboBox, type RadioItem } from './components/RadioComboBox';
+import { RegistrationController } from './controllers/RegistrationController';
+import { DBUtility } from './models/DBUtility';
+import { formatDayMonthYear, parseDate } from './models/dates';
+import { RegistrationModel } from './models/RegistrationModel';
+import { RegistrationBasicProfileWidget } from './RegistrationBasicProfileWidget';
+import { FocusNode } from './platform/focus';
+import { useNavigator } from './platform/navigation';
+import { ScreenState, useScreenState } from './platform/screen';
+import { useServices, type Services } from './platform/services';
+
+export const DEEP_ORANGE = '#FF5722';
+
+/** Removed from the full name (and from step 2's street and area) when the field loses the focus. */
+export const NAME_INVALID_CHARS = '~`!@#$%^&*()_-+={}[];:"\'<>?/';
+/** Removed from the e-mail address when its field loses the focus. */
+export const EMAIL_INVALID_CHARS = '~`!#$%^&*()_-+={}[];:"\'<>?/ ,';
+
+const SELECT = '-Select-';
+const FIRST_DAY_BACK = 80 * 365;
+const LAST_DAY_BACK = 18 * 365;
+
+/** The app bar of the registration pages, with the back arrow while there is a page beneath. */
+export function FormAppBar({ title }: { title: string }) {
+  const nav = useNavigator();
+  return (
+    <AppBar position="static" elevation={2}>
+      <Toolbar>
+        {nav.canPop() && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.handleBack()}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The orange page behind the registration forms; a tap outside a control hides the keyboard. */
+export function FormPage({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <Box
+      component="main"
+      aria-label={label}
+      onClick={(event) => {
+        const target = event.target as HTMLElement;
+        if (!target.closest('button, a, input, textarea, [role="button"]')) new FocusNode().requestFocus();
+      }}
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        // Tinted, so that the white titles read on the light picture; it stays put while the form scrolls.
+        background:
+          'linear-gradient(rgba(239,129,32,0.9), rgba(191,91,0,0.92)), url(images/formbg.png) center / cover, #EF8120',
+        px: 2,
+        pt: 2.5,
+        pb: 4,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function FormTitles({ title, tip }: { title: string; tip: string }) {
+  return (
+    <Box sx={{ textAlign: 'center', color: '#FFFFFF', mb: 2 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 22, letterSpacing: 1 }}>{title}</Typography>
+      <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>{tip}</Typography>
+    </Box>
+  );
+}
+
+export function FormCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Paper
+      elevation={6}
+      sx={{
+        maxWidth: 460,
+        mx: 'auto',
+        p: 2.5,
+        borderRadius: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ fontWeight: 700, fontSize: 19, textAlign: 'center', color: '#3E2723', mb: 0.5 }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Paper>
+  );
+}
+
+export function FormLabel({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
+  return (
+    <Typography
+      component={htmlFor ? 'label' : 'span'}
+      htmlFor={htmlFor}
+      sx={{ display: 'block', color: DEEP_ORANGE, fontWeight: 600, fontSize: 14, mb: -0.5 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export function SubmitButton({ icon, onClick }: { icon: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      startIcon={icon}
+      onClick={onClick}
+      sx={{ mt: 1.5, py: 1.2, fontWeight: 700, bgcolor: DEEP_ORANGE, '&:hover': { bgcolor: '#E64A19' } }}
+    >
+      SUBMIT
+    </Button>
+  );
+}
+
+export interface RegistrationWidgetProps {
+  regModel: RegistrationModel;
+  mobileNumber: string;
+  countryCode: string;
+}
+
+/** A packaged list of {"value", textKey} objects as picker items, the texts upper-cased; empty when unreadable. */
+export async function packagedItems(path: string, textKey: string): Promise<RadioItem[]> {
+  const items: RadioItem[] = [];
+  for (const entry of asArray(await loadPackagedJson(path)) ?? []) {
+    const object = asObject(entry);
+    if (object) items.push({ value: textForm(object.value), text: textForm(object[textKey]).toUpperCase() });
+  }
+  return items;
+}
+
+export class _RegistrationWidgetState extends ScreenState<RegistrationWidgetProps> {
+  readonly English = Common.English;
+  /** The picked date of birth, "dd-MM-yyyy"; empty until a date is picked. */
+  dateOfBirth = '';
+  showPassword = false;
+  showPasswordAgain = false;
+  readonly passwordFocus = new FocusNode();
+  readonly passwordAgainFocus = new FocusNode();
+  readonly emailFocus = new FocusNode();
+  readonly dobFocus = new FocusNode();
+  readonly fullNameFocus = new FocusNode();
+  /** Attached to no field: handing the focus to them closes the keyboard. */
+  readonly genderFocus = new FocusNode();
+  readonly profileForFocus = new FocusNode();
+  fullName = '';
+  dob = '';
+  email = '';
+  password = '';
+  passwordAgain = '';
+  genderItems: RadioItem[] = [];
+  profileForItems: RadioItem[] = [];
+  genderValue = '';
+  genderText = SELECT;
+  profileForValue = '';
+  profileForText = SELECT;
+
+  constructor(
+    widget: RegistrationWidgetProps,
+    private readonly services: Services,
+  ) {
+    super(widget);
+  }
+
+  override initState(): void {
+    void this.genderedList();
+    void this.profileforList();
+    this._initUnfocusValidators();
+    // The previous member's profile lists must not show up for the new member.
+    void new DBUtility(this.services.db).clearDatabase().catch(() => undefined);
+  }
+
+  /** An unreadable list leaves its picker empty, so its check keeps failing. */
+  async genderedList(): Promise<void> {
+    const items = await packagedItems('language/gender.json', 'gender');
+    this.setState(() => (this.genderItems = items));
+  }
+
+  async profileforList(): Promise<void> {
+    const items = await packagedItems('language/profilefor.json', 'profile');
+    this.setState(() => (this.profileForItems = items));
+  }
+
+  /** The clean-ups run from the fields' blur handlers (`onFullNameBlur`, `onEmailBlur`). */
+  _initUnfocusValidators(): void {}
+
+  onFullNameBlur(): void {
+    this.setState(
+      () => (this.fullName = Common.removeInvalidChars(this.fullName.trim(), NAME_INVALID_CHARS)),
+    );
+  }
+
+  onEmailBlur(): void {
+    this.setState(() => (this.email = Common.removeInvalidChars(this.email.trim(), EMAIL_INVALID_CHARS)));
+  }
+
+  onProfileForChanged(result: RadioItem | null): void {
+    if (!result) return;
+    this.setState(() => {
+      this.profileForValue = result.value;
+      this.profileForText = result.text;
+    });
+  }
+
+  onGenderChanged(result: RadioItem | null): void {
+    if (!result) return;
+    this.setState(() => {
+      this.genderValue = result.value;
+      this.genderText = result.text;
+    });
+  }
+
+  /** The first and last days the date picker offers: 80 and 18 years of 365 days back. */
+  dateRange(): { first: Date; last: Date } {
+    const now = this.services.clock.now();
+    return { first: subDays(now, FIRST_DAY_BACK), last: subDays(now, LAST_DAY_BACK) };
+  }
+
+  /** A day picked on the date picker ("yyyy-MM-dd"); an empty or out-of-range value changes nothing. */
+  _selectDate(picked: string): void {
+    let day: Date;
+    try {
+      day = parseDate(picked);
+    } catch {
+      return;
+    }
+    const { first, last } = this.dateRange();
+    const iso = (date: Date) => format(date, 'yyyy-MM-dd');
+    if (picked < iso(first) || picked > iso(last)) return;
+    this.setState(() => {
+      this.dateOfBirth = formatDayMonthYear(day);
+      this.dob = this.dateOfBirth;
+    });
+  }
+
+  private focusFor(code: number): FocusNode {
+    switch (code) {
+      case 1:
+        return this.profileForFocus;
+      case 2:
+      case 3:
+        return this.genderFocus;
+      case 4:
+        return this.fullNameFocus;
+      case 5:
+      case 6:
+        return this.dobFocus;
+      case 7:
+        return this.emailFocus;
+      case 10:
+        return this.passwordFocus;
+      default:
+        return this.passwordAgainFocus;
+    }
+  }
+
+  doRegistration(): void {
+    const { regModel, mobileNumber, countryCode } = this.widget;
+    const controller = RegistrationController.from({
+      profileFor: this.profileForValue,
+      gender: this.genderValue,
+      fullName: this.fullName,
+      dateOfBirth: this.dob,
+      emailId: this.email,
+      countryCode,
+      mobileNumber,
+      password: this.password,
+      passwordAgain: this.passwordAgain,
+    });
+    const code = controller.validate(this.services.clock.now());
+    if (code !== 0) {
+      Common.showError(
+        this.services,
+        this.English[`registration_error_${code}`] ?? '',
+        this.English.ok ?? 'OK',
+        this.focusFor(code),
+      );
+      return;
+    }
+    regModel.profileFor = this.profileForValue;
+    regModel.gender = this.genderValue;
+    regModel.fullName = this.fullName.trim();
+    regModel.dateOfBirth = this.dob.trim();
+    regModel.emailId = this.email.trim();
+    regModel.password = this.password.trim();
+    new FocusNode().requestFocus();
+    void this.services.nav.push(() => (
+      <RegistrationBasicProfileWidget
+        regModel={regModel}
+        mobileNumber={mobileNumber}
+        countryCode={countryCode}
+      />
+    ));
+  }
+}
+
+function PasswordField({
+  id,
+  value,
+  shown,
+  focus,
+  last,
+  onChange,
+  onToggle,
+  onEnter,
+}: {
+  id: string;
+  value: string;
+  shown: boolean;
+  focus: FocusNode;
+  last: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+  onEnter: () => void;
+}) {
+  return (
+    <TextField
+      id={id}
+      type={shown ? 'text' : 'password'}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={focus.attach}
+      fullWidth
+      size="small"
+      slotProps={{
+        htmlInput: { maxLength: 50, autoComplete: 'new-password', enterKeyHint: last ? 'done' : 'next' },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={shown ? 'Hide password' : 'Show password'}
+                onClick={onToggle}
+              >
+                {shown ? <VisibilityOffIcon sx={{ color: DEEP_ORANGE }} /> : <VisibilityIcon />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') {
+          event.preventDefault();
+          onEnter();
+        }
+      }}
+    />
+  );
+}
+
+function nextOnEnter(next: () => void) {
+  return (event: { key: string; preventDefault: () => void }) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      next();
+    }
+  };
+}
+
+function loadRegistration(state: _RegistrationWidgetState) {
+  const English = state.English;
+  const label = (key: string, required = true) => `${English[key] ?? ''}${required ? ' *' : ''}`;
+  const { first, last } = state.dateRange();
+  const iso = (date: Date) => format(date, 'yyyy-MM-dd');
+  const pickedIso = state.dateOfBirth === '' ? '' : state.dateOfBirth.split('-').reverse().join('-');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <FormAppBar title={English.registration_title ?? ''} />
+      <FormPage label={English.registration_title ?? ''}>
+        <FormTitles title={English.registration_subtitle ?? ''} tip={English.registration_tip ?? ''} />
+        <FormCard title="PROFILE REGISTRATION">
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <FormLabel>{label('registration_profile_for_label')}</FormLabel>
+              <RadioComboBox
+                items={state.profileForItems}
+                onChanged={(result) => state.onProfileForChanged(result)}
+                value={state.profileForValue}
+                text={state.profileForText}
+                title="PROFILE FOR"
+                showValue={false}
+              />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <FormLabel>{label('registration_gender_label')}</FormLabel>
+              <RadioComboBox
+                items={state.genderItems}
+                onChanged={(result) => state.onGenderChanged(result)}
+                value={state.genderValue}
+                text={state.genderText}
+                title="SELECT GENDER"
+                showValue={false}
+              />
+            </Box>
+          </Box>
+          <FormLabel htmlFor="registration-full-name">{label('registration_name_label')}</FormLabel>
+          <TextField
+            id="registration-full-name"
+            value={state.fullName}
+            onChange={(event) => state.setState(() => (state.fullName = event.target.value))}
+            onBlur={() => state.onFullNameBlur()}
+            onKeyDown={nextOnEnter(() => state.dobFocus.requestFocus())}
+            inputRef={state.fullNameFocus.attach}
+            fullWidth
+            size="small"
+            slotProps={{
+              htmlInput: {
+                maxLength: 50,
+                autoCapitalize: 'words',
+                autoComplete: 'name',
+                enterKeyHint: 'next',
+              },
+            }}
+          />
+          <FormLabel htmlFor="registration-dob">{label('registration_dob_label')}</FormLabel>
+          <Box sx={{ position: 'relative' }}>
+            <TextField
+              id="registration-dob"
+              value={state.dob}
+              inputRef={state.dobFocus.attach}
+              fullWidth
+              size="small"
+              placeholder="DD-MM-YYYY"
+              slotProps={{ htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none' } }}
+            />
+            {/* The platform's date picker, laid over the read-only field so that a tap opens it. */}
+            <Box
+              component="input"
+              type="date"
+              aria-label="Pick the date of birth"
+              min={iso(first)}
+              max={iso(last)}
+              value={pickedIso}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => state._selectDate(event.target.value)}
+              onKeyDown={nextOnEnter(() => state.emailFocus.requestFocus())}
+              onClick={(event: MouseEvent<HTMLInputElement>) => {
+                const input = event.currentTarget;
+                if (typeof input.showPicker === 'function') {
+                  try {
+                    input.showPicker();
+                  } catch {
+                    // Some browsers refuse without a user gesture; the tap itself then opens the picker.
+                  }
+                }
+              }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                opacity: 0,
+                cursor: 'pointer',
+                border: 0,
+              }}
+            />
+          </Box>
+          <FormLabel htmlFor="registration-email">{label('registration_emailid_label', false)}</FormLabel>
+          <TextField
+            id="registration-email"
+            type="email"
+            value={state.email}
+            onChange={(event) => state.setState(() => (state.email = event.target.value))}
+            onBlur={() => state.onEmailBlur()}
+            onKeyDown={nextOnEnter(() => state.passwordFocus.requestFocus())}
+            inputRef={state.emailFocus.attach}
+            fullWidth
+            size="small"
+            slotProps={{
+              htmlInput: {
+                maxLength: 50,
+                inputMode: 'email',
+                autoComplete: 'email',
+                autoCapitalize: 'none',
+                enterKeyHint: 'next',
+              },
+            }}
+          />
+          <FormLabel htmlFor="registration-password">{label('registration_password_label')}</FormLabel>
+          <PasswordField
+            id="registration-password"
+            value={state.password}
+            shown={state.showPassword}
+            focus={state.passwordFocus}
+            last={false}
+            onChange={(text) => state.setState(() => (state.password = text))}
+            onToggle={() => state.setState(() => (state.showPassword = !state.showPassword))}
+            onEnter={() => state.passwordAgainFocus.requestFocus()}
+          />
+          <FormLabel htmlFor="registration-password-again">
+            {label('registration_retype_password_label')}
+          </FormLabel>
+          <PasswordField
+            id="registration-password-again"
+            value={state.passwordAgain}
+            shown={state.showPasswordAgain}
+            focus={state.passwordAgainFocus}
+            last
+            onChange={(text) => state.setState(() => (state.passwordAgain = text))}
+            onToggle={() => state.setState(() => (state.showPasswordAgain = !state.showPasswordAgain))}
+            onEnter={() => {
+              new FocusNode().requestFocus();
+              state.doRegistration();
+            }}
+          />
+          <SubmitButton icon={<CheckIcon />} onClick={() => state.doRegistration()} />
+        </FormCard>
+      </FormPage>
+    </Box>
+  );
+}
+
+export function RegistrationWidget(props: RegistrationWidgetProps) {
+  const services = useServices();
+  const state = useScreenState(() => new _RegistrationWidgetState(props, services), props);
+  return loadRegistration(state);
+}
