@@ -112,7 +112,8 @@ describe('step 1', () => {
 
   it.each([
     ['full name', 'onFullNameBlur', 'fullName', ' Meena (R.) Ravi! ', 'Meena R. Ravi'],
-    ['e-mail', 'onEmailBlur', 'email', ' meena_r@mail.com, ', 'meenar@mail.com'],
+    ['e-mail', 'onEmailBlur', 'email', ' meena r(1)@mail.com, ', 'meenar1@mail.com'],
+    ['e-mail, keeping _ - +', 'onEmailBlur', 'email', 'meena_r-k+zm@mail.com', 'meena_r-k+zm@mail.com'],
   ] as const)('cleans the %s up when the field loses the focus', (_name, blur, key, typed, cleaned) => {
     const { state } = stepOne(makeServices());
     state[key] = typed;

@@ -36,8 +36,11 @@ export const DEEP_ORANGE = '#FF5722';
 
 /** Removed from the full name (and from step 2's street and area) when the field loses the focus. */
 export const NAME_INVALID_CHARS = '~`!@#$%^&*()_-+={}[];:"\'<>?/';
-/** Removed from the e-mail address when its field loses the focus. */
-export const EMAIL_INVALID_CHARS = '~`!#$%^&*()_-+={}[];:"\'<>?/ ,';
+/**
+ * Removed from the e-mail address when its field loses the focus. "_", "-" and "+" stay: they are common in
+ * real addresses and the address check accepts them, so removing them would silently change the address.
+ */
+export const EMAIL_INVALID_CHARS = '~`!#$%^&*()={}[];:"\'<>?/ ,';
 
 const SELECT = '-Select-';
 const FIRST_DAY_BACK = 80 * 365;

@@ -14,7 +14,6 @@ vi.mock('./LoginHomeWidget', () => ({ LoginHomeWidget: () => <h1>LOGIN</h1> }));
 vi.mock('./PhoneVerificationWidget', () => ({
   PhoneVerificationWidget: () => <h1>MOBILE NUMBER VERIFICATION</h1>,
 }));
-vi.mock('./OtpWidget', () => ({ OtpWidget: ({ otp }: { otp: string }) => <h1>OTP [{otp}]</h1> }));
 
 const NOW = new Date(2025, 2, 10, 9, 30, 15);
 const fixedClock: Clock = { now: () => NOW, pause: (ms) => new Promise((r) => setTimeout(r, ms)) };
@@ -122,6 +121,8 @@ describe('RootWidget', () => {
   it('route "/otp" opens the one-time-password page with an empty code', async () => {
     const { nav } = start();
     act(() => void nav.pushNamed('/otp'));
-    expect(screen.getByRole('heading', { name: 'OTP []' })).toBeInTheDocument();
+    await pass(50);
+    expect(await screen.findByText(/WE SENT YOU A ONE TIME PASSWORD/)).toBeInTheDocument();
+    expect(nav.top?.name).toBe('/otp');
   });
 });

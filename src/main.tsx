@@ -6,12 +6,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
-import { LoginHomeWidget } from './LoginHomeWidget';
-import { OtpWidget } from './OtpWidget';
-import { PhoneVerificationWidget } from './PhoneVerificationWidget';
+import {
+  DashboardWidget,
+  LoginHomeWidget,
+  OtpWidget,
+  PhoneVerificationWidget,
+  preloadStartScreens,
+} from './lazyScreens';
 import { createAlertKit } from './platform/alertKit';
 import { systemClock } from './platform/clock';
 import { startCloudPlatform } from './platform/cloud';
@@ -28,7 +32,6 @@ import { webLauncher } from './platform/webLauncher';
 import { createWebPreferences } from './platform/webPreferences';
 import { openWebDatabase } from './platform/webSqlite';
 import { DEEP_ORANGE_ACCENT, PRIMARY, theme } from './theme';
-import { DashboardWidget } from './views/DashboardWidget';
 
 const ASSETS = import.meta.env.BASE_URL;
 export const BACKGROUND_URL = `${ASSETS}images/firsttimebg.jpg`;
@@ -73,6 +76,7 @@ export class _RootWidgetState extends ScreenState<object> {
       console.warn('Local notifications could not be set up');
     });
     this._isLoading = true;
+    preloadStartScreens();
     void this.services.clock.pause(2000).then(() => this._checkLoginStatus());
   }
 
@@ -231,7 +235,7 @@ export function RootWidget() {
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      {content}
+      <Suspense fallback={<Box sx={{ flex: 1, bgcolor: 'background.default' }} />}>{content}</Suspense>
     </Box>
   );
 }

@@ -105,7 +105,8 @@ export async function approvalGate(
   member: GateMember,
   actions: GateActions,
 ): Promise<void> {
-  const send = actions.issuedLogin ?? ((code: '4' | '5') => issuedLogin(services, member, code, actions.onLogin));
+  const send =
+    actions.issuedLogin ?? ((code: '4' | '5') => issuedLogin(services, member, code, actions.onLogin));
   const ok = await Common.confirm(services, notApprovedNotice(), 'OK', 'Pay now');
   if (ok) {
     void (actions.dial ?? (() => launchSupportCall(services, config.supportPhone2)))();

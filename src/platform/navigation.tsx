@@ -2,7 +2,15 @@
 // dialog and the back key always goes to the top entry first. Entries beneath the top stay mounted (their
 // timers run, typed text stays) but are hidden or inert. The stack never becomes empty.
 
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -271,7 +279,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNod
                 }
               }}
             >
-              <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+              <RouteContext.Provider value={route}>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </RouteContext.Provider>
             </div>
           );
         }
@@ -287,7 +297,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNod
             aria-hidden={!isTop || undefined}
             inert={!isTop}
           >
-            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              <Suspense fallback={null}>{route.element}</Suspense>
+            </RouteContext.Provider>
           </div>
         );
       })}

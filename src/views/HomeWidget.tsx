@@ -11,7 +11,13 @@ import { Common } from '../Common';
 import { getContactDetails } from '../api/home';
 import { isStatusZero, replyObject, textForm, type Json } from '../api/reply';
 import { config } from '../config';
-import { issuedLogin, readGateMember, readUpper, runSearchGate, type GateMember } from '../models/approvalGate';
+import {
+  issuedLogin,
+  readGateMember,
+  readUpper,
+  runSearchGate,
+  type GateMember,
+} from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { UserDataModel } from '../models/UserDataModel';
 import { readText } from '../models/prefs';
