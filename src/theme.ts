@@ -3,6 +3,9 @@
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
+// The regional-script subtitle; its unicode range keeps the file from loading until a Tamil letter is drawn.
+import '@fontsource/noto-sans-tamil/tamil-400.css';
+import '@fontsource/noto-sans-tamil/tamil-700.css';
 import { createTheme } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
 
@@ -10,7 +13,7 @@ export const PRIMARY = '#EF8120';
 /** The toolkit's deep-orange accent: hint texts and the status bar. */
 export const DEEP_ORANGE_ACCENT = deepOrange.A200;
 
-const FONT = '"Inter", "Roboto", "Helvetica", "Arial", sans-serif';
+const FONT = '"Inter", "Noto Sans Tamil", "Roboto", "Helvetica", "Arial", sans-serif';
 
 export const theme = createTheme({
   palette: {
