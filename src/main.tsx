@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
 import { Capacitor } from '@capacitor/core';
-import { Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import {
@@ -19,7 +19,7 @@ import {
 import { createAlertKit } from './platform/alertKit';
 import { systemClock } from './platform/clock';
 import { startCloudPlatform } from './platform/cloud';
-import { FocusNode } from './platform/focus';
+import { unfocusOutsideControls } from './components/unfocus';
 import type { HttpClient } from './platform/http';
 import { bindBrowserBack, Navigator, NavigatorHost, type RouteBuilder } from './platform/navigation';
 import { initLocalNotifications } from './platform/notifications';
@@ -199,14 +199,6 @@ function FirstTimeScreen({ state }: { state: _RootWidgetState }) {
       </Box>
     </Box>
   );
-}
-
-const CONTROLS = 'input, textarea, select, button, a, [role="button"], [contenteditable="true"], label';
-
-/** A tap on anything that is not a control takes the focus away, which closes the on-screen keyboard. */
-function unfocusOutsideControls(event: MouseEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-  new FocusNode().requestFocus();
 }
 
 export function RootWidget() {
