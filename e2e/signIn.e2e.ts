@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { DEMO } from '../sandbox/seed';
 import { HELP_ACCEPTED_TEXT } from '../sandbox/routes/signIn';
+import { config } from '../src/config';
 import {
   failNext,
   openApp,
+  pressBack,
   readLog,
   resetSandbox,
   sandboxUrl,
@@ -27,6 +29,18 @@ async function advanceUntil(page: Page, locator: Locator, maxMs = 30_000): Promi
     await page.clock.runFor(250);
   }
   throw new Error(`Not shown within ${maxMs} ms of the page's clock: ${locator.toString()}`);
+}
+
+/** Keeps the links the app follows (the dialler's "tel:" links) instead of following them. */
+async function recordLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const links: string[] = [];
+    (window as unknown as { followed: string[] }).followed = links;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      links.push(this.href);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { followed: string[] }).followed);
 }
 
 function sent(log: LogEntry[], route: string): LogEntry[] {
@@ -84,13 +98,43 @@ describe('sign-in', () => {
     expect(request?.headers.authorization).toBeUndefined();
     const stored = await page.evaluate(() => ({
       username: localStorage.getItem('CapacitorStorage.username'),
+      approved: localStorage.getItem('CapacitorStorage.approved'),
+      contactAlloted: localStorage.getItem('CapacitorStorage.contactAlloted'),
+      adminOtp: localStorage.getItem('CapacitorStorage.admin_otp'),
       loginTime: localStorage.getItem('CapacitorStorage.login_time'),
       minutes: Math.floor((Date.now() - new Date(1971, 0, 1).getTime()) / 60000),
       clearToken: Object.entries(localStorage).some(([, v]) => v.includes('sandbox-token-demo')),
     }));
-    expect(stored.username).toBe(`s:${DEMO.mobile}`);
+    expect(stored).toMatchObject({
+      username: `s:${DEMO.mobile}`,
+      approved: 's:1',
+      contactAlloted: 's:50',
+      adminOtp: null,
+    });
     expect(Number(stored.loginTime?.slice(2))).toBeGreaterThan(stored.minutes - 5);
     expect(stored.clearToken).toBe(false);
+    await screenshot(page, 'signin-dashboard');
+  });
+
+  it('"Get Help" of the landing page dials the first support number and sends nothing', async () => {
+    const followed = await recordLinks(page);
+    await page.getByRole('button', { name: 'Get Help' }).click();
+    await expect.poll(followed).toEqual([`tel:${config.supportPhone1}`]);
+    expect(await page.getByRole('button', { name: 'Login with Password' }).isVisible()).toBe(true);
+    const log = await readLog(app!.baseUrl);
+    expect(log.filter((entry) => entry.route.startsWith('newApi/'))).toEqual([]);
+  });
+
+  it('the back key returns from the one-time-password page to the landing page, not from the password page', async () => {
+    await openOtpPage();
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Login with Password' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'LOGIN VIA OTP' }).count()).toBe(0);
+    await openPasswordPage();
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(await page.getByLabel('Password', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Login with Password' }).count()).toBe(0);
   });
 
   it('a wrong password shows the incorrect-details message and keeps the page', async () => {
@@ -119,8 +163,10 @@ describe('sign-in', () => {
     await openOtpPage();
     await page.getByLabel('Mobile No.').fill(DEMO.mobile);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await advanceUntil(page, page.getByText(/Is the mobile number correct\?/));
-    await expect.poll(() => page.getByText(`+91 ${DEMO.mobile}`).isVisible()).toBe(true);
+    const question = page.getByText(/Is the mobile number correct\?/);
+    await advanceUntil(page, question);
+    expect(await question.innerText()).toBe(`+91 ${DEMO.mobile}\nIs the mobile number correct?`);
+    await screenshot(page, 'signin-otp-confirm');
     await page.getByRole('button', { name: 'YES' }).click();
     await page.getByText('OTP Verification').first().waitFor();
     const log = await readLog(app!.baseUrl);
@@ -143,8 +189,11 @@ describe('sign-in', () => {
     await openOtpPage();
     await page.getByLabel('Mobile No.').fill(` ${DEMO.mobile} `);
     await screenshot(page, 'signin-otp');
+    const followed = await recordLinks(page);
     await page.getByRole('button', { name: 'Get Help' }).click();
     await advanceUntil(page, page.getByText(HELP_ACCEPTED_TEXT));
+    // The dialler opens while the server's answer is still on screen.
+    expect(await followed()).toEqual([`tel:${config.supportPhone2}`]);
     const [request] = sent(await readLog(app!.baseUrl), 'newApi/loginIssued');
     expect(request?.fields).toEqual([
       ['mobile', DEMO.mobile],

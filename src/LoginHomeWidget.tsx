@@ -1,23 +1,17 @@
 // The sign-in landing page: the two ways to sign in, the start of registration, a call to support and the
 // terms and privacy pages. It reads nothing from the store and sends nothing to the service.
 
-import { Box } from '@mui/material';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Common } from './Common';
 import { config } from './config';
 import { LoginVerificationWidget } from './LoginVerificationWidget';
 import { LoginWidget } from './LoginWidget';
 import { PhoneVerificationWidget } from './PhoneVerificationWidget';
-import { ZmButton } from './components/ZmButton';
 import {
-  CardHeading,
   DEEP_ORANGE,
-  OutlinedPair,
-  PlainLine,
-  SignInCard,
-  SignInHeader,
-  SignInPage,
-  TermsLine,
+  LockOpenButton,
+  SignInFrame,
+  UserPicture,
+  type NewUserRowsProps,
 } from './components/SignInLayout';
 import { launchSupportCall } from './models/helpRequest';
 import type { Navigator } from './platform/navigation';
@@ -35,12 +29,25 @@ export function closePageOrShowLanding(nav: Navigator): void {
   else void nav.pushReplacement(() => <LoginHomeWidget />);
 }
 
+/**
+ * The new-user rows of the sign-in pages: "Register" and the two links open their pages over the page;
+ * `right` is the page's own second button.
+ */
+export function signInRows(nav: Navigator, right: NewUserRowsProps['right']): NewUserRowsProps {
+  return {
+    left: { text: 'Register', onClick: () => void nav.push(() => <PhoneVerificationWidget />) },
+    right,
+    onTerms: () => void nav.push(() => <TermsConditionsWidget />),
+    onPrivacy: () => void nav.push(() => <PrivacyPolicyWidget />),
+  };
+}
+
 export class _LoginHomeWidgetState extends ScreenState<object> {
   readonly English = Common.English;
 
   constructor(
     widget: object,
-    private readonly services: Services,
+    readonly services: Services,
   ) {
     super(widget);
   }
@@ -58,51 +65,21 @@ export class _LoginHomeWidgetState extends ScreenState<object> {
   _openLoginByOtp(): void {
     void this.services.nav.push(() => <LoginVerificationWidget />);
   }
-
-  _openRegister(): void {
-    void this.services.nav.push(() => <PhoneVerificationWidget />);
-  }
-
-  _openTerms(): void {
-    void this.services.nav.push(() => <TermsConditionsWidget />);
-  }
-
-  _openPrivacy(): void {
-    void this.services.nav.push(() => <PrivacyPolicyWidget />);
-  }
 }
 
 export function loadLoginHomeWidget(state: _LoginHomeWidgetState) {
   const English = state.English;
   return (
-    <SignInPage label={English.app_name ?? 'Zennora Matrimony'}>
-      <SignInHeader title="Zennora Matrimony" />
-      <Box component="img" src="images/login_user.png" alt="" width={80} height={80} sx={{ mb: 2 }} />
-      <SignInCard>
-        <CardHeading>{English.login_title}</CardHeading>
-        <PlainLine>If you are already a member? Login</PlainLine>
-        <ZmButton
-          fullWidth
-          text="Login with Password"
-          icon={<LockOpenIcon sx={{ color: '#FFFFFF' }} />}
-          color={DEEP_ORANGE}
-          onPressed={() => state._openLogin()}
-        />
-        <ZmButton
-          fullWidth
-          text="Login with OTP"
-          icon={<LockOpenIcon sx={{ color: '#FFFFFF' }} />}
-          color={DEEP_ORANGE}
-          onPressed={() => state._openLoginByOtp()}
-        />
-        <PlainLine>If you are a New User? Get Register</PlainLine>
-        <OutlinedPair
-          left={{ text: 'Register', onClick: () => state._openRegister() }}
-          right={{ text: 'Get Help', onClick: () => void state._launchCaller() }}
-        />
-        <TermsLine onTerms={() => state._openTerms()} onPrivacy={() => state._openPrivacy()} />
-      </SignInCard>
-    </SignInPage>
+    <SignInFrame
+      label={English.app_name ?? 'Zennora Matrimony'}
+      title="Zennora Matrimony"
+      picture={<UserPicture />}
+      heading={English.login_title ?? 'LOGIN'}
+      {...signInRows(state.services.nav, { text: 'Get Help', onClick: () => void state._launchCaller() })}
+    >
+      <LockOpenButton text="Login with Password" color={DEEP_ORANGE} onPressed={() => state._openLogin()} />
+      <LockOpenButton text="Login with OTP" color={DEEP_ORANGE} onPressed={() => state._openLoginByOtp()} />
+    </SignInFrame>
   );
 }
 

@@ -46,8 +46,13 @@ describe('_doVerification', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function check(mobile: string, result: Parameters<TestServices['http']['on']>[1]) {
+  async function check(
+    mobile: string,
+    result: Parameters<TestServices['http']['on']>[1],
+    prepare: (state: _LoginVerificationWidgetState) => void = () => {},
+  ) {
     const { services, state } = newState(mobile);
+    prepare(state);
     services.http.on(CHECK, result);
     const done = state._doVerification();
     await vi.advanceTimersByTimeAsync(2999);
@@ -57,17 +62,23 @@ describe('_doVerification', () => {
     return { services, state, done };
   }
 
-  it('sends the trimmed number alone, form-encoded with a 20-second time-out', async () => {
-    const { services, done } = await check('  9876543210 ', reply({ status: 9 }));
+  it.each([
+    ['  9876543210 ', '9876543210'],
+    ['   ', ''],
+  ])('sends %j as %j alone, form-encoded with a 20-second time-out', async (typed, mobile) => {
+    const { services, done } = await check(typed, reply({ status: 9 }));
     await done;
     const [request] = services.http.sent(CHECK);
-    expect(request?.fields).toEqual([['mobile', '9876543210']]);
+    expect(request?.fields).toEqual([['mobile', mobile]]);
     expect(request?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
     expect(request?.timeoutMs).toBe(20000);
   });
 
   it('a registered number asks to confirm it; YES opens the code page in sign-in mode over this page', async () => {
-    const { services, done } = await check('9876543210', reply({ status: 0 }));
+    // The Country field's choice changes nothing that is sent or shown.
+    const { services, done } = await check('9876543210', reply({ status: 0 }), (state) =>
+      state.onCountryChosen({ value: '+65', text: 'SINGAPORE' }),
+    );
     expect(services.alerts.last?.options.message).toBe('+91 9876543210\nIs the mobile number correct?');
     services.alerts.press('YES');
     await done;

@@ -1,38 +1,31 @@
 // "LOGIN VIA OTP": the mobile-number check that starts the sign-in by one-time password.
 
-import { Box, TextField, Typography } from '@mui/material';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import PersonPinIcon from '@mui/icons-material/PersonPinCircle';
+// The person-in-a-pin glyph, also known as "location history".
+import LocationHistoryIcon from '@mui/icons-material/PersonPin';
 import { Common } from './Common';
 import { config } from './config';
 import { loadCountryItems, type OptionItem } from './api/assets';
-import { replyObject } from './api/reply';
 import { checkLoginMobileNumber } from './api/signIn';
-import { closePageOrShowLanding } from './LoginHomeWidget';
-import { LoginWidget } from './LoginWidget';
+import { closePageOrShowLanding, signInRows } from './LoginHomeWidget';
+import { LoginWidget, UNABLE_TO_VERIFY } from './LoginWidget';
 import { OtpVerificationWidget } from './OtpVerificationWidget';
 import { PhoneVerificationWidget } from './PhoneVerificationWidget';
 import { RadioComboBox } from './components/RadioComboBox';
-import { ZmButton } from './components/ZmButton';
 import {
-  CardHeading,
   EdgeButton,
-  OutlinedPair,
-  PlainLine,
+  FieldLabel,
+  LockOpenButton,
+  MobileField,
   SIGN_IN_GREEN,
-  SignInCard,
-  SignInHeader,
-  SignInPage,
-  TermsLine,
+  SignInFrame,
 } from './components/SignInLayout';
-import { launchSupportCall, sendHelpRequest } from './models/helpRequest';
-import { verificationFailureTriage } from './models/verificationFailureTriage';
+import { launchSupportCall, refuseEmptyNumber, sendHelpRequest } from './models/helpRequest';
+import { verificationReply } from './models/verificationFailureTriage';
 import type { ProgressHandle } from './platform/alerts';
 import { FocusNode } from './platform/focus';
 import { ScreenState, useScreenState } from './platform/screen';
 import { useServices, type Services } from './platform/services';
-import { PrivacyPolicyWidget } from './views/PrivacyPolicyWidget';
-import { TermsConditionsWidget } from './views/TermsConditionsWidget';
 
 export const COUNTRY_TEXT = '(+91) INDIA';
 
@@ -43,7 +36,6 @@ export function countryCodeOf(countryText: string): string {
 
 export const NOT_REGISTERED_QUESTION =
   'Your Mobile Number is not register with us so please register or Try With another registered number!';
-export const UNABLE_TO_VERIFY = 'Unable to verify the mobile number!';
 
 export class _LoginVerificationWidgetState extends ScreenState<object> {
   readonly English = Common.English;
@@ -57,7 +49,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
 
   constructor(
     widget: object,
-    private readonly services: Services,
+    readonly services: Services,
     private readonly loadItems: () => Promise<OptionItem[]> = () => loadCountryItems(),
   ) {
     super(widget);
@@ -92,14 +84,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
     const progress = this.services.alerts.progress('Please wait...');
     this.progDialog = progress;
     const result = await checkLoginMobileNumber(this.services.http, mobile);
-    if (result.kind !== 'reply') {
-      await verificationFailureTriage(this.services, progress, result, new FocusNode());
-      return;
-    }
-    await this.services.clock.pause(3000);
-    progress.hide();
-    if (result.status !== 200) return;
-    const reply = replyObject(result.body);
+    const reply = await verificationReply(this.services, progress, result);
     if (!reply) return;
     const nav = this.services.nav;
     if (reply.status === 0) {
@@ -121,15 +106,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
 
   async _issuedLogin(): Promise<void> {
     this.mobileNumber = this.mobileNumber.trim();
-    if (this.mobileNumber === '') {
-      Common.showError(
-        this.services,
-        this.English.login_user_empty_error ?? '',
-        this.English.ok ?? 'OK',
-        this.mobileFocus,
-      );
-      return;
-    }
+    if (refuseEmptyNumber(this.services, this.mobileNumber, this.mobileFocus)) return;
     await sendHelpRequest(this.services, {
       code: '0',
       mobile: this.mobileNumber,
@@ -154,69 +131,44 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
   _openLogin(): void {
     void this.services.nav.pushReplacement(() => <LoginWidget mobileNo="" />);
   }
-
-  _openRegister(): void {
-    void this.services.nav.push(() => <PhoneVerificationWidget />);
-  }
-
-  _openTerms(): void {
-    void this.services.nav.push(() => <TermsConditionsWidget />);
-  }
-
-  _openPrivacy(): void {
-    void this.services.nav.push(() => <PrivacyPolicyWidget />);
-  }
 }
 
 export function loadLoginVerificationWidget(state: _LoginVerificationWidgetState) {
   const English = state.English;
   return (
-    <SignInPage label="LOGIN VIA OTP">
-      <SignInHeader title={English.app_name ?? 'Zennora Matrimony'} />
-      <PersonPinIcon aria-hidden sx={{ fontSize: 80, color: '#EF8120', mb: 1 }} />
-      <SignInCard
-        action={
-          <EdgeButton text="SUBMIT" icon={<LockOpenIcon />} onClick={() => void state._doVerification()} />
-        }
-      >
-        <CardHeading>LOGIN VIA OTP</CardHeading>
-        <PlainLine>If you are already a member? Login</PlainLine>
-        <Box>
-          <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#5D4037', mb: 0.5 }}>Country</Typography>
-          <RadioComboBox
-            items={state.countryItems}
-            onChanged={(choice) => state.onCountryChosen(choice)}
-            value={state.countryValue}
-            text={state.countryName}
-            title="CHOOSE COUNTRY"
-          />
-        </Box>
-        <TextField
-          label="Mobile No."
-          value={state.mobileNumber}
-          onChange={(event) => state.setState(() => (state.mobileNumber = event.target.value))}
-          inputRef={state.mobileFocus.attach}
-          fullWidth
-          size="small"
-          slotProps={{ htmlInput: { maxLength: 15, inputMode: 'numeric', autoComplete: 'tel-national' } }}
-        />
-      </SignInCard>
-      <Box sx={{ width: '100%', maxWidth: 420, mt: 1 }}>
-        <ZmButton
-          fullWidth
+    <SignInFrame
+      label="LOGIN VIA OTP"
+      title={English.app_name ?? 'Zennora Matrimony'}
+      picture={<LocationHistoryIcon aria-hidden sx={{ fontSize: 80, color: '#EF8120', mb: 1 }} />}
+      heading="LOGIN VIA OTP"
+      action={
+        <EdgeButton text="SUBMIT" icon={<LockOpenIcon />} onClick={() => void state._doVerification()} />
+      }
+      switchButton={
+        <LockOpenButton
           text="Login with Password"
-          icon={<LockOpenIcon sx={{ color: '#FFFFFF' }} />}
           color={SIGN_IN_GREEN}
           onPressed={() => state._openLogin()}
         />
-      </Box>
-      <PlainLine>If you are a New User? Get Register</PlainLine>
-      <OutlinedPair
-        left={{ text: 'Register', onClick: () => state._openRegister() }}
-        right={{ text: 'Get Help', onClick: () => void state._issuedLogin() }}
+      }
+      {...signInRows(state.services.nav, { text: 'Get Help', onClick: () => void state._issuedLogin() })}
+    >
+      <FieldLabel>Country</FieldLabel>
+      <RadioComboBox
+        items={state.countryItems}
+        onChanged={(choice) => state.onCountryChosen(choice)}
+        value={state.countryValue}
+        text={state.countryName}
+        title="CHOOSE COUNTRY"
       />
-      <TermsLine onTerms={() => state._openTerms()} onPrivacy={() => state._openPrivacy()} />
-    </SignInPage>
+      <FieldLabel htmlFor="login-mobile">Mobile No.</FieldLabel>
+      <MobileField
+        id="login-mobile"
+        value={state.mobileNumber}
+        focus={state.mobileFocus}
+        onChange={(text) => state.setState(() => (state.mobileNumber = text))}
+      />
+    </SignInFrame>
   );
 }
 

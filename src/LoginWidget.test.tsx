@@ -7,7 +7,9 @@ import { LoginVerificationWidget } from './LoginVerificationWidget';
 import { NavigatorHost } from './platform/navigation';
 import { ServicesProvider } from './platform/services';
 import { makeServices, reply, type TestServices } from './test/fakes';
-import { DashboardWidget } from './views/DashboardWidget';
+
+// The dashboard has its own tests; here it only has to show where it is drawn.
+vi.mock('./views/DashboardWidget', () => ({ DashboardWidget: () => <p>dashboard stand-in</p> }));
 
 const INCORRECT =
   'Email ID/Mobile Number or Password provided is not correct. Enter the correct login credential and try again!';
@@ -81,14 +83,15 @@ describe('_LoginWidgetState', () => {
     },
   );
 
-  it('signs in with the trimmed texts and, 1 second later, puts the dashboard in the page’s place', async () => {
+  it('signs in with the trimmed texts and marks the sign-in done only after the 1-second pause', async () => {
     vi.useFakeTimers();
     const { services, state } = stateWith('  9876543210 ', ' demo123 ');
     services.http.json('newApi/authenticate', signedIn);
     const done = state._doLogin();
     expect(services.alerts.progressShown[0]).toEqual({ message: 'Please wait. Loading...', open: true });
     await vi.advanceTimersByTimeAsync(999);
-    expect(topElementType(services)).not.toBe(DashboardWidget);
+    expect(state._loginSuccess).toBe(false);
+    expect(services.alerts.progressOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(services.http.sent('newApi/authenticate')[0]?.fields?.slice(0, 2)).toEqual([
@@ -96,8 +99,7 @@ describe('_LoginWidgetState', () => {
       ['password', 'demo123'],
     ]);
     expect(services.alerts.progressOpen).toBe(false);
-    expect(services.nav.stack).toHaveLength(1);
-    expect(topElementType(services)).toBe(DashboardWidget);
+    expect(services.alerts.shown).toHaveLength(0);
     expect(state._loginSuccess).toBe(true);
     expect(await services.prefs.getString('token')).toBe('t');
   });
@@ -205,6 +207,17 @@ describe('LoginWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login with OTP' }));
     expect(services.nav.stack).toHaveLength(1);
     expect(topElementType(services)).toBe(LoginVerificationWidget);
+  });
+
+  it('after a successful sign-in the dashboard is drawn in the password page’s own entry', async () => {
+    const services = show('9876543210');
+    services.http.json('newApi/authenticate', signedIn);
+    const entry = services.nav.top;
+    await userEvent.type(screen.getByLabelText('Password'), 'demo123');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('dashboard stand-in', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Password')).not.toBeInTheDocument();
+    expect(services.nav.stack).toEqual([entry]);
   });
 
   it('the "done" key of the password field signs in', async () => {

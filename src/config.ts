@@ -28,7 +28,7 @@ export const config = {
   /** Second support number: dialled after an accepted help request and by the approval gate. */
   supportPhone2: setting('VITE_SUPPORT_PHONE_2', '+919876500002'),
   /** Fixed device identifier sent with every sign-in. */
-  deviceId: setting('VITE_DEVICE_ID', 'zmcore-zen!nora?-matrimony-client'),
+  deviceId: setting('VITE_DEVICE_ID', 'zmcore-zen!nora?-matrimony-clients'),
   sampleEmail: setting('VITE_SAMPLE_EMAIL', 'yourname@example.com'),
   regionalSubtitle: setting('VITE_REGIONAL_SUBTITLE', 'ஜென்னோரா மேட்ரிமோனி'),
   sampleFullName: setting('VITE_SAMPLE_FULLNAME', 'Zennora Member'),

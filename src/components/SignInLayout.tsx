@@ -1,10 +1,15 @@
 // The frame that the sign-in and registration pages share: the background picture, the logo and titles,
 // the white card with its button on the lower edge, the two-button row and the terms line.
 
-import { Box, Button, Link, Paper, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, IconButton, InputAdornment, Link, Paper, TextField, Typography } from '@mui/material';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { config } from '../config';
-import { FocusNode } from '../platform/focus';
+import type { FocusNode } from '../platform/focus';
+import { unfocusOutsideControls } from './unfocus';
+import { ZmButton } from './ZmButton';
 
 export const DEEP_ORANGE = '#FF5722';
 export const SIGN_IN_GREEN = '#4CAF50';
@@ -15,12 +20,7 @@ export function SignInPage({ children, label }: { children: ReactNode; label: st
     <Box
       component="main"
       aria-label={label}
-      onClick={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('button, a, input, textarea, label, [role="button"], .MuiInputBase-root')) {
-          new FocusNode().requestFocus();
-        }
-      }}
+      onClick={unfocusOutsideControls}
       sx={{
         flex: 1,
         overflowY: 'auto',
@@ -204,5 +204,196 @@ export function TermsLine({ onTerms, onPrivacy }: { onTerms: () => void; onPriva
         {' privacy and policy'}
       </Link>
     </Typography>
+  );
+}
+
+/** The packaged member picture above the card, 80 by 80. */
+export function UserPicture() {
+  return <Box component="img" src="images/login_user.png" alt="" width={80} height={80} sx={{ mb: 2 }} />;
+}
+
+/** A full-width `ZmButton` with the white lock-open icon: the switch between the ways to sign in. */
+export function LockOpenButton({
+  text,
+  color,
+  onPressed,
+}: {
+  text: string;
+  color: string;
+  onPressed: () => void;
+}) {
+  return (
+    <ZmButton
+      fullWidth
+      text={text}
+      icon={<LockOpenIcon sx={{ color: '#FFFFFF' }} />}
+      color={color}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The keyboard's action key ("next", "done") on a one-line field. */
+export function onEnterKey(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      action();
+    }
+  };
+}
+
+/** A mobile-number field: the numeric keyboard and at most 15 characters, no counter. */
+export function MobileField({
+  id,
+  value,
+  focus,
+  onChange,
+  onEnter,
+}: {
+  id: string;
+  value: string;
+  focus: FocusNode;
+  onChange: (text: string) => void;
+  /** The keyboard's "done" key, where the page gives it an action. */
+  onEnter?: () => void;
+}) {
+  return (
+    <TextField
+      id={id}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={focus.attach}
+      fullWidth
+      size="small"
+      slotProps={{
+        htmlInput: {
+          maxLength: 15,
+          inputMode: 'numeric',
+          autoComplete: 'tel-national',
+          enterKeyHint: onEnter ? 'done' : undefined,
+        },
+      }}
+      onKeyDown={onEnter ? onEnterKey(onEnter) : undefined}
+    />
+  );
+}
+
+/** A password field of at most 50 characters with the eye button that shows or hides the text. */
+export function PasswordField({
+  id,
+  value,
+  shown,
+  focus,
+  autoComplete,
+  enterKeyHint,
+  onChange,
+  onToggle,
+  onEnter,
+}: {
+  id: string;
+  value: string;
+  shown: boolean;
+  focus: FocusNode;
+  autoComplete: 'current-password' | 'new-password';
+  enterKeyHint: 'next' | 'done';
+  onChange: (text: string) => void;
+  onToggle: () => void;
+  onEnter: () => void;
+}) {
+  return (
+    <TextField
+      id={id}
+      type={shown ? 'text' : 'password'}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={focus.attach}
+      fullWidth
+      size="small"
+      slotProps={{
+        htmlInput: { maxLength: 50, autoComplete, enterKeyHint },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={shown ? 'Hide password' : 'Show password'}
+                onClick={onToggle}
+              >
+                {shown ? <VisibilityOffIcon sx={{ color: DEEP_ORANGE }} /> : <VisibilityIcon />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      onKeyDown={onEnterKey(onEnter)}
+    />
+  );
+}
+
+export interface NewUserRowsProps {
+  /** The left outlined button ("Register"). */
+  left: { text: string; onClick: () => void };
+  /** The right outlined button ("Get Help", "Forgot Password"). */
+  right: { text: string; onClick: () => void };
+  onTerms: () => void;
+  onPrivacy: () => void;
+}
+
+/** "If you are a New User? Get Register", the two outlined buttons and the terms line. */
+export function NewUserRows({ left, right, onTerms, onPrivacy }: NewUserRowsProps) {
+  return (
+    <>
+      <PlainLine>If you are a New User? Get Register</PlainLine>
+      <OutlinedPair left={left} right={right} />
+      <TermsLine onTerms={onTerms} onPrivacy={onPrivacy} />
+    </>
+  );
+}
+
+export interface SignInFrameProps extends NewUserRowsProps {
+  /** Names the page for assistive technology. */
+  label: string;
+  title: string;
+  /** The picture or icon between the titles and the card. */
+  picture: ReactNode;
+  heading: string;
+  /** The button on the card's lower edge (SUBMIT). */
+  action?: ReactNode;
+  /** The card's own controls, under the heading and the line "If you are already a member? Login". */
+  children: ReactNode;
+  /** The button under the card that switches to the other way of signing in; without it the new-user
+   * rows stand inside the card. */
+  switchButton?: ReactNode;
+}
+
+/** The page of the three sign-in pages: titles, picture, card and the new-user rows. */
+export function SignInFrame({
+  label,
+  title,
+  picture,
+  heading,
+  action,
+  children,
+  switchButton,
+  ...rows
+}: SignInFrameProps) {
+  return (
+    <SignInPage label={label}>
+      <SignInHeader title={title} />
+      {picture}
+      <SignInCard action={action}>
+        <CardHeading>{heading}</CardHeading>
+        <PlainLine>If you are already a member? Login</PlainLine>
+        {children}
+        {!switchButton && <NewUserRows {...rows} />}
+      </SignInCard>
+      {switchButton && (
+        <>
+          <Box sx={{ width: '100%', maxWidth: 420, mt: 1 }}>{switchButton}</Box>
+          <NewUserRows {...rows} />
+        </>
+      )}
+    </SignInPage>
   );
 }

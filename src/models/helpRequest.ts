@@ -25,6 +25,21 @@ export interface HelpRequestOptions {
   onAlreadyRegistered?: (login: boolean) => void;
 }
 
+/**
+ * The refusal of an empty number by the senders that take a typed or stored one: true (and the
+ * "login_user_empty_error" alert, after which `focus` gets the focus) when there is nothing to send.
+ */
+export function refuseEmptyNumber(services: Services, mobile: string, focus?: FocusNode): boolean {
+  if (mobile !== '') return false;
+  Common.showError(
+    services,
+    Common.English.login_user_empty_error ?? '',
+    Common.English.ok ?? 'OK',
+    focus ?? new FocusNode(),
+  );
+  return true;
+}
+
 /** Opens the dialler on `number`; a refusal is not shown. */
 export async function launchSupportCall(services: Pick<Services, 'launcher'>, number: string): Promise<void> {
   await services.launcher.launch(`tel:${number}`);

@@ -13,6 +13,37 @@ import {
 
 const NOW = new Date(2026, 5, 1, 9, 30, 0);
 
+/** The keys of the password sign-in in their listed order ("admin_otp" is never stored). */
+const PASSWORD_KEYS = [
+  'username',
+  'login_time',
+  'id',
+  'profile_id',
+  'fullname',
+  'gender',
+  'approved',
+  'otp_verified',
+  'mobileNo',
+  'countryCode',
+  'flag',
+  'member_since',
+  'is_vip',
+  'profile_image',
+  'age',
+  'height',
+  'profile_completed_percent',
+  'planName',
+  'contactLeft',
+  'contactAlloted',
+  'token',
+  'fromAge',
+  'toAge',
+  'caste',
+  'language',
+  'religion',
+  'maritalStatus',
+];
+
 function details(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 501,
@@ -68,7 +99,8 @@ describe('storeSignIn', () => {
   it('writes the 27 keys of the password sign-in from a complete reply, "login_time" last', async () => {
     const prefs = new RecordingPreferences({ FirstTime: 1 });
     await storeSignIn(prefs, { name: '9876543210', reply: successReply(), keys: 'password', now: NOW });
-    expect(prefs.writes).toEqual([...signInKeys('password').filter((k) => k !== 'login_time'), 'login_time']);
+    expect(signInKeys('password')).toEqual(PASSWORD_KEYS);
+    expect(prefs.writes).toEqual([...PASSWORD_KEYS.filter((k) => k !== 'login_time'), 'login_time']);
     expect(prefs.snapshot()).toEqual({
       FirstTime: 1,
       username: '9876543210',
@@ -110,26 +142,15 @@ describe('storeSignIn', () => {
   });
 
   it.each<[SignInPath, string[]]>([
+    ['otp', ['countryCode', 'planName', 'contactLeft', 'contactAlloted']],
     [
-      'otp',
+      'registration',
       [
-        'username',
-        'login_time',
-        'id',
-        'profile_id',
-        'fullname',
-        'gender',
         'approved',
-        'otp_verified',
-        'mobileNo',
-        'flag',
-        'member_since',
-        'is_vip',
-        'profile_image',
-        'age',
-        'height',
-        'profile_completed_percent',
-        'token',
+        'countryCode',
+        'planName',
+        'contactLeft',
+        'contactAlloted',
         'fromAge',
         'toAge',
         'caste',
@@ -138,32 +159,12 @@ describe('storeSignIn', () => {
         'maritalStatus',
       ],
     ],
-    [
-      'registration',
-      [
-        'username',
-        'login_time',
-        'id',
-        'profile_id',
-        'fullname',
-        'gender',
-        'otp_verified',
-        'mobileNo',
-        'flag',
-        'member_since',
-        'is_vip',
-        'profile_image',
-        'age',
-        'height',
-        'profile_completed_percent',
-        'token',
-      ],
-    ],
-  ])('the %s path writes only its own keys', async (path, keys) => {
-    const prefs = new MemoryPreferences();
+  ])('the %s path leaves out %j and writes the rest in order', async (path, left) => {
+    const prefs = new RecordingPreferences();
     await storeSignIn(prefs, { name: '9876543210', reply: successReply(), keys: path, now: NOW });
+    const keys = PASSWORD_KEYS.filter((key) => !left.includes(key));
     expect(signInKeys(path)).toEqual(keys);
-    expect(Object.keys(prefs.snapshot()).sort()).toEqual([...keys].sort());
+    expect(prefs.writes).toEqual([...keys.filter((key) => key !== 'login_time'), 'login_time']);
   });
 
   it('never stores the one-time code "admin_otp"', async () => {

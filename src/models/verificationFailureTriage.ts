@@ -2,8 +2,9 @@
 // progress dialog closes, then the message of the failure's kind.
 
 import { Common } from '../Common';
+import { replyObject, type JsonObject } from '../api/reply';
 import { FocusNode } from '../platform/focus';
-import type { HttpFailure } from '../platform/http';
+import type { HttpFailure, HttpResult } from '../platform/http';
 import type { ProgressHandle } from '../platform/alerts';
 import type { Services } from '../platform/services';
 
@@ -38,4 +39,24 @@ export async function verificationFailureTriage(
   await services.clock.pause(3000);
   progress.hide();
   Common.showError(services, message, 'OK', focus ?? new FocusNode());
+}
+
+/**
+ * The common end of a mobile-number check or forgotten-password request: a failed request goes to the
+ * triage; a reply is held for 3 seconds before the progress dialog closes. Returns the reply's JSON object
+ * only for HTTP 200, since the senders show nothing for any other answer.
+ */
+export async function verificationReply(
+  services: Services,
+  progress: ProgressHandle,
+  result: HttpResult,
+  triage: { focus?: FocusNode; timeoutMessage?: string } = {},
+): Promise<JsonObject | undefined> {
+  if (result.kind !== 'reply') {
+    await verificationFailureTriage(services, progress, result, triage.focus, triage.timeoutMessage);
+    return undefined;
+  }
+  await services.clock.pause(3000);
+  progress.hide();
+  return result.status === 200 ? replyObject(result.body) : undefined;
 }
