@@ -83,6 +83,10 @@ describe('Common.getAge', () => {
     expect(Common.getAge(day(daysAgo(days)), now)).toBe(age);
   });
 
+  it('gives 0, not -0, for a moment later today', () => {
+    expect(Object.is(Common.getAge('2024-06-15 18:00:00', now), 0)).toBe(true);
+  });
+
   it('reads a plain date as local midnight', () => {
     expect(Common.getAge('1990-06-15', new Date(2000, 5, 16, 0, 0, 0))).toBe(10);
   });

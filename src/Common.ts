@@ -152,7 +152,8 @@ export class Common {
   static getAge(dateText: string, now: Date = new Date()): number {
     const from = parseIsoDateTime(dateText);
     const days = Math.trunc((now.getTime() - from.getTime()) / DAY_MS);
-    return Math.floor(days / 365);
+    // + 0 turns the -0 of a date just ahead of now into 0.
+    return Math.floor(days / 365) + 0;
   }
 
   /** One-button error alert; the button closes it and hands the focus to `focusNode`. */

@@ -31,11 +31,10 @@ import { webExit } from './platform/webExit';
 import { webLauncher } from './platform/webLauncher';
 import { createWebPreferences } from './platform/webPreferences';
 import { openWebDatabase } from './platform/webSqlite';
-import { DEEP_ORANGE_ACCENT, PRIMARY, theme } from './theme';
+import { DEEP_ORANGE_ACCENT, LOGO_URL, PRIMARY, theme } from './theme';
 
 const ASSETS = import.meta.env.BASE_URL;
 export const BACKGROUND_URL = `${ASSETS}images/firsttimebg.jpg`;
-export const LOGO_URL = `${ASSETS}images/logo.png`;
 
 /** 365 days of 1440 minutes: a sign-in older than this has lapsed. */
 export const SIGN_IN_LIFETIME_MINUTES = 525600;
@@ -142,7 +141,6 @@ const backdrop = {
 function LoadingPage() {
   return (
     <Box sx={backdrop}>
-      <Box component="img" src={LOGO_URL} alt="" sx={{ width: 64, height: 64, mb: 2.5, opacity: 0.92 }} />
       <Typography sx={{ color: '#000000', fontSize: 17, fontWeight: 500, textAlign: 'center', px: 3 }}>
         Zennora Matrimony is loading...
       </Typography>
@@ -151,13 +149,41 @@ function LoadingPage() {
 }
 
 const prompt = { color: '#000000', fontWeight: 700, fontSize: 15, textAlign: 'center', mb: 1.25 } as const;
-const choiceButton = {
-  borderRadius: '24px',
-  py: 1.25,
-  fontSize: 16,
-  fontWeight: 700,
-  textTransform: 'none',
-} as const;
+
+/** A prompt line and the button that answers it, label and icon in `ink` on `fill`. */
+function FirstRunChoice(props: {
+  prompt: string;
+  label: string;
+  Icon: typeof PersonIcon;
+  ink: string;
+  fill: string;
+  hover: string;
+  onPressed: () => void;
+}) {
+  return (
+    <>
+      <Typography sx={prompt}>{props.prompt}</Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<props.Icon sx={{ color: props.ink }} />}
+        onClick={props.onPressed}
+        sx={{
+          borderRadius: '24px',
+          py: 1.25,
+          fontSize: 16,
+          fontWeight: 700,
+          textTransform: 'none',
+          bgcolor: props.fill,
+          color: props.ink,
+          '&:hover': { bgcolor: props.hover },
+        }}
+      >
+        {props.label}
+      </Button>
+    </>
+  );
+}
 
 function FirstTimeScreen({ state }: { state: _RootWidgetState }) {
   return (
@@ -175,27 +201,25 @@ function FirstTimeScreen({ state }: { state: _RootWidgetState }) {
       </Typography>
       <Box sx={{ height: 48 }} />
       <Box sx={{ width: '100%', maxWidth: 320 }}>
-        <Typography sx={prompt}>If you are already a member? Login</Typography>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<LockOpenIcon sx={{ color: '#FFFFFF' }} />}
-          onClick={() => void state.onLogin()}
-          sx={{ ...choiceButton, bgcolor: '#4CAF50', color: '#FFFFFF', '&:hover': { bgcolor: '#43A047' } }}
-        >
-          Login
-        </Button>
+        <FirstRunChoice
+          prompt="If you are already a member? Login"
+          label="Login"
+          Icon={LockOpenIcon}
+          ink="#FFFFFF"
+          fill="#4CAF50"
+          hover="#43A047"
+          onPressed={() => void state.onLogin()}
+        />
         <Box sx={{ height: 28 }} />
-        <Typography sx={prompt}>If you are a New User? Get Register</Typography>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<PersonIcon sx={{ color: '#000000' }} />}
-          onClick={() => void state.onRegister()}
-          sx={{ ...choiceButton, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#F5F5F5' } }}
-        >
-          Register
-        </Button>
+        <FirstRunChoice
+          prompt="If you are a New User? Get Register"
+          label="Register"
+          Icon={PersonIcon}
+          ink="#000000"
+          fill="#FFFFFF"
+          hover="#F5F5F5"
+          onPressed={() => void state.onRegister()}
+        />
       </Box>
     </Box>
   );

@@ -10,6 +10,8 @@ import { createTheme } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
 
 export const PRIMARY = '#EF8120';
+/** The packaged logo. */
+export const LOGO_URL = `${import.meta.env.BASE_URL}images/logo.png`;
 /** The toolkit's deep-orange accent: hint texts and the status bar. */
 export const DEEP_ORANGE_ACCENT = deepOrange.A200;
 

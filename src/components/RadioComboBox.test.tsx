@@ -88,6 +88,17 @@ describe('RadioComboBox', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('shows the clear icon only while the search holds a non-blank', async () => {
+    const { user } = field();
+    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    const search = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(search, '   ');
+    expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
+    expect(shownOptions()).toHaveLength(3);
+    await user.type(search, 'a');
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
+  });
+
   it('DONE at once on an empty field gives empty texts', async () => {
     const { onChanged, user } = field({ value: '', text: '' });
     await user.click(screen.getByRole('button', { name: 'Mother tongue' }));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase } from '../platform/memorySqlite';
 import type { SqlDatabase } from '../platform/sqlite';
 import { DBUtility } from './DBUtility';
@@ -27,7 +27,7 @@ const message = (senderId: number, receiverId: number, message_id: number, text 
   });
 
 describe('DBUtility schema', () => {
-  it('creates all eight tables with their columns; a second store changes nothing', async () => {
+  it('creates all eight tables; a second store changes nothing', async () => {
     const { db, store } = fresh();
     await store.insertMessage(message(1, 2, 3));
     new DBUtility(db);
@@ -41,22 +41,69 @@ describe('DBUtility schema', () => {
       'shortlisted_master',
       'states',
     ]);
-    const columns = async (t: string) => (await db.select(`PRAGMA table_info(${t})`)).map((r) => r.name);
-    expect(await columns('profiles')).toHaveLength(53);
-    const shortlisted = await columns('shortlisted');
-    expect(shortlisted).toHaveLength(48);
-    expect(shortlisted.at(-1)).toBe('drink');
-    expect(await columns('messages')).toEqual([
-      'id',
-      'sender_id',
-      'receiver_id',
-      'message',
-      'message_date',
-      'message_sent',
-      'message_received',
-      'message_id',
-    ]);
     expect(await db.select('SELECT COUNT(*) AS n FROM messages')).toEqual([{ n: 1 }]);
+  });
+});
+
+// The declared schema, column by column: "name type", a primary key marked "pk".
+const PROFILE_COLUMNS = `id integer pk, profile_id text, profile_for text, name text, gender text, approved int,
+  plan_type int, chat_flag int, religion text, tounge text, caste text, sub_caste text, height int,
+  profile_image text, age int, description text, education text, employed text, marital_status text,
+  annual_income real, login_date text, send_interest int, contacts_viewed int, nationality text, state text,
+  city text, sentFlag int, receivedFlag int, photoEveryone int, photoToMe int, photo_show int,
+  photo_user_flag int, photo_request_to int, star text, raasi text, dosham text, dosham_name text,
+  occupation text, shortlist int, removeProfileFlag int, prfl_img text, user_plan int, profile_me text,
+  profile_vip text, contact_allotted int, plan_name text, food_habits text, smoke text, drink text,
+  astrology_file text, viewed_profile, created_at text, updated_at text`;
+const notShortlisted = [
+  'chat_flag int',
+  'astrology_file text',
+  'viewed_profile',
+  'created_at text',
+  'updated_at text',
+];
+const MASTER = 'id integer pk, totalrec integer, totalpages integer, reg_ids text, all_reg_ids text';
+const columnList = (text: string) => text.split(',').map((c) => c.trim());
+
+describe('DBUtility schema, column by column', () => {
+  it.each<[string, string[]]>([
+    ['profiles', columnList(PROFILE_COLUMNS)],
+    ['shortlisted', columnList(PROFILE_COLUMNS).filter((c) => !notShortlisted.includes(c))],
+    ['profile_master', columnList(MASTER)],
+    ['shortlisted_master', columnList(MASTER)],
+    ['countries', ['id integer pk', 'country_name text']],
+    ['states', ['id integer pk', 'state_name text']],
+    ['cities', ['id integer pk', 'state_id int', 'city_name text']],
+    [
+      'messages',
+      columnList(
+        'id integer pk, sender_id int, receiver_id int, message text, message_date datetime, message_sent int, message_received int, message_id int',
+      ),
+    ],
+  ])('%s', async (table, expected) => {
+    const { db } = fresh();
+    const rows = await db.select(`PRAGMA table_info(${table})`);
+    const declared = rows.map((r) =>
+      [r.name, String(r.type).toLowerCase(), r.pk ? 'pk' : ''].filter(Boolean).join(' '),
+    );
+    expect(declared).toEqual(expected);
+  });
+
+  it('numbers the rows of messages and the master tables itself, and defaults the message states to 0', async () => {
+    const { db } = fresh();
+    const sql = async (q: string) => (await db.select(q))[0]?.sql;
+    for (const t of ['messages', 'profile_master', 'shortlisted_master']) {
+      expect(await sql(`SELECT sql FROM sqlite_master WHERE name = '${t}'`), t).toMatch(
+        /id integer primary key autoincrement/i,
+      );
+    }
+    await db.execute(
+      'INSERT INTO messages (sender_id, receiver_id, message, message_date) VALUES (1, 2, ?, ?)',
+      ['x', '2024-01-01 00:00:00.000'],
+    );
+    expect(await db.select('SELECT message_sent, message_received, message_id FROM messages')).toEqual([
+      { message_sent: 0, message_received: 0, message_id: 0 },
+    ]);
   });
 });
 
@@ -175,6 +222,16 @@ describe('DBUtility profile tables', () => {
     expect(await tables(db)).toHaveLength(8);
     expect(await store.getMessageIDs(1, 2)).toBe('5,0');
     expect((await store.readStatesCitiesCountries())[1]).toEqual([StateModel.of(1, 'Goa')]);
+  });
+
+  it('clearDatabase raises a database that cannot be opened', async () => {
+    const broken: SqlDatabase = {
+      execute: () => Promise.reject(new Error('cannot open')),
+      select: () => Promise.reject(new Error('cannot open')),
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(new DBUtility(broken).clearDatabase()).rejects.toThrow('cannot open');
+    warn.mockRestore();
   });
 
   it('clearDatabase succeeds when the tables are already gone', async () => {

@@ -97,8 +97,13 @@ export class DBUtility {
     this.db.execute(MESSAGES_TABLE_SQL).catch(unobserved('creating the messages table'));
   }
 
-  /** Empties the four profile tables (by dropping and creating them again); messages and places stay. */
+  /**
+   * Empties the four profile tables (by dropping and creating them again); messages and places stay. A
+   * database that cannot be opened throws.
+   */
   async clearDatabase(): Promise<void> {
+    // A database that cannot be opened is the caller's failure; only the drops may fail quietly.
+    await this.db.select('SELECT 1');
     for (const table of CLEARED_TABLES) {
       try {
         await this.db.execute(`DROP TABLE ${table}`);

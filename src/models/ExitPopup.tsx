@@ -7,8 +7,7 @@ import { DIALOG_BARRIER_COLOR } from '../platform/alertKit';
 import { useNavigator, useRoute } from '../platform/navigation';
 import type { Services } from '../platform/services';
 import type { AppExit } from '../platform/exit';
-
-export const LOGO_URL = `${import.meta.env.BASE_URL}images/logo.png`;
+import { LOGO_URL } from '../theme';
 
 function ExitDialog({ exit }: { exit: AppExit }) {
   const nav = useNavigator();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../platform/navigation';
 import { maxZoomRatio, ZoomableViewWidget } from './ZoomableViewWidget';
@@ -31,6 +31,13 @@ describe('ZoomableViewWidget', () => {
     expect(screen.getAllByLabelText('Loading picture')).toHaveLength(1);
     expect(screen.queryByRole('img', { name: 'Picture 2' })).not.toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Picture 1' })).toBeVisible();
+  });
+
+  it('an empty list gives a gallery without pages', async () => {
+    open([], 'Photos');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument());
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    expect(screen.queryByLabelText('Loading picture')).not.toBeInTheDocument();
   });
 
   it('the back arrow returns to the page beneath', async () => {

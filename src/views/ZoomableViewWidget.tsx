@@ -1,10 +1,9 @@
 // A titled page of network pictures that the member swipes through and pinches to zoom. The gallery
 // library is loaded when the page first opens, so it stays off the start-up path.
 
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useState, type SyntheticEvent } from 'react';
-import { useNavigator } from '../platform/navigation';
+import { PageAppBar } from '../components/PageAppBar';
 import { ScreenState, useScreenState } from '../platform/screen';
 
 export interface ZoomableViewWidgetProps {
@@ -120,19 +119,9 @@ export class _ZoomableViewWidgetState extends ScreenState<ZoomableViewWidgetProp
 
 export function ZoomableViewWidget(props: ZoomableViewWidgetProps) {
   useScreenState(() => new _ZoomableViewWidgetState(props), props);
-  const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.handleBack()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
-            {props.title.trim().toUpperCase()}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={props.title.trim().toUpperCase()} />
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default' }}>
         <Suspense
           fallback={<CircularProgress aria-label="Loading" sx={{ display: 'block', mx: 'auto', mt: 6 }} />}
