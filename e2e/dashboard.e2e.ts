@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, PENDING, userDetails } from '../sandbox/seed';
 import {
+  failNext,
   openApp,
   pressBack,
   readLog,
@@ -65,6 +66,10 @@ async function settled(page: Page): Promise<void> {
 
 const sent = (log: LogEntry[], route: string) => log.filter((entry) => entry.route === route);
 
+/** Alerts, questions and the progress dialog on screen. */
+const openDialogs = async (page: Page) =>
+  (await page.getByRole('alertdialog').count()) + (await page.getByRole('dialog').count());
+
 const DRAWER = [
   'More Apps',
   'Upgrade Your Plan',
@@ -120,6 +125,19 @@ describe('dashboard and home', () => {
     await screenshot(page, 'dashboard');
   });
 
+  it('an error page in place of the contact details leaves the card without balance, approval or prompt', async () => {
+    await failNext(sandboxUrl(), 'newApi/getContactDetails', { body: '<html><h1>Bad gateway</h1></html>' });
+    await openSignedIn(PENDING.email);
+    await expect
+      .poll(async () => sent(await readLog(app!.baseUrl), 'newApi/getContactDetails').length)
+      .toBe(1);
+    await page.clock.runFor(1500);
+    expect(await page.getByText('Not Approved', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('progressbar', { name: 'Profile completed' }).textContent()).toBe('0%');
+    expect(await page.getByText('Please fill basic details and partner preference').count()).toBe(0);
+    expect(await openDialogs(page)).toBe(0);
+  });
+
   it('registers a changed device token once and remembers it as sent', async () => {
     const demo = findAccount(createSeed(), DEMO.email)!;
     app = await openApp({
@@ -142,7 +160,7 @@ describe('dashboard and home', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.OldDeviceToken')))
       .toBe('s:');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await openDialogs(page)).toBe(0);
   });
 
   it('lists the drawer items in order and opens a page; back returns to the dashboard', async () => {
@@ -196,7 +214,7 @@ describe('dashboard and home', () => {
     // Status 0 shows nothing; the plans page stays.
     await page.clock.runFor(1500);
     expect(await page.getByRole('heading', { name: 'MEMBERSHIP' }).isVisible()).toBe(true);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await openDialogs(page)).toBe(0);
   });
 
   it('signs out through the settings page to the first-run page; the back key reaches no sign-in page', async () => {
@@ -213,6 +231,9 @@ describe('dashboard and home', () => {
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
     await advanceUntil(page, page.getByRole('button', { name: 'Logout' }));
     await page.getByRole('button', { name: 'Logout' }).click();
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Do you really want to logout?' });
+    await advanceUntil(page, question);
+    await question.getByRole('button', { name: 'YES' }).click();
     await advanceUntil(page, page.getByText('Welcomes You!'));
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),

@@ -29,15 +29,22 @@ export async function readUpper(prefs: Preferences, key: string, absent = 'null'
   return (await readText(prefs, key, absent)).trim().toUpperCase();
 }
 
-/**
- * Fills the gate's four values. The help request never sends the text "NULL": an absent mobile number
- * reads empty (so the gate refuses to send), an absent country code reads "+91".
- */
+/** The help request's number. An absent one reads empty, so the gate refuses to send rather than send "NULL". */
+export function readGateMobileNo(prefs: Preferences): Promise<string> {
+  return readUpper(prefs, 'mobileNo', '');
+}
+
+/** The help request's country code; "+91", the one country served, when none is stored. */
+export async function readGateCountryCode(prefs: Preferences): Promise<string> {
+  return (await readUpper(prefs, 'countryCode', '')) || DEFAULT_COUNTRY_CODE;
+}
+
+/** Fills the gate's four values; an absent approval or plan reads "NULL". */
 export async function readGateMember(prefs: Preferences, member: GateMember): Promise<void> {
   member._approved = await readUpper(prefs, 'approved');
   member._planName = await readUpper(prefs, 'planName');
-  member._mobileNo = await readUpper(prefs, 'mobileNo', '');
-  member._countryCode = (await readUpper(prefs, 'countryCode', '')) || DEFAULT_COUNTRY_CODE;
+  member._mobileNo = await readGateMobileNo(prefs);
+  member._countryCode = await readGateCountryCode(prefs);
 }
 
 /** "+919876500001" as "+91 98765 00001"; any other form is shown as configured. */

@@ -6,8 +6,17 @@ import { NavigatorHost } from '../platform/navigation';
 import { ServicesProvider } from '../platform/services';
 import { FakeDatabase, makeServices, reply, type TestServices } from '../test/fakes';
 import { DashboardWidget, _DashboardWidgetState } from './DashboardWidget';
+import { AllAboutZennoWidget } from './AllAboutZennoWidget';
+import { FAQWidget } from './FAQWidget';
 import { MembershipWidget } from './MembershipWidget';
+import { MyProfilePartnerPreferenceWidget } from './MyProfilePartnerPreferenceWidget';
+import { PoweredByWidget } from './PoweredByWidget';
+import { PrivacyPolicyWidget } from './PrivacyPolicyWidget';
+import { RateUsWidget } from './RateUsWidget';
+import { RefundCancellationWidget } from './RefundCancellationWidget';
+import { RemovedProfilesWidget } from './RemovedProfilesWidget';
 import { SettingsWidget } from './SettingsWidget';
+import { TermsConditionsWidget } from './TermsConditionsWidget';
 
 const TOKEN_ROUTE = 'newApi/updateDeviceToken';
 
@@ -108,7 +117,40 @@ describe('device token', () => {
   });
 });
 
+/** The drawer's rows in order, with the page each opens and the arguments it gets. */
+const DRAWER_TARGETS: [string, unknown, Record<string, unknown>][] = [
+  ['More Apps', AllAboutZennoWidget, {}],
+  ['Upgrade Your Plan', MembershipWidget, { _regID: 1001 }],
+  ['My Profile', MyProfilePartnerPreferenceWidget, { tabIndex: 0 }],
+  ['Removed Profiles', RemovedProfilesWidget, {}],
+  ['Privacy Policy', PrivacyPolicyWidget, {}],
+  ['Terms and Conditions', TermsConditionsWidget, {}],
+  ['Refund and Cancellation', RefundCancellationWidget, {}],
+  ['Frequently Asked Questions', FAQWidget, {}],
+  ['Settings', SettingsWidget, {}],
+  ['Powered By', PoweredByWidget, {}],
+  ['Rate Us', RateUsWidget, {}],
+];
+
 describe('DashboardWidget', () => {
+  it.each(DRAWER_TARGETS)(
+    '"%s" closes the drawer and opens its page over the dashboard',
+    async (text, type, props) => {
+      const s = services({ id: '1001' });
+      mount(s);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+      await user.click(screen.getByRole('button', { name: text }));
+      await vi.waitFor(() => expect(topElement(s).type).toBe(type));
+      expect(topElement(s).props).toEqual(props);
+      expect(s.nav.stack).toHaveLength(2);
+      act(() => void s.nav.pop());
+      await vi.waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull());
+    },
+    // The first case also loads the pages' modules.
+    15_000,
+  );
+
   it('shows the title and the drawer header from the store, then the items in order', async () => {
     mount(services({ fullname: ' arun krishnan ', member_since: ' 12-01-2025 ' }));
     const user = userEvent.setup();
@@ -121,19 +163,7 @@ describe('DashboardWidget', () => {
       within(menu)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual([
-      'More Apps',
-      'Upgrade Your Plan',
-      'My Profile',
-      'Removed Profiles',
-      'Privacy Policy',
-      'Terms and Conditions',
-      'Refund and Cancellation',
-      'Frequently Asked Questions',
-      'Settings',
-      'Powered By',
-      'Rate Us',
-    ]);
+    ).toEqual(DRAWER_TARGETS.map(([text]) => text));
   });
 
   it('reads an absent name as NULL and an absent member-since as null', async () => {
@@ -162,6 +192,8 @@ describe('DashboardWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Settings' }));
     await vi.waitFor(() => expect(topElement(s).type).toBe(SettingsWidget));
     await user.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(s.alerts.last?.options.message).toBe('Do you really want to logout?');
+    act(() => s.alerts.press('YES'));
     await vi.waitFor(() => expect(s.nav.stack.map((r) => r.name)).toEqual(['/']));
     expect(s.prefs.snapshot()).toEqual({});
     expect((s.db as FakeDatabase).statements.some((st) => st.sql === 'DROP TABLE profiles')).toBe(true);
@@ -169,13 +201,21 @@ describe('DashboardWidget', () => {
     expect(s.nav.stack).toHaveLength(1);
   });
 
-  it('leaves the member signed in when the settings page closes with the back key', async () => {
+  it.each([
+    ['the settings page closes with the back key', false],
+    ['the logout question is answered "NO", then the page closes', true],
+  ])('leaves the member signed in when %s', async (_name, refuse) => {
     const s = services({ id: '1001' });
     mount(s);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     await user.click(screen.getByRole('button', { name: 'Settings' }));
     await vi.waitFor(() => expect(topElement(s).type).toBe(SettingsWidget));
+    if (refuse) {
+      await user.click(screen.getByRole('button', { name: 'Logout' }));
+      await act(async () => s.alerts.press('NO'));
+      expect(topElement(s).type).toBe(SettingsWidget);
+    }
     await act(() => s.nav.handleBack());
     expect(s.nav.stack).toHaveLength(1);
     expect(s.prefs.values.get('id')).toBe('1001');

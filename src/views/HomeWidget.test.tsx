@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { createAdService } from '../platform/ads';
+import { audienceNetworkInitializedWith, createAdService } from '../platform/ads';
 import { NavigatorHost } from '../platform/navigation';
 import { ServicesProvider } from '../platform/services';
 import { makeServices, reply, type TestServices } from '../test/fakes';
@@ -14,7 +14,15 @@ import {
   percentText,
   _HomeWidgetState,
 } from './HomeWidget';
+import { AllWidget } from './AllWidget';
+import { ContactViewedListWidget } from './ContactViewedListWidget';
+import { HoroscopeWidget } from './HoroscopeWidget';
 import { InboxWidget } from './InboxWidget';
+import { LastViewedListWidget } from './LastViewedListWidget';
+import { MemberDetailWidget } from './MemberDetailWidget';
+import { PhotoWidget } from './PhotoWidget';
+import { ReceivedInterestWidget } from './ReceivedInterestWidget';
+import { SentInterestWidget } from './SentInterestWidget';
 import { MembershipWidget } from './MembershipWidget';
 import { ShortcutWidget } from './ShortcutWidget';
 
@@ -82,6 +90,9 @@ describe('HomeWidget card', () => {
     await afterReply();
     expect(screen.getByText('Approved')).toBeInTheDocument();
     expect(screen.getAllByText('42')).toHaveLength(2);
+    expect(
+      screen.getByText((_, e) => e?.tagName === 'P' && e.textContent === '42 Contact Left'),
+    ).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Profile completed' })).toHaveTextContent('55%');
     expect(screen.queryByRole('button', { name: 'Upgrade' })).toBeNull();
     expect(services.http.sent(CONTACT)[0]?.query).toEqual([['regid', '1001']]);
@@ -102,6 +113,17 @@ describe('HomeWidget card', () => {
     expect(screen.getByRole('progressbar', { name: 'Profile completed' })).toHaveTextContent('0%');
     expect(screen.queryByText('5')).toBeNull();
     expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('reads an absent profile id and name as NULL, and a missing balance in the reply as "null"', async () => {
+    const { services } = setup({ id: '1001' });
+    services.http.json(CONTACT, { status: 0, approved: 1, profileCompleted: 70 });
+    expect(await screen.findAllByText('NULL')).toHaveLength(2);
+    await afterReply();
+    expect(screen.getByText('Approved')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, e) => e?.tagName === 'P' && e.textContent === 'null Contact Left'),
+    ).toBeVisible();
   });
 
   it('shows the Upgrade badge for contacts left "0" and opens the plans of the signed-in member', async () => {
@@ -160,7 +182,63 @@ describe('HomeWidget card', () => {
   });
 });
 
+const STRIP = [
+  'All Profiles',
+  'Matches',
+  'Elite Profiles',
+  'Overseas',
+  'No Caste',
+  'Re Marriage',
+  'Contact',
+  'Viewed Me',
+  'Ranked Me',
+  'Not Viewed',
+];
+
+/** The tiles row by row, with the page each opens; the first three are the kept list screens. */
+const TILE_PAGES: [string, unknown, Record<string, unknown>][] = [
+  ['Shortlisted', AllWidget, {}],
+  ['Last Viewed', LastViewedListWidget, {}],
+  ['Contact Viewed', ContactViewedListWidget, {}],
+  ['Sent Interest', SentInterestWidget, {}],
+  ['Received Interest', ReceivedInterestWidget, {}],
+  ['Inbox', InboxWidget, {}],
+  ['Photo Request', PhotoWidget, {}],
+  ['Horoscope Request', HoroscopeWidget, {}],
+  ['Memberdhip', MemberDetailWidget, { _regID: 0 }],
+];
+
 describe('HomeWidget controls', () => {
+  it('opens the list host from each strip item on its own tab', async () => {
+    const { services } = setup();
+    const user = userEvent.setup();
+    const strip = await screen.findByRole('navigation', { name: 'Categories' });
+    expect(
+      within(strip)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(STRIP);
+    for (const [tabIndex, label] of STRIP.entries()) {
+      await user.click(within(strip).getByRole('button', { name: label }));
+      expect(topElement(services).type).toBe(ShortcutWidget);
+      expect(topElement(services).props).toEqual({ tabIndex, extra: 0 });
+      act(() => void services.nav.pop());
+    }
+  });
+
+  it('opens the page of each tile, in row order', async () => {
+    const { services, state } = setup();
+    const user = userEvent.setup();
+    await screen.findByText('ZM1001');
+    for (const [label, type, props] of TILE_PAGES) {
+      await user.click(screen.getByRole('button', { name: label }));
+      expect(topElement(services).type).toBe(type);
+      expect(topElement(services).props).toMatchObject(props);
+      act(() => void services.nav.pop());
+    }
+    expect(topElement(services).props).toEqual({ state });
+  });
+
   it('opens the list host on the chosen category and the kept tile lists again and again', async () => {
     const { services, state } = setup();
     const user = userEvent.setup();
@@ -184,6 +262,15 @@ describe('HomeWidget controls', () => {
     const user = userEvent.setup();
     await screen.findByText('ZM1001');
     await user.click(screen.getByRole('button', { name: 'Search Your Matches' }));
+    expect(topElement(services).props).toEqual({ tabIndex: 0, extra: 10 });
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('the search button pressed before the store has been read decides on the stored values', async () => {
+    const services = makeServices();
+    for (const [k, v] of Object.entries(SIGNED_IN)) services.prefs.values.set(k, v);
+    const state = new _HomeWidgetState({}, services, createAdService());
+    await state.onSearchPressed();
     expect(topElement(services).props).toEqual({ tabIndex: 0, extra: 10 });
     expect(services.alerts.shown).toEqual([]);
   });
@@ -264,6 +351,15 @@ describe('ads', () => {
     expect(loadAd).toHaveBeenLastCalledWith('rewarded', config.ads.rewardedUnitId);
     expect(ads.attempts('rewarded')).toBe(8);
     expect(ads.attempts('interstitial')).toBe(0);
+  });
+
+  it('starts the ad service with the SDK key and the Audience Network with the test-device id', async () => {
+    const ads = createAdService();
+    const services = makeServices();
+    services.http.json(CONTACT, { status: 1 });
+    new _HomeWidgetState({}, services, ads).initState();
+    await vi.waitFor(() => expect(ads.sdkKey).toBe(config.ads.sdkKey));
+    expect(audienceNetworkInitializedWith()).toBe(config.ads.audienceNetworkId);
   });
 
   it('registers no listener when the initialisation answers nothing', async () => {

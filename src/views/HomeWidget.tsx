@@ -13,10 +13,10 @@ import { isStatusZero, replyObject, textForm, type Json } from '../api/reply';
 import { config } from '../config';
 import {
   issuedLogin,
-  readGateMember,
+  readGateCountryCode,
+  readGateMobileNo,
   readUpper,
   runSearchGate,
-  type GateMember,
 } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { UserDataModel } from '../models/UserDataModel';
@@ -122,6 +122,7 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
   readonly _contactViewedListWidget: ReactNode;
   /** True once the member record holds the stored values. */
   recordLoaded = false;
+  private recordFilled: Promise<void> | undefined;
   private started = false;
 
   constructor(
@@ -166,29 +167,8 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
   }
 
   async _loadUserDetails(): Promise<void> {
-    const prefs = this.services.prefs;
-    const fullname = await readUpper(prefs, 'fullname');
-    const approved = await readUpper(prefs, 'approved');
-    const profileId = await readUpper(prefs, 'profile_id');
-    const profileImage = (await readText(prefs, 'profile_image', '')).trim();
-    const gate: GateMember = { _approved: '', _planName: '', _mobileNo: '', _countryCode: '' };
-    await readGateMember(prefs, gate);
-    const planName = await readUpper(prefs, 'planName');
-    const contactLeft = await readUpper(prefs, 'contactLeft');
-    this.setState(() => {
-      const m = this.userDataModel;
-      m._fullname = fullname;
-      m._approved = approved;
-      m._profile_id = profileId;
-      m._profile_image = profileImage;
-      m._mobileNo = gate._mobileNo;
-      m._countryCode = gate._countryCode;
-      m._planName = planName;
-      m._contactLeft = contactLeft;
-      this.recordLoaded = true;
-    });
-
-    const id = await readText(prefs, 'id', '0');
+    await this.storedRecord();
+    const id = await readText(this.services.prefs, 'id', '0');
     const result = await getContactDetails(this.services.http, id);
     if (result.kind !== 'reply') {
       this.setState();
@@ -208,6 +188,39 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
     if (completion !== undefined && completion < 0.5) {
       if (await Common.confirm(this.services, COMPLETION_PROMPT, 'OK', 'Cancel')) this.openOwnProfile();
     }
+  }
+
+  /**
+   * The member record as stored. The search gate waits for it, so a tap on the first frame never acts on
+   * the placeholders (whose sample number would go to support).
+   */
+  storedRecord(): Promise<void> {
+    this.recordFilled ??= this.fillRecord();
+    return this.recordFilled;
+  }
+
+  private async fillRecord(): Promise<void> {
+    const prefs = this.services.prefs;
+    const fullname = await readUpper(prefs, 'fullname');
+    const approved = await readUpper(prefs, 'approved');
+    const profileId = await readUpper(prefs, 'profile_id');
+    const profileImage = (await readText(prefs, 'profile_image', '')).trim();
+    const mobileNo = await readGateMobileNo(prefs);
+    const countryCode = await readGateCountryCode(prefs);
+    const planName = await readUpper(prefs, 'planName');
+    const contactLeft = await readUpper(prefs, 'contactLeft');
+    this.setState(() => {
+      const m = this.userDataModel;
+      m._fullname = fullname;
+      m._approved = approved;
+      m._profile_id = profileId;
+      m._profile_image = profileImage;
+      m._mobileNo = mobileNo;
+      m._countryCode = countryCode;
+      m._planName = planName;
+      m._contactLeft = contactLeft;
+      this.recordLoaded = true;
+    });
   }
 
   /** Called by the three tile lists after every page they load. */
@@ -264,13 +277,15 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
   }
 
   /** The approval gate's help request on the home screen's member record. */
-  _issuedLogin(code: '4' | '5'): Promise<void> {
-    return issuedLogin(this.services, this.userDataModel, code);
+  async _issuedLogin(code: '4' | '5'): Promise<void> {
+    await this.storedRecord();
+    await issuedLogin(this.services, this.userDataModel, code);
   }
 
   /** The search button's gate on the stored approval and plan. */
-  onSearchPressed(): Promise<void> {
-    return runSearchGate(this.services, this.userDataModel, {
+  async onSearchPressed(): Promise<void> {
+    await this.storedRecord();
+    await runSearchGate(this.services, this.userDataModel, {
       search: () => this._loadSearchForm(),
       openMembership: () => this.openMembership(0),
       issuedLogin: (code) => this._issuedLogin(code),

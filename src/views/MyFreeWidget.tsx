@@ -63,7 +63,15 @@ export class _MyFreeWidgetState extends ScreenState<MyFreeWidgetProps> {
 export function MyFreeWidget() {
   const services = useServices();
   const state = useScreenState(() => new _MyFreeWidgetState({}, services), {});
-  const button = { color: '#FFFFFF', fontWeight: 700, px: 3, py: 1, borderRadius: 2, minWidth: 128 } as const;
+  const button = {
+    color: '#FFFFFF',
+    fontWeight: 700,
+    textTransform: 'none',
+    px: 3,
+    py: 1,
+    borderRadius: 2,
+    minWidth: 128,
+  } as const;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }}>
       <Box
