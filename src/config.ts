@@ -50,8 +50,8 @@ export const config = {
   ads: {
     sdkKey: setting('VITE_ADS_SDK_KEY', 'demo-ads-sdk-key'),
     bannerUnitId: setting('VITE_ADS_BANNER_UNIT', 'demo-banner-unit'),
-    interstitialUnitId: setting('VITE_ADS_INTERSTITIAL_UNIT', 'demo-interstitial-unit'),
-    rewardedUnitId: setting('VITE_ADS_REWARDED_UNIT', 'demo-rewarded-unit'),
+    interstitialUnitId: setting('VITE_ADS_INTERSTITIAL_UNIT', 'ANDROID_INTER_AD_UNIT_ID'),
+    rewardedUnitId: setting('VITE_ADS_REWARDED_UNIT', 'ANDROID_REWARDED_AD_UNIT_ID'),
     audienceNetworkId: setting('VITE_AUDIENCE_NETWORK_ID', 'demo-audience-network'),
   },
   /** Milliseconds the cloud platform may take at start-up before the app goes on without it. */
