@@ -205,6 +205,23 @@ describe('the code check', () => {
     expect(services.nav.stack).toHaveLength(2);
   });
 
+  it.each([
+    ['a body that is not JSON', () => reply('<html>Bad gateway</html>', 502)],
+    ['an unknown status', () => reply({ status: 5 })],
+    ['a failed request', () => ({ kind: 'timeout', message: 'timeout' }) as const],
+  ])('shows nothing and opens nothing for %s', async (_name, result) => {
+    services.http.json(SEND, { status: 0 }).on(CHECK, result());
+    const state = started(services, '1');
+    state.code = '111111';
+    await vi.advanceTimersByTimeAsync(1000);
+    const submitted = state._onSmsSubmitClick();
+    await vi.advanceTimersByTimeAsync(2000);
+    await submitted;
+    expect(services.http.sent(CHECK)).toHaveLength(1);
+    expect(services.alerts.shown).toHaveLength(0);
+    expect(services.nav.stack).toHaveLength(1);
+  });
+
   it('signs in with the password of the check reply, then opens the dashboard', async () => {
     services.http.json(CHECK, { status: 0, password: 'demo123' }).json('newApi/authenticate', {
       status: 0,
@@ -233,8 +250,34 @@ describe('the code check', () => {
     ]);
     const stored = services.prefs.snapshot();
     expect(stored).toMatchObject({ username: MOBILE, id: '1001', approved: '1', token: 'tok' });
-    expect(stored).not.toHaveProperty('planName');
-    expect(stored).not.toHaveProperty('countryCode');
+    // The 24 keys of this sign-in, less the one-time "admin_otp", which is never stored.
+    expect(Object.keys(stored).sort()).toEqual(
+      [
+        'username',
+        'login_time',
+        'id',
+        'profile_id',
+        'fullname',
+        'gender',
+        'approved',
+        'otp_verified',
+        'mobileNo',
+        'flag',
+        'member_since',
+        'is_vip',
+        'profile_image',
+        'age',
+        'height',
+        'profile_completed_percent',
+        'token',
+        'fromAge',
+        'toAge',
+        'caste',
+        'language',
+        'religion',
+        'maritalStatus',
+      ].sort(),
+    );
     expect(Object.values(stored)).not.toContain('demo123');
     expect((services.nav.top?.element as ReactElement).type).toBe(DashboardWidget);
   });

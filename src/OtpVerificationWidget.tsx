@@ -5,8 +5,9 @@
 import { Box, Button, Link, Paper, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
 import { Common } from './Common';
-import { replyObject, textForm, type Json } from './api/reply';
+import { replyObject, textForm, type Json, type JsonObject } from './api/reply';
 import { otpZMMobileNumber, saveSmsOtp } from './api/registration';
+import { PageAppBar } from './components/PageAppBar';
 import { SignInPage } from './components/SignInLayout';
 import { config } from './config';
 import { displayPhoneNumber } from './models/approvalGate';
@@ -14,7 +15,7 @@ import { launchSupportCall, sendHelpRequest } from './models/helpRequest';
 import { RegistrationModel } from './models/RegistrationModel';
 import { authenticateAndStore, signInErrorMessage } from './models/signInStore';
 import { COUNTRY_CODE } from './PhoneVerificationWidget';
-import { FormAppBar, RegistrationWidget } from './RegistrationWidget';
+import { RegistrationWidget } from './RegistrationWidget';
 import type { ProgressHandle } from './platform/alerts';
 import { FocusNode } from './platform/focus';
 import { useRoute, type Route } from './platform/navigation';
@@ -40,6 +41,31 @@ export function countdownLine(count: number): string {
 
 function passwordOf(value: Json | undefined): string {
   return value === undefined || value === null ? '' : textForm(value);
+}
+
+/**
+ * The sign-in that ends the one-time-password and registration paths: runs `authenticate` under the progress dialog (kept in `holder.progDialog`) and pushes a new dashboard
+ * over the current page on success; the pages beneath stay on the stack.
+ */
+export async function signInAndOpenDashboard(
+  services: Services,
+  holder: { progDialog: ProgressHandle | undefined },
+  authenticate: () => Promise<string>,
+): Promise<void> {
+  const English = Common.English;
+  new FocusNode().requestFocus();
+  const progress = services.alerts.progress(English.please_wait_message ?? 'Please wait. Loading...');
+  holder.progDialog = progress;
+  let error: string | undefined;
+  try {
+    await authenticate();
+  } catch (failure) {
+    error = failure instanceof Error ? failure.message : String(failure);
+  }
+  await services.clock.pause(1000);
+  progress.hide();
+  if (error === undefined) void services.nav.push(() => <DashboardWidget />);
+  else Common.showError(services, signInErrorMessage(error), English.ok ?? 'OK', new FocusNode());
 }
 
 export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidgetProps> {
@@ -146,78 +172,59 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     }
   }
 
-  /** The code check. */
-  async _otpDelivered(): Promise<void> {
+  /**
+   * Sends the field's code with `isRegistration` and hands back the reply one second after it arrives;
+   * "status" 1 or 2 has shown the server's text by then. A failed request or a body that is not JSON
+   * shows nothing. The HTTP status is not looked at.
+   */
+  private async checkCode(isRegistration: string): Promise<JsonObject | undefined> {
     const result = await saveSmsOtp(
       this.services.http,
       this.mobileNumber,
       COUNTRY_CODE,
       this.code.trim(),
-      this.widget.mode,
+      isRegistration,
     );
-    if (result.kind !== 'reply') return;
-    await this.services.clock.pause(1000);
-    const reply = replyObject(result.body);
-    if (!reply) return;
-    if (reply.status === 0) {
-      if (!this.mounted) return;
-      if (this.isRegistration) {
-        void this.services.nav.push(() => (
-          <RegistrationWidget
-            regModel={this._regModel}
-            mobileNumber={this.mobileNumber}
-            countryCode={COUNTRY_CODE}
-          />
-        ));
-      } else {
-        // Used for this one sign-in and then dropped.
-        await this._doLogin(passwordOf(reply.password));
-      }
-    } else if (reply.status === 1 || reply.status === 2) {
-      Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
-    }
-  }
-
-  /** The countdown-end report: the service is told; its answer opens nothing and signs nobody in. */
-  async _otpDelivered2(): Promise<void> {
-    const result = await saveSmsOtp(
-      this.services.http,
-      this.mobileNumber,
-      COUNTRY_CODE,
-      this.code.trim(),
-      '2',
-    );
-    if (result.kind !== 'reply') return;
+    if (result.kind !== 'reply') return undefined;
     await this.services.clock.pause(1000);
     const reply = replyObject(result.body);
     if (reply && (reply.status === 1 || reply.status === 2)) {
       Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
     }
+    return reply;
+  }
+
+  /** The code check. */
+  async _otpDelivered(): Promise<void> {
+    const reply = await this.checkCode(this.widget.mode);
+    if (reply?.status !== 0 || !this.mounted) return;
+    if (this.isRegistration) {
+      void this.services.nav.push(() => (
+        <RegistrationWidget
+          regModel={this._regModel}
+          mobileNumber={this.mobileNumber}
+          countryCode={COUNTRY_CODE}
+        />
+      ));
+    } else {
+      // Used for this one sign-in and then dropped.
+      await this._doLogin(passwordOf(reply.password));
+    }
+  }
+
+  /** The countdown-end report: the service is told; its answer opens nothing and signs nobody in. */
+  async _otpDelivered2(): Promise<void> {
+    await this.checkCode('2');
   }
 
   _authenticateUser(name: string, password: string): Promise<string> {
     return authenticateAndStore(this.services, name, password, 'otp');
   }
 
-  async _doLogin(password: string): Promise<void> {
-    new FocusNode().requestFocus();
-    const progress = this.services.alerts.progress(
-      this.English.please_wait_message ?? 'Please wait. Loading...',
+  _doLogin(password: string): Promise<void> {
+    return signInAndOpenDashboard(this.services, this, () =>
+      this._authenticateUser(this.mobileNumber, password),
     );
-    this.progDialog = progress;
-    let error: string | undefined;
-    try {
-      await this._authenticateUser(this.mobileNumber, password);
-    } catch (failure) {
-      error = failure instanceof Error ? failure.message : String(failure);
-    }
-    await this.services.clock.pause(1000);
-    progress.hide();
-    if (error === undefined) {
-      void this.services.nav.push(() => <DashboardWidget />);
-    } else {
-      Common.showError(this.services, signInErrorMessage(error), this.English.ok ?? 'OK', new FocusNode());
-    }
   }
 
   async _issuedLogin(): Promise<void> {
@@ -259,7 +266,7 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
   const orange = '#EF8120';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <FormAppBar title="OTP Verification" />
+      <PageAppBar title="OTP Verification" />
       <SignInPage label="OTP Verification">
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 26, color: '#3E2723', mb: 1.5 }}>
           {`${COUNTRY_CODE} ${state.mobileNumber}`}

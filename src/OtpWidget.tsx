@@ -5,7 +5,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { useState } from 'react';
 import { Common } from './Common';
-import { FormAppBar } from './RegistrationWidget';
+import { PageAppBar } from './components/PageAppBar';
 import type { ProgressHandle } from './platform/alerts';
 import { FocusNode } from './platform/focus';
 import type { Navigator } from './platform/navigation';
@@ -35,7 +35,7 @@ export function OtpWidget({ otp }: { otp: string }) {
   const English = Common.English;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <FormAppBar title={English.registration_title ?? ''} />
+      <PageAppBar title={English.registration_title ?? ''} />
       <Box
         component="main"
         sx={{

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
+import { config } from './config';
 import { LoginWidget } from './LoginWidget';
 import { OtpVerificationWidget } from './OtpVerificationWidget';
 import {
@@ -12,6 +13,8 @@ import {
 import { NavigatorHost } from './platform/navigation';
 import { ServicesProvider } from './platform/services';
 import { makeServices, type TestServices } from './test/fakes';
+import { PrivacyPolicyWidget } from './views/PrivacyPolicyWidget';
+import { TermsConditionsWidget } from './views/TermsConditionsWidget';
 
 const CHECK = 'newApi/checkMobileNumber';
 const RECORD = 'newApi/saveLoginStatus';
@@ -140,6 +143,7 @@ describe('the number check', () => {
   it.each([
     ['HTTP 500', { status: 0 }, 500],
     ['an unknown status', { status: 7 }, 200],
+    ['a body that is not JSON', '<html>Service unavailable</html>', 200],
   ])('shows nothing for %s', async (_name, body, status) => {
     services.http.json(CHECK, body, status);
     await check(onStack(services, '9000011111'));
@@ -157,6 +161,16 @@ describe('the help request of the registration page', () => {
     await onStack(services, '  ')._issuedLogin();
     expect(services.http.requests).toHaveLength(0);
     expect(services.alerts.last?.options.message).toBe('Email ID (or) Mobile Number should not be empty!');
+  });
+
+  it('shows the server text and dials the second support number at once on status 0', async () => {
+    const services = makeServices();
+    services.http.json('newApi/loginIssued', { status: 0, statusText: 'Support will call you' });
+    const done = onStack(services, '9000011111')._issuedLogin();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(services.alerts.open.map((a) => a.options.message)).toEqual(['Support will call you']);
+    expect(services.launcher.launched).toEqual([`tel:${config.supportPhone2}`]);
   });
 
   it('sends code 1 and opens the password page without a number on "Login"', async () => {
@@ -199,5 +213,33 @@ describe('PhoneVerificationWidget', () => {
     expect(mobile).toHaveAttribute('maxLength', '15');
     await userEvent.click(country);
     expect(await screen.findByText('SINGAPORE')).toBeInTheDocument();
+  });
+
+  it('checks the number on the "done" key, opens the terms pages and closes on "Login"', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('[]')),
+    );
+    const services = makeServices();
+    services.http.json(CHECK, { status: 7 });
+    services.nav.push(() => null);
+    services.nav.push(() => <PhoneVerificationWidget />);
+    render(
+      <ServicesProvider services={services}>
+        <NavigatorHost navigator={services.nav} />
+      </ServicesProvider>,
+    );
+    await userEvent.type(screen.getByLabelText('Mobile No.'), ' 9000011111 {Enter}');
+    expect(services.http.sent(CHECK)[0]?.fields).toEqual([['mobile', '9000011111']]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Terms and Condition' }));
+    expect(pages(services).at(-1)?.type).toBe(TermsConditionsWidget);
+    services.nav.pop();
+    await userEvent.click(await screen.findByRole('button', { name: 'privacy and policy' }));
+    expect(pages(services).at(-1)?.type).toBe(PrivacyPolicyWidget);
+    services.nav.pop();
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Login' }));
+    expect(pages(services).map((page) => page?.type)).not.toContain(PhoneVerificationWidget);
   });
 });

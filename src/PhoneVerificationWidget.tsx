@@ -1,29 +1,30 @@
 // "New Registration": the mobile number is checked with the service; a free number that the member confirms
 // is recorded as verified for registration and the one-time-password page opens in registration mode.
 
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonPinCircleIcon from '@mui/icons-material/PersonPinCircle';
 import { Common } from './Common';
 import { loadCountryItems } from './api/assets';
 import { replyObject, textForm } from './api/reply';
 import { checkMobileNumber, saveLoginStatus } from './api/registration';
+import { PageAppBar } from './components/PageAppBar';
 import { RadioComboBox, type RadioItem } from './components/RadioComboBox';
 import {
   CardHeading,
   EdgeButton,
   FieldLabel,
+  MobileField,
   OutlinedPair,
   PlainLine,
   SignInCard,
   SignInPage,
   TermsLine,
 } from './components/SignInLayout';
-import { LoginWidget, replaceRoute } from './LoginWidget';
-import { ALREADY_REGISTERED_QUESTION, sendHelpRequest } from './models/helpRequest';
-import { verificationFailureTriage } from './models/verificationFailureTriage';
+import { LoginWidget, replaceRoute, UNABLE_TO_VERIFY } from './LoginWidget';
+import { ALREADY_REGISTERED_QUESTION, refuseEmptyNumber, sendHelpRequest } from './models/helpRequest';
+import { verificationReply } from './models/verificationFailureTriage';
 import { OtpVerificationWidget } from './OtpVerificationWidget';
-import { FormAppBar } from './RegistrationWidget';
 import type { ProgressHandle } from './platform/alerts';
 import { FocusNode } from './platform/focus';
 import { useRoute, type Route } from './platform/navigation';
@@ -37,7 +38,7 @@ export const COUNTRY_CODE = '+91';
 
 export const REGISTRATION_TIMEOUT_MESSAGE =
   'It takes very long time to get the data from zennora matrimony. Please check your internet connectivity and try again!';
-export const UNABLE_TO_VERIFY = 'Unable to verify the mobile number!';
+export { UNABLE_TO_VERIFY };
 
 /** The verification record: one object, its members in the order the service reads them. */
 export function verificationRecord(mobile: string): string {
@@ -99,20 +100,9 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
     const progress = this.services.alerts.progress('Please wait...');
     this.progDialog = progress;
     const result = await checkMobileNumber(this.services.http, mobile);
-    if (result.kind !== 'reply') {
-      await verificationFailureTriage(
-        this.services,
-        progress,
-        result,
-        undefined,
-        REGISTRATION_TIMEOUT_MESSAGE,
-      );
-      return;
-    }
-    await this.services.clock.pause(3000);
-    progress.hide();
-    if (result.status !== 200) return;
-    const reply = replyObject(result.body);
+    const reply = await verificationReply(this.services, progress, result, {
+      timeoutMessage: REGISTRATION_TIMEOUT_MESSAGE,
+    });
     if (!reply) return;
     switch (reply.status) {
       case 0: {
@@ -157,15 +147,7 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
 
   async _issuedLogin(): Promise<void> {
     const mobile = this.mobileNumber;
-    if (mobile === '') {
-      Common.showError(
-        this.services,
-        this.English.login_user_empty_error ?? '',
-        this.English.ok ?? 'OK',
-        this.mobileFocus,
-      );
-      return;
-    }
+    if (refuseEmptyNumber(this.services, mobile, this.mobileFocus)) return;
     await sendHelpRequest(this.services, {
       code: '1',
       mobile,
@@ -199,7 +181,7 @@ function loadPhoneVerification(state: _PhoneVerificationWidgetState) {
   const English = state.English;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <FormAppBar title="New Registration" />
+      <PageAppBar title="New Registration" />
       <SignInPage label="New Registration">
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <img src="images/logo.png" alt="" width={48} height={48} />
@@ -228,27 +210,12 @@ function loadPhoneVerification(state: _PhoneVerificationWidgetState) {
             title="CHOOSE COUNTRY"
           />
           <FieldLabel htmlFor="registration-mobile">Mobile No.</FieldLabel>
-          <TextField
+          <MobileField
             id="registration-mobile"
             value={state.mobileText}
-            onChange={(event) => state.setState(() => (state.mobileText = event.target.value))}
-            inputRef={state.mobileFocus.attach}
-            fullWidth
-            size="small"
-            slotProps={{
-              htmlInput: {
-                maxLength: 15,
-                inputMode: 'numeric',
-                enterKeyHint: 'done',
-                autoComplete: 'tel-national',
-              },
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                void state._doVerification();
-              }
-            }}
+            focus={state.mobileFocus}
+            onChange={(text) => state.setState(() => (state.mobileText = text))}
+            onEnter={() => void state._doVerification()}
           />
         </SignInCard>
         <PlainLine>If you are already a member? Login</PlainLine>

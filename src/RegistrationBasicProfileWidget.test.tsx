@@ -74,10 +74,10 @@ async function loadedState(services: TestServices, master: unknown = MASTER) {
 
 /** Fills every entry that the checks require. */
 function fillValid(state: _RegistrationBasicProfileWidgetState): void {
-  state.onCasteChanged({ value: '11', text: 'Mudaliar' });
-  state.onStateChanged({ value: '31', text: 'Tamil Nadu' });
-  state.onCityChanged({ value: '311', text: 'Chennai' });
-  state.onPartnerCasteChanged({ value: '3333', text: 'Any' });
+  state.onPicked('caste', { value: '11', text: 'Mudaliar' });
+  state.onPicked('state', { value: '31', text: 'Tamil Nadu' });
+  state.onPicked('city', { value: '311', text: 'Chennai' });
+  state.onPicked('partnerCaste', { value: '3333', text: 'Any' });
   state.onFieldChanged('height', '162');
   state.onFieldChanged('street', 'Gandhi Street');
   state.onFieldChanged('area', 'Adyar Nagar');
@@ -121,20 +121,20 @@ describe('the pickers of step 2', () => {
 
   it('refills the subcastes on every caste choice and resets the subcaste', async () => {
     const { state } = await loadedState(services);
-    state.onCasteChanged({ value: '11', text: 'Mudaliar' });
+    state.onPicked('caste', { value: '11', text: 'Mudaliar' });
     expect(state.subcasteItems).toEqual([
       { value: '0', text: 'No subcaste' },
       { value: '111', text: 'Senguntha' },
       { value: '112', text: 'Agamudayar' },
     ]);
-    state.onSubcasteChanged({ value: '112', text: 'Agamudayar' });
+    state.onPicked('subcaste', { value: '112', text: 'Agamudayar' });
     expect([state.subcasteName, state.subcasteId]).toEqual(['Agamudayar', 112]);
 
-    state.onCasteChanged({ value: '11', text: 'Mudaliar' });
+    state.onPicked('caste', { value: '11', text: 'Mudaliar' });
     expect([state.subcasteName, state.subcasteId]).toEqual(['No subcaste', 0]);
 
-    state.onSubcasteChanged({ value: '111', text: 'Senguntha' });
-    state.onCasteChanged({ value: '12', text: 'Pillai' });
+    state.onPicked('subcaste', { value: '111', text: 'Senguntha' });
+    state.onPicked('caste', { value: '12', text: 'Pillai' });
     expect(state.casteId).toBe(12);
     expect(state.subcasteItems.map((i) => i.text)).toEqual(['No subcaste', 'Saiva']);
     expect([state.subcasteName, state.subcasteId]).toEqual(['No subcaste', 0]);
@@ -142,18 +142,18 @@ describe('the pickers of step 2', () => {
 
   it('refills the cities on a state choice and clears the city', async () => {
     const { state } = await loadedState(services);
-    state.onStateChanged({ value: '31', text: 'Tamil Nadu' });
-    state.onCityChanged({ value: '312', text: 'Madurai' });
-    state.onStateChanged({ value: '32', text: 'Kerala' });
+    state.onPicked('state', { value: '31', text: 'Tamil Nadu' });
+    state.onPicked('city', { value: '312', text: 'Madurai' });
+    state.onPicked('state', { value: '32', text: 'Kerala' });
     expect(state.cityItems).toEqual([{ value: '321', text: 'Kochi' }]);
     expect([state.cityName, state.cityId, state.stateId]).toEqual(['', 0, 32]);
   });
 
   it('leaves the children empty for DONE before anything was chosen', async () => {
     const { state } = await loadedState(services);
-    state.onStateChanged({ value: '0', text: '-Select-' });
+    state.onPicked('state', { value: '0', text: '-Select-' });
     expect(state.cityItems).toEqual([]);
-    state.onCasteChanged({ value: '0', text: '' });
+    state.onPicked('caste', { value: '0', text: '' });
     expect(state.subcasteItems).toEqual([{ value: '0', text: 'No subcaste' }]);
   });
 
@@ -162,8 +162,8 @@ describe('the pickers of step 2', () => {
     ['a caste', { value: '12', text: 'Pillai' }, ['No subcaste', 'Saiva'], 12],
   ])('offers the partner subcastes for %s', async (_name, choice, texts, id) => {
     const { state } = await loadedState(services);
-    state.onPartnerSubcasteChanged({ value: '111', text: 'Senguntha' });
-    state.onPartnerCasteChanged(choice);
+    state.onPicked('partnerSubcaste', { value: '111', text: 'Senguntha' });
+    state.onPicked('partnerCaste', choice);
     expect(state.partnerSubcasteItems.map((i) => i.text)).toEqual(texts);
     expect([state.partnerCasteId, state.partnerSubcasteName, state.partnerSubcasteId]).toEqual([
       id,
@@ -175,21 +175,21 @@ describe('the pickers of step 2', () => {
   it('handles "Any" with an empty caste list', async () => {
     const { state } = await loadedState(services, { ...MASTER, castes: [] });
     expect(state.partnerCasteItems).toEqual([{ value: '3333', text: 'Any' }]);
-    state.onPartnerCasteChanged({ value: '3333', text: 'Any' });
+    state.onPicked('partnerCaste', { value: '3333', text: 'Any' });
     expect(state.partnerSubcasteItems.map((i) => i.text)).toEqual(['No subcaste', 'Any']);
   });
 
   it('ignores a picker closed without a choice', async () => {
     const { state } = await loadedState(services);
-    state.onCasteChanged({ value: '11', text: 'Mudaliar' });
-    state.onCasteChanged(null);
-    state.onReligionChanged(null);
+    state.onPicked('caste', { value: '11', text: 'Mudaliar' });
+    state.onPicked('caste', null);
+    state.onPicked('religion', null);
     expect([state.casteName, state.religion]).toEqual(['Mudaliar', '-Select-']);
   });
 
   it('upper-cases the chosen country', async () => {
     const { state } = await loadedState(services);
-    state.onCountryChanged({ value: 'India', text: 'India' });
+    state.onPicked('country', { value: 'India', text: 'India' });
     expect(state.country).toBe('INDIA');
   });
 });
@@ -225,7 +225,7 @@ describe('the step-2 checks', () => {
 
   type Change = (state: _RegistrationBasicProfileWidgetState) => void;
   it.each<[string, Change, string]>([
-    ['no caste', (s) => s.onCasteChanged({ value: '0', text: '' }), 'Caste should be selected.'],
+    ['no caste', (s) => s.onPicked('caste', { value: '0', text: '' }), 'Caste should be selected.'],
     ['height 50', (s) => s.onFieldChanged('height', '50'), 'Specify your correct height in centimeters!'],
     [
       'height not a whole number',
@@ -243,11 +243,11 @@ describe('the step-2 checks', () => {
       (s) => s.onFieldChanged('area', 'Adyr'),
       'Area name should have minimum 5 letters.',
     ],
-    ['no state', (s) => s.onStateChanged({ value: '0', text: '-Select-' }), 'State should be selected.'],
-    ['no city', (s) => s.onStateChanged({ value: '32', text: 'Kerala' }), 'City should be selected.'],
+    ['no state', (s) => s.onPicked('state', { value: '0', text: '-Select-' }), 'State should be selected.'],
+    ['no city', (s) => s.onPicked('state', { value: '32', text: 'Kerala' }), 'City should be selected.'],
     [
       'no partner caste',
-      (s) => s.onPartnerCasteChanged({ value: '0', text: '' }),
+      (s) => s.onPicked('partnerCaste', { value: '0', text: '' }),
       'Partner Caste should be selected.',
     ],
   ])('refuses %s', async (_name, change, message) => {
@@ -362,14 +362,14 @@ describe('the register request', () => {
     const services = makeServices();
     services.http.json(REGISTER_ROUTE, { status: 0 });
     await submit(services, (s) => {
-      s.onReligionChanged({ value: 'Hindu', text: 'Hindu' });
-      s.onMotherTongueChanged({ value: 'Tamil', text: 'Tamil' });
-      s.onStarChanged({ value: 'Rohini', text: 'Rohini' });
-      s.onRaasiChanged({ value: 'Kanni', text: 'Kanni' });
-      s.onDoshamChanged({ value: 'Rahu Dosham', text: 'Rahu Dosham' });
-      s.onSubcasteChanged({ value: '112', text: 'Agamudayar' });
-      s.onPartnerCasteChanged({ value: '12', text: 'Pillai' });
-      s.onPartnerSubcasteChanged({ value: '121', text: 'Saiva' });
+      s.onPicked('religion', { value: 'Hindu', text: 'Hindu' });
+      s.onPicked('motherTongue', { value: 'Tamil', text: 'Tamil' });
+      s.onPicked('star', { value: 'Rohini', text: 'Rohini' });
+      s.onPicked('raasi', { value: 'Kanni', text: 'Kanni' });
+      s.onPicked('dosham', { value: 'Rahu Dosham', text: 'Rahu Dosham' });
+      s.onPicked('subcaste', { value: '112', text: 'Agamudayar' });
+      s.onPicked('partnerCaste', { value: '12', text: 'Pillai' });
+      s.onPicked('partnerSubcaste', { value: '121', text: 'Saiva' });
       s.onFieldChanged('pincode', '600020');
       s.stepMaxAge(1);
     });
@@ -478,9 +478,29 @@ describe('the first sign-in', () => {
       profile_id: 'ZM050001',
       token: 'tok-new',
     });
-    // Not written by this sign-in: the earlier member's approval is gone, so the new member is not approved.
-    for (const key of ['approved', 'planName', 'caste', 'countryCode'])
-      expect(stored).not.toHaveProperty(key);
+    // The 17 keys of the first sign-in, less "admin_otp"; the earlier member's approval is gone, so the
+    // new member counts as not approved.
+    expect(Object.keys(stored).sort()).toEqual(
+      [
+        'FirstTime',
+        'username',
+        'login_time',
+        'id',
+        'profile_id',
+        'fullname',
+        'gender',
+        'otp_verified',
+        'mobileNo',
+        'flag',
+        'member_since',
+        'is_vip',
+        'profile_image',
+        'age',
+        'height',
+        'profile_completed_percent',
+        'token',
+      ].sort(),
+    );
     expect(stored.FirstTime).toBe(1);
     const top = services.nav.top?.element as ReactElement;
     expect(top.type).toBe(DashboardWidget);

@@ -19,15 +19,17 @@ import {
 } from './api/reply';
 import type { JsonObject } from './api/reply';
 import { getCasteSubcasteStateCity, zmatregister } from './api/registration';
-import { RadioComboBox, type RadioItem } from './components/RadioComboBox';
+import type { RadioItem } from './components/RadioComboBox';
 import { registerFields, type RegistrationModel } from './models/RegistrationModel';
-import { authenticateAndStore, signInErrorMessage } from './models/signInStore';
+import { authenticateAndStore } from './models/signInStore';
+import { PageAppBar } from './components/PageAppBar';
+import { signInAndOpenDashboard } from './OtpVerificationWidget';
 import {
-  FormAppBar,
   FormCard,
   FormLabel,
   FormPage,
   FormTitles,
+  LabelledChoice,
   NAME_INVALID_CHARS,
   SubmitButton,
   type RegistrationWidgetProps,
@@ -37,7 +39,6 @@ import type { HttpResult } from './platform/http';
 import { FocusNode } from './platform/focus';
 import { ScreenState, useScreenState } from './platform/screen';
 import { useServices, type Services } from './platform/services';
-import { DashboardWidget } from './views/DashboardWidget';
 
 export const religionList = [
   'Buddhist',
@@ -303,93 +304,9 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
     if (cleanUp) this.setState(() => (this.typed[field] = cleanUp(this.typed[field])));
   }
 
-  onReligionChanged(result: RadioItem | null): void {
-    if (result) this.setState(() => (this.religion = result.text));
-  }
-
-  onMotherTongueChanged(result: RadioItem | null): void {
-    if (result) this.setState(() => (this.motherTongue = result.text));
-  }
-
-  onStarChanged(result: RadioItem | null): void {
-    if (result) this.setState(() => (this.star = result.text));
-  }
-
-  onRaasiChanged(result: RadioItem | null): void {
-    if (result) this.setState(() => (this.raasiText = result.text));
-  }
-
-  onDoshamChanged(result: RadioItem | null): void {
-    if (result) this.setState(() => (this.doshamText = result.text));
-  }
-
-  onCountryChanged(result: RadioItem | null): void {
-    if (result) this.setState(() => (this.country = result.text.toUpperCase()));
-  }
-
-  /** Every caste choice, the same one again included, refills the subcastes and resets the subcaste. */
-  onCasteChanged(result: RadioItem | null): void {
-    if (!result) return;
-    const caste = this.castes.find((c) => c.id === result.value);
-    this.setState(() => {
-      this.casteName = result.text;
-      this.casteId = idOf(result.value);
-      this.subcasteItems = [NO_SUBCASTE, ...entryItems(caste?.subcastes ?? [])];
-      this.subcasteName = NO_SUBCASTE.text;
-      this.subcasteId = 0;
-    });
-  }
-
-  onSubcasteChanged(result: RadioItem | null): void {
-    if (!result) return;
-    this.setState(() => {
-      this.subcasteName = result.text;
-      this.subcasteId = idOf(result.value);
-    });
-  }
-
-  onStateChanged(result: RadioItem | null): void {
-    if (!result) return;
-    const state = this.states.find((s) => s.id === result.value);
-    this.setState(() => {
-      this.stateName = result.text;
-      this.stateId = idOf(result.value);
-      this.cityItems = entryItems(state?.cities ?? []);
-      this.cityName = '';
-      this.cityId = 0;
-    });
-  }
-
-  onCityChanged(result: RadioItem | null): void {
-    if (!result) return;
-    this.setState(() => {
-      this.cityName = result.text;
-      this.cityId = idOf(result.value);
-    });
-  }
-
-  /** "Any" offers only "No subcaste" and "Any"; a caste offers "No subcaste" and its own subcastes. */
-  onPartnerCasteChanged(result: RadioItem | null): void {
-    if (!result) return;
-    const any = result.value === ANY_CASTE.value;
-    const caste = any ? undefined : this.partnerCastes.find((c) => c.id === result.value);
-    this.setState(() => {
-      this.partnerCasteName = result.text;
-      this.partnerCasteId = idOf(result.value);
-      this.partnerSubcasteItems = any
-        ? [NO_SUBCASTE, ANY_CASTE]
-        : [NO_SUBCASTE, ...entryItems(caste?.subcastes ?? [])];
-      this.partnerSubcasteName = NO_SUBCASTE.text;
-      this.partnerSubcasteId = 0;
-    });
-  }
-
-  onPartnerSubcasteChanged(result: RadioItem | null): void {
-    if (!result) return;
-    this.setState(() => {
-      this.partnerSubcasteName = result.text;
-      this.partnerSubcasteId = idOf(result.value);
-    });
+  /** A choice returned by a picker; a picker closed without a choice changes nothing. */
+  onPicked(name: PickerName, result: RadioItem | null): void {
+    if (result) this.setState(() => PICKERS[name].choose(this, result));
   }
 
   /** The minimum never falls below 18 and the maximum never below the minimum. */
@@ -499,50 +416,166 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
     return authenticateAndStore(this.services, mobileNumber, password, 'registration');
   }
 
-  async _doLogin(): Promise<void> {
-    new FocusNode().requestFocus();
-    const progress = this.services.alerts.progress(
-      this.English.please_wait_message ?? 'Please wait. Loading...',
+  /** OK of the success alert, which stays open beneath the dashboard. */
+  _doLogin(): Promise<void> {
+    return signInAndOpenDashboard(this.services, this, () =>
+      this._authenticateUser(this.widget.mobileNumber, this.widget.regModel.password),
     );
-    this.progDialog = progress;
-    let error: string | undefined;
-    try {
-      await this._authenticateUser(this.widget.mobileNumber, this.widget.regModel.password);
-    } catch (failure) {
-      error = failure instanceof Error ? failure.message : String(failure);
-    }
-    await this.services.clock.pause(1000);
-    progress.hide();
-    if (error === undefined) void this.services.nav.push(() => <DashboardWidget />);
-    else Common.showError(this.services, signInErrorMessage(error), this.English.ok ?? 'OK', new FocusNode());
   }
 }
 
-function Picker({
-  label,
-  title,
-  items,
-  value,
-  text,
-  onChanged,
-}: {
+export type PickerName =
+  | 'religion'
+  | 'motherTongue'
+  | 'caste'
+  | 'subcaste'
+  | 'star'
+  | 'raasi'
+  | 'dosham'
+  | 'country'
+  | 'state'
+  | 'city'
+  | 'partnerCaste'
+  | 'partnerSubcaste';
+
+type State = _RegistrationBasicProfileWidgetState;
+
+interface PickerSpec {
   label: string;
   title: string;
-  items: RadioItem[];
-  value: string;
-  text: string;
-  onChanged: (result: RadioItem | null) => void;
-}) {
+  items: (state: State) => readonly RadioItem[];
+  /** The value handed to the picker as the current one; the field shows only `text`. */
+  value: (state: State) => string;
+  text: (state: State) => string;
+  choose: (state: State, item: RadioItem) => void;
+}
+
+type TextChoice = 'religion' | 'motherTongue' | 'star' | 'raasiText' | 'doshamText';
+
+/** The fixed and server text lists: the value is the text itself. */
+function textPicker(
+  label: string,
+  title: string,
+  list: (state: State) => readonly string[],
+  key: TextChoice,
+): PickerSpec {
+  return {
+    label,
+    title,
+    items: (state) => textItems(list(state)),
+    value: (state) => state[key],
+    text: (state) => state[key],
+    choose: (state, item) => (state[key] = item.text),
+  };
+}
+
+type IdChoice = 'caste' | 'subcaste' | 'state' | 'city' | 'partnerCaste' | 'partnerSubcaste';
+
+/**
+ * The id lists: the field shows the chosen name and hands the chosen id to the picker; a choice sets both,
+ * then `cascade` refills and resets the child of a parent.
+ */
+function idPicker(
+  label: string,
+  title: string,
+  items: (state: State) => readonly RadioItem[],
+  key: IdChoice,
+  cascade?: (state: State, item: RadioItem) => void,
+): PickerSpec {
+  const id = `${key}Id` as const;
+  const name = `${key}Name` as const;
+  return {
+    label,
+    title,
+    items,
+    value: (state) => String(state[id]),
+    text: (state) => state[name],
+    choose: (state, item) => {
+      state[name] = item.text;
+      state[id] = idOf(item.value);
+      cascade?.(state, item);
+    },
+  };
+}
+
+// Every choice of a parent, the same one again included, refills its child and resets it; an id that
+// matches no entry leaves the child with its fixed first entries only.
+const PICKERS: Record<PickerName, PickerSpec> = {
+  religion: textPicker('Religion', 'SELECT RELIGION', (s) => s.religionList, 'religion'),
+  motherTongue: textPicker('Mother tongue', 'SELECT MOTHER TONGUE', (s) => s.motherTongues, 'motherTongue'),
+  star: textPicker('Star', 'SELECT STAR', (s) => s.stars, 'star'),
+  raasi: textPicker('Raasi', 'SELECT RAASI', (s) => s.raasi, 'raasiText'),
+  dosham: textPicker('Dosham', 'SELECT DOSHAM', (s) => s.dosham, 'doshamText'),
+  caste: idPicker(
+    'Caste',
+    'SELECT CASTE',
+    (s) => s.casteItems,
+    'caste',
+    (s, item) => {
+      const caste = s.castes.find((c) => c.id === item.value);
+      s.subcasteItems = [NO_SUBCASTE, ...entryItems(caste?.subcastes ?? [])];
+      s.subcasteName = NO_SUBCASTE.text;
+      s.subcasteId = 0;
+    },
+  ),
+  subcaste: idPicker('Subcaste', 'SELECT SUBCASTE', (s) => s.subcasteItems, 'subcaste'),
+  country: {
+    label: 'Country',
+    title: 'CHOOSE COUNTRY',
+    items: (s) => s.countryItems,
+    value: (s) => s.country,
+    text: (s) => s.country,
+    // Shown only: the country is neither checked nor sent.
+    choose: (s, item) => (s.country = item.text.toUpperCase()),
+  },
+  state: idPicker(
+    'State',
+    'SELECT STATE',
+    (s) => s.stateItems,
+    'state',
+    (s, item) => {
+      const state = s.states.find((entry) => entry.id === item.value);
+      s.cityItems = entryItems(state?.cities ?? []);
+      s.cityName = '';
+      s.cityId = 0;
+    },
+  ),
+  city: idPicker('City', 'SELECT CITY', (s) => s.cityItems, 'city'),
+  // "Any" offers only "No subcaste" and "Any": the subcastes of one caste would mean nothing under it.
+  partnerCaste: idPicker(
+    'Partner Caste',
+    'SELECT PARTNER CASTE',
+    (s) => s.partnerCasteItems,
+    'partnerCaste',
+    (s, item) => {
+      const any = item.value === ANY_CASTE.value;
+      const caste = any ? undefined : s.partnerCastes.find((c) => c.id === item.value);
+      s.partnerSubcasteItems = any
+        ? [NO_SUBCASTE, ANY_CASTE]
+        : [NO_SUBCASTE, ...entryItems(caste?.subcastes ?? [])];
+      s.partnerSubcasteName = NO_SUBCASTE.text;
+      s.partnerSubcasteId = 0;
+    },
+  ),
+  partnerSubcaste: idPicker(
+    'Partner Subcaste',
+    'SELECT PARTNER SUBCASTE',
+    (s) => s.partnerSubcasteItems,
+    'partnerSubcaste',
+  ),
+};
+
+function PickerField({ state, name }: { state: State; name: PickerName }) {
+  const spec = PICKERS[name];
   return (
     <Box>
-      <FormLabel>{label}</FormLabel>
-      <RadioComboBox
-        items={items}
-        onChanged={onChanged}
-        value={value}
-        text={text}
-        title={title}
-        showValue={false}
+      <LabelledChoice
+        label={spec.label}
+        items={spec.items(state)}
+        onChanged={(result) => state.onPicked(name, result)}
+        value={spec.value(state)}
+        text={spec.text(state)}
+        title={spec.title}
       />
     </Box>
   );
@@ -567,7 +600,7 @@ const FIELDS: Record<TextFieldName, FieldSpec> = {
   landline: { name: 'landline', label: 'Landline Number', maxLength: 15 },
 };
 
-function TypedField({ state, name }: { state: _RegistrationBasicProfileWidgetState; name: TextFieldName }) {
+function TypedField({ state, name }: { state: State; name: TextFieldName }) {
   const spec = FIELDS[name];
   const id = `registration-${name}`;
   return (
@@ -679,112 +712,26 @@ function loadBasicProfile(state: _RegistrationBasicProfileWidgetState) {
         <FormPage label={title}>
           <FormTitles title="Zennora MATRIMONY" tip="* All fields are required" />
           <FormCard title="BASIC PROFILE">
-            <Picker
-              label="Religion"
-              title="SELECT RELIGION"
-              items={textItems(state.religionList)}
-              value={state.religion}
-              text={state.religion}
-              onChanged={(r) => state.onReligionChanged(r)}
-            />
-            <Picker
-              label="Mother tongue"
-              title="SELECT MOTHER TONGUE"
-              items={textItems(state.motherTongues)}
-              value={state.motherTongue}
-              text={state.motherTongue}
-              onChanged={(r) => state.onMotherTongueChanged(r)}
-            />
-            <Picker
-              label="Caste"
-              title="SELECT CASTE"
-              items={state.casteItems}
-              value={String(state.casteId)}
-              text={state.casteName}
-              onChanged={(r) => state.onCasteChanged(r)}
-            />
-            <Picker
-              label="Subcaste"
-              title="SELECT SUBCASTE"
-              items={state.subcasteItems}
-              value={String(state.subcasteId)}
-              text={state.subcasteName}
-              onChanged={(r) => state.onSubcasteChanged(r)}
-            />
-            <Picker
-              label="Star"
-              title="SELECT STAR"
-              items={textItems(state.stars)}
-              value={state.star}
-              text={state.star}
-              onChanged={(r) => state.onStarChanged(r)}
-            />
-            <Picker
-              label="Raasi"
-              title="SELECT RAASI"
-              items={textItems(state.raasi)}
-              value={state.raasiText}
-              text={state.raasiText}
-              onChanged={(r) => state.onRaasiChanged(r)}
-            />
-            <Picker
-              label="Dosham"
-              title="SELECT DOSHAM"
-              items={textItems(state.dosham)}
-              value={state.doshamText}
-              text={state.doshamText}
-              onChanged={(r) => state.onDoshamChanged(r)}
-            />
+            {(['religion', 'motherTongue', 'caste', 'subcaste', 'star', 'raasi', 'dosham'] as const).map(
+              (name) => (
+                <PickerField key={name} state={state} name={name} />
+              ),
+            )}
             <TypedField state={state} name="height" />
             <Heading>ADDRESS</Heading>
             <TypedField state={state} name="doorNumber" />
             <TypedField state={state} name="street" />
             <TypedField state={state} name="area" />
-            <Picker
-              label="Country"
-              title="CHOOSE COUNTRY"
-              items={state.countryItems}
-              value={state.country}
-              text={state.country}
-              onChanged={(r) => state.onCountryChanged(r)}
-            />
-            <Picker
-              label="State"
-              title="SELECT STATE"
-              items={state.stateItems}
-              value={String(state.stateId)}
-              text={state.stateName}
-              onChanged={(r) => state.onStateChanged(r)}
-            />
-            <Picker
-              label="City"
-              title="SELECT CITY"
-              items={state.cityItems}
-              value={String(state.cityId)}
-              text={state.cityName}
-              onChanged={(r) => state.onCityChanged(r)}
-            />
+            <PickerField state={state} name="country" />
+            <PickerField state={state} name="state" />
+            <PickerField state={state} name="city" />
             <TypedField state={state} name="pincode" />
             <TypedField state={state} name="landline" />
             <Heading>PARTNER PREFERENCE</Heading>
             <AgeStepper label="Minimum Age" value={state.minAge} onStep={(by) => state.stepMinAge(by)} />
             <AgeStepper label="Maximun Age" value={state.maxAge} onStep={(by) => state.stepMaxAge(by)} />
-            <Picker
-              label="Partner Caste"
-              title="SELECT PARTNER CASTE"
-              items={state.partnerCasteItems}
-              value={String(state.partnerCasteId)}
-              text={state.partnerCasteName}
-              onChanged={(r) => state.onPartnerCasteChanged(r)}
-            />
-            <Picker
-              label="Partner Subcaste"
-              title="SELECT PARTNER SUBCASTE"
-              items={state.partnerSubcasteItems}
-              value={String(state.partnerSubcasteId)}
-              text={state.partnerSubcasteName}
-              onChanged={(r) => state.onPartnerSubcasteChanged(r)}
-            />
+            <PickerField state={state} name="partnerCaste" />
+            <PickerField state={state} name="partnerSubcaste" />
             <SubmitButton icon={<SendIcon />} onClick={() => void state._doRegistration()} />
           </FormCard>
         </FormPage>
@@ -792,7 +739,7 @@ function loadBasicProfile(state: _RegistrationBasicProfileWidgetState) {
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <FormAppBar title={title} />
+      <PageAppBar title={title} />
       {body}
     </Box>
   );

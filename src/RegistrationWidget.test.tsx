@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { RegistrationModel } from './models/RegistrationModel';
 import { RegistrationBasicProfileWidget } from './RegistrationBasicProfileWidget';
 import { _RegistrationWidgetState, RegistrationWidget } from './RegistrationWidget';
+import { FocusNode } from './platform/focus';
 import { NavigatorHost } from './platform/navigation';
 import { ServicesProvider } from './platform/services';
 import { FakeDatabase, makeServices, type TestServices } from './test/fakes';
@@ -86,6 +87,40 @@ describe('step 1', () => {
     });
     expect(model.fullName).toBe('');
     expect(services.nav.stack).toHaveLength(1);
+  });
+
+  it.each<[string, (s: _RegistrationWidgetState) => void, keyof _RegistrationWidgetState]>([
+    ['1', (s) => (s.profileForValue = ' '), 'profileForFocus'],
+    ['3', (s) => (s.genderValue = 'Male'), 'genderFocus'],
+    ['4', (s) => (s.fullName = 'Me'), 'fullNameFocus'],
+    ['6', (s) => (s.dob = '01-01-1900'), 'dobFocus'],
+    ['7', (s) => (s.email = 'meena'), 'emailFocus'],
+    ['10', (s) => (s.password = s.passwordAgain = 'abc'), 'passwordFocus'],
+    ['11', (s) => (s.passwordAgain = 'other1'), 'passwordAgainFocus'],
+  ])('hands the focus on after the message of code %s', (_code, change, node) => {
+    const services = makeServices();
+    const { state } = stepOne(services);
+    fill(state);
+    change(state);
+    const focus = vi.spyOn(state[node] as FocusNode, 'requestFocus');
+    state.doRegistration();
+    expect(focus).not.toHaveBeenCalled();
+    services.alerts.press('OK');
+    expect(focus).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['8', '9000011111', ''],
+    ['9', '900001111', '+91'],
+  ])('puts the focus on the repeated password after code %s', (_code, mobileNumber, countryCode) => {
+    const services = makeServices();
+    const model = RegistrationModel.empty();
+    const state = new _RegistrationWidgetState({ regModel: model, mobileNumber, countryCode }, services);
+    fill(state);
+    const focus = vi.spyOn(state.passwordAgainFocus, 'requestFocus');
+    state.doRegistration();
+    services.alerts.press('OK');
+    expect(focus).toHaveBeenCalledOnce();
   });
 
   it('refuses a number of ten zeros from the previous page', () => {

@@ -1,38 +1,25 @@
 // Registration step 1: for whom the profile is made, gender, name, date of birth, e-mail and password. The
 // checks run in `RegistrationController`; the entries go into the shared record and step 2 opens.
 
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  Paper,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { subDays, format } from 'date-fns';
 import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { Common } from './Common';
 import { loadPackagedJson } from './api/assets';
 import { asArray, asObject, textForm } from './api/reply';
-import { RadioComboBox, type RadioItem } from './components/RadioComboBox';
+import { PageAppBar } from './components/PageAppBar';
+import { RadioComboBox, type RadioComboBoxProps, type RadioItem } from './components/RadioComboBox';
+import { DEEP_ORANGE, onEnterKey, PasswordField } from './components/SignInLayout';
+import { unfocusOutsideControls } from './components/unfocus';
 import { RegistrationController } from './controllers/RegistrationController';
 import { DBUtility } from './models/DBUtility';
 import { formatDayMonthYear, parseDate } from './models/dates';
 import { RegistrationModel } from './models/RegistrationModel';
 import { RegistrationBasicProfileWidget } from './RegistrationBasicProfileWidget';
 import { FocusNode } from './platform/focus';
-import { useNavigator } from './platform/navigation';
 import { ScreenState, useScreenState } from './platform/screen';
 import { useServices, type Services } from './platform/services';
-
-export const DEEP_ORANGE = '#FF5722';
 
 /** Removed from the full name (and from step 2's street and area) when the field loses the focus. */
 export const NAME_INVALID_CHARS = '~`!@#$%^&*()_-+={}[];:"\'<>?/';
@@ -46,35 +33,13 @@ const SELECT = '-Select-';
 const FIRST_DAY_BACK = 80 * 365;
 const LAST_DAY_BACK = 18 * 365;
 
-/** The app bar of the registration pages, with the back arrow while there is a page beneath. */
-export function FormAppBar({ title }: { title: string }) {
-  const nav = useNavigator();
-  return (
-    <AppBar position="static" elevation={2}>
-      <Toolbar>
-        {nav.canPop() && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.handleBack()}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 /** The orange page behind the registration forms; a tap outside a control hides the keyboard. */
 export function FormPage({ children, label }: { children: ReactNode; label: string }) {
   return (
     <Box
       component="main"
       aria-label={label}
-      onClick={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('button, a, input, textarea, [role="button"]')) new FocusNode().requestFocus();
-      }}
+      onClick={unfocusOutsideControls}
       sx={{
         flex: 1,
         overflowY: 'auto',
@@ -134,6 +99,19 @@ export function FormLabel({ children, htmlFor }: { children: ReactNode; htmlFor?
     >
       {children}
     </Typography>
+  );
+}
+
+/** A labelled picker of the registration forms; the field shows the chosen text only. */
+export function LabelledChoice({
+  label,
+  ...picker
+}: { label: string } & Omit<RadioComboBoxProps, 'showValue'>) {
+  return (
+    <>
+      <FormLabel>{label}</FormLabel>
+      <RadioComboBox {...picker} showValue={false} />
+    </>
   );
 }
 
@@ -332,69 +310,6 @@ export class _RegistrationWidgetState extends ScreenState<RegistrationWidgetProp
   }
 }
 
-function PasswordField({
-  id,
-  value,
-  shown,
-  focus,
-  last,
-  onChange,
-  onToggle,
-  onEnter,
-}: {
-  id: string;
-  value: string;
-  shown: boolean;
-  focus: FocusNode;
-  last: boolean;
-  onChange: (text: string) => void;
-  onToggle: () => void;
-  onEnter: () => void;
-}) {
-  return (
-    <TextField
-      id={id}
-      type={shown ? 'text' : 'password'}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      inputRef={focus.attach}
-      fullWidth
-      size="small"
-      slotProps={{
-        htmlInput: { maxLength: 50, autoComplete: 'new-password', enterKeyHint: last ? 'done' : 'next' },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={shown ? 'Hide password' : 'Show password'}
-                onClick={onToggle}
-              >
-                {shown ? <VisibilityOffIcon sx={{ color: DEEP_ORANGE }} /> : <VisibilityIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          onEnter();
-        }
-      }}
-    />
-  );
-}
-
-function nextOnEnter(next: () => void) {
-  return (event: { key: string; preventDefault: () => void }) => {
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      next();
-    }
-  };
-}
-
 function loadRegistration(state: _RegistrationWidgetState) {
   const English = state.English;
   const label = (key: string, required = true) => `${English[key] ?? ''}${required ? ' *' : ''}`;
@@ -403,31 +318,29 @@ function loadRegistration(state: _RegistrationWidgetState) {
   const pickedIso = state.dateOfBirth === '' ? '' : state.dateOfBirth.split('-').reverse().join('-');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <FormAppBar title={English.registration_title ?? ''} />
+      <PageAppBar title={English.registration_title ?? ''} />
       <FormPage label={English.registration_title ?? ''}>
         <FormTitles title={English.registration_subtitle ?? ''} tip={English.registration_tip ?? ''} />
         <FormCard title="PROFILE REGISTRATION">
           <Box sx={{ display: 'flex', gap: 2 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <FormLabel>{label('registration_profile_for_label')}</FormLabel>
-              <RadioComboBox
+              <LabelledChoice
+                label={label('registration_profile_for_label')}
                 items={state.profileForItems}
                 onChanged={(result) => state.onProfileForChanged(result)}
                 value={state.profileForValue}
                 text={state.profileForText}
                 title="PROFILE FOR"
-                showValue={false}
               />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <FormLabel>{label('registration_gender_label')}</FormLabel>
-              <RadioComboBox
+              <LabelledChoice
+                label={label('registration_gender_label')}
                 items={state.genderItems}
                 onChanged={(result) => state.onGenderChanged(result)}
                 value={state.genderValue}
                 text={state.genderText}
                 title="SELECT GENDER"
-                showValue={false}
               />
             </Box>
           </Box>
@@ -437,7 +350,7 @@ function loadRegistration(state: _RegistrationWidgetState) {
             value={state.fullName}
             onChange={(event) => state.setState(() => (state.fullName = event.target.value))}
             onBlur={() => state.onFullNameBlur()}
-            onKeyDown={nextOnEnter(() => state.dobFocus.requestFocus())}
+            onKeyDown={onEnterKey(() => state.dobFocus.requestFocus())}
             inputRef={state.fullNameFocus.attach}
             fullWidth
             size="small"
@@ -470,7 +383,7 @@ function loadRegistration(state: _RegistrationWidgetState) {
               max={iso(last)}
               value={pickedIso}
               onChange={(event: ChangeEvent<HTMLInputElement>) => state._selectDate(event.target.value)}
-              onKeyDown={nextOnEnter(() => state.emailFocus.requestFocus())}
+              onKeyDown={onEnterKey(() => state.emailFocus.requestFocus())}
               onClick={(event: MouseEvent<HTMLInputElement>) => {
                 const input = event.currentTarget;
                 if (typeof input.showPicker === 'function') {
@@ -493,13 +406,13 @@ function loadRegistration(state: _RegistrationWidgetState) {
             />
           </Box>
           <FormLabel htmlFor="registration-email">{label('registration_emailid_label', false)}</FormLabel>
+          {/* A text field with the e-mail keyboard: an e-mail input would alter the typed text itself. */}
           <TextField
             id="registration-email"
-            type="email"
             value={state.email}
             onChange={(event) => state.setState(() => (state.email = event.target.value))}
             onBlur={() => state.onEmailBlur()}
-            onKeyDown={nextOnEnter(() => state.passwordFocus.requestFocus())}
+            onKeyDown={onEnterKey(() => state.passwordFocus.requestFocus())}
             inputRef={state.emailFocus.attach}
             fullWidth
             size="small"
@@ -519,7 +432,8 @@ function loadRegistration(state: _RegistrationWidgetState) {
             value={state.password}
             shown={state.showPassword}
             focus={state.passwordFocus}
-            last={false}
+            autoComplete="new-password"
+            enterKeyHint="next"
             onChange={(text) => state.setState(() => (state.password = text))}
             onToggle={() => state.setState(() => (state.showPassword = !state.showPassword))}
             onEnter={() => state.passwordAgainFocus.requestFocus()}
@@ -532,7 +446,8 @@ function loadRegistration(state: _RegistrationWidgetState) {
             value={state.passwordAgain}
             shown={state.showPasswordAgain}
             focus={state.passwordAgainFocus}
-            last
+            autoComplete="new-password"
+            enterKeyHint="done"
             onChange={(text) => state.setState(() => (state.passwordAgain = text))}
             onToggle={() => state.setState(() => (state.showPasswordAgain = !state.showPasswordAgain))}
             onEnter={() => {
