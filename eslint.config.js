@@ -20,17 +20,38 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer knows nothing of the app; components and models never reach into screens.
+    // The platform layer knows nothing of the app: nothing outside its folder (its tests may use the fakes).
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['../views/*', '../components/*', '../models/*', '../api/*', '../Common*'] },
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!test/)',
+              message: 'src/platform imports nothing of the app.',
+            },
+          ],
+        },
       ],
     },
   },
   {
-    files: ['src/components/**', 'src/models/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['../views/*', '**/views/*'] }] },
+    // Shared pieces, records and route calls never reach into the screens (views/, the screens beside
+    // main, main itself and its lazy screen table).
+    files: ['src/components/**', 'src/models/**', 'src/api/**', 'src/controllers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)views(/|$)|^\\.\\./(main|lazyScreens|[A-Za-z]*Widget)$',
+              message: 'Only screens import screens.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

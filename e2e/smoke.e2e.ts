@@ -15,14 +15,16 @@ describe('the app on the stand-in service', () => {
     const { page, baseUrl } = app;
 
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-    await expect
-      .poll(() => page.locator('#root').evaluate((root) => root.childElementCount))
-      .toBeGreaterThan(0);
+    await page.getByText('Zennora Matrimony is loading...').waitFor();
+    await screenshot(page, 'smoke-root');
 
+    // The root is the only entry: the back key is refused and the app stays where it is.
     await pressBack(page);
     expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
-    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
-    await screenshot(page, 'smoke-root');
+    await page
+      .getByText(/^(Zennora Matrimony is loading\.\.\.|If you are already a member\? Login)$/)
+      .first()
+      .waitFor();
 
     const status = await page.evaluate(async () => {
       const reply = await fetch('index.php?r=newApi/smokeProbe&login_userid=5&partner_id=7&note=a%26b%3Dc', {

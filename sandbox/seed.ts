@@ -467,24 +467,19 @@ function makeRelations(db: SandboxDb, next: () => number): void {
   const at = (daysAgo: number) => stamp(new Date(TODAY - daysAgo * DAY));
   const id = () => String(db.nextId++);
   const statuses: RequestStatus[] = ['pending', 'accepted', 'rejected'];
-  women.slice(0, 6).forEach((m, i) =>
-    db.interests.push({
-      id: id(),
-      from: demo,
-      to: m.id,
-      status: statuses[i % 3] as RequestStatus,
-      at: at(i + 1),
-    }),
-  );
-  women.slice(6, 14).forEach((m, i) =>
-    db.interests.push({
-      id: id(),
-      from: m.id,
-      to: demo,
-      status: statuses[i % 3] as RequestStatus,
-      at: at(i + 2),
-    }),
-  );
+  /** Requests between the demo member and `others`, cycling through the states; `firstDay` days ago onwards. */
+  const requests = (list: MemberRequest[], others: Member[], sentByDemo: boolean, firstDay: number) =>
+    others.forEach((m, i) =>
+      list.push({
+        id: id(),
+        from: sentByDemo ? demo : m.id,
+        to: sentByDemo ? m.id : demo,
+        status: statuses[i % 3] as RequestStatus,
+        at: at(i + firstDay),
+      }),
+    );
+  requests(db.interests, women.slice(0, 6), true, 1);
+  requests(db.interests, women.slice(6, 14), false, 2);
   women.slice(14, 20).forEach((m, i) => db.shortlists.push({ from: demo, to: m.id, at: at(i + 1) }));
   women.slice(20, 26).forEach((m, i) => db.shortlists.push({ from: m.id, to: demo, at: at(i + 3) }));
   women.slice(26, 36).forEach((m, i) => db.profileViews.push({ from: demo, to: m.id, at: at(i) }));
@@ -495,43 +490,11 @@ function makeRelations(db: SandboxDb, next: () => number): void {
   const hiddenPhotos = women.filter(
     (m) => m.bp_photo_everyone === '0' && m.bp_profile_image.startsWith('zm'),
   );
-  hiddenPhotos.slice(0, 3).forEach((m, i) =>
-    db.photoRequests.push({
-      id: id(),
-      from: demo,
-      to: m.id,
-      status: statuses[i % 3] as RequestStatus,
-      at: at(i + 1),
-    }),
-  );
-  women.slice(56, 60).forEach((m, i) =>
-    db.photoRequests.push({
-      id: id(),
-      from: m.id,
-      to: demo,
-      status: statuses[i % 3] as RequestStatus,
-      at: at(i + 2),
-    }),
-  );
+  requests(db.photoRequests, hiddenPhotos.slice(0, 3), true, 1);
+  requests(db.photoRequests, women.slice(56, 60), false, 2);
   const withHoroscope = women.filter((m) => m.a_astrology_file !== '');
-  withHoroscope.slice(0, 3).forEach((m, i) =>
-    db.horoscopeRequests.push({
-      id: id(),
-      from: demo,
-      to: m.id,
-      status: statuses[i % 3] as RequestStatus,
-      at: at(i + 1),
-    }),
-  );
-  women.slice(60, 63).forEach((m, i) =>
-    db.horoscopeRequests.push({
-      id: id(),
-      from: m.id,
-      to: demo,
-      status: statuses[i % 3] as RequestStatus,
-      at: at(i + 2),
-    }),
-  );
+  requests(db.horoscopeRequests, withHoroscope.slice(0, 3), true, 1);
+  requests(db.horoscopeRequests, women.slice(60, 63), false, 2);
   const lines = [
     'Hello, nice to see your profile.',
     'Thank you! Your profile is interesting too.',

@@ -4,7 +4,7 @@ import { mkdtemp, writeFile, mkdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandbox, loadRoutes, parseApiQuery, type LogEntry, type Sandbox } from './server';
-import { findMemberById, memberReply, MEMBER_KEYS, userDetails, DEMO, findAccount } from './seed';
+import { createSeed, DEMO, findAccount, findMemberById, MEMBER_KEYS, memberReply, userDetails } from './seed';
 import { value, type RouteHandler } from './types';
 
 const echo: RouteHandler = ({ query, fields, method }) => ({ json: { status: 0, method, query, fields } });
@@ -93,34 +93,18 @@ describe('reading the route and its pairs', () => {
       },
       body: 'z=1&a=x%20y&m=%26',
     });
-    expect(await reply.json()).toEqual({
-      status: 0,
-      method: 'POST',
-      query: [
-        ['login_userid', '5'],
-        ['partner_id', '7'],
-      ],
-      fields: [
-        ['z', '1'],
-        ['a', 'x y'],
-        ['m', '&'],
-      ],
-    });
+    const query = [
+      ['login_userid', '5'],
+      ['partner_id', '7'],
+    ];
+    const fields = [
+      ['z', '1'],
+      ['a', 'x y'],
+      ['m', '&'],
+    ];
+    expect(await reply.json()).toEqual({ status: 0, method: 'POST', query, fields });
     const [entry] = await log();
-    expect(entry).toMatchObject({
-      method: 'POST',
-      route: 'newApi/echo',
-      query: [
-        ['login_userid', '5'],
-        ['partner_id', '7'],
-      ],
-      fields: [
-        ['z', '1'],
-        ['a', 'x y'],
-        ['m', '&'],
-      ],
-      status: 200,
-    });
+    expect(entry).toMatchObject({ method: 'POST', route: 'newApi/echo', query, fields, status: 200 });
     expect(entry?.headers).toMatchObject({
       authorization: 'Token t1',
       'content-type': expect.stringContaining('x-www-form-urlencoded'),
@@ -215,6 +199,30 @@ describe('files', () => {
 });
 
 describe('seeded members', () => {
+  it('are the same on every reset', () => {
+    expect(createSeed()).toEqual(createSeed());
+  });
+
+  it.each<[string, (m: ReturnType<typeof createSeed>['members'][number]) => string]>([
+    ['gender', (m) => m.gender],
+    ['Elite', (m) => m.profile_vip],
+    ['photo', (m) => String(m.bp_profile_image.startsWith('zm'))],
+    ['approval', (m) => m.approved],
+  ])('come in every kind of %s', (_name, kind) => {
+    const members = createSeed().members;
+    expect(members.length).toBeGreaterThanOrEqual(200);
+    const kinds = new Set(members.map(kind));
+    expect(kinds.size).toBeGreaterThanOrEqual(2);
+    for (const k of kinds) expect(members.filter((m) => kind(m) === k).length).toBeGreaterThan(5);
+  });
+
+  it('are spread over several plans', () => {
+    const db = createSeed();
+    const used = new Set(db.members.map((m) => m.plan_name));
+    expect(db.plans.length).toBeGreaterThanOrEqual(3);
+    for (const plan of db.plans) expect(used).toContain(plan.plan);
+  });
+
   it('reply with exactly the member keys, as texts, and relations for the viewer', () => {
     const db = sandbox.db;
     const shortlisted = db.shortlists[0];

@@ -2,7 +2,7 @@
 // time-out once; this module only fills in the host and the header schemes.
 
 import { config } from '../config';
-import type { HttpClient, HttpResult, Pairs } from '../platform/http';
+import type { HttpClient, HttpRequest, HttpResult, Pairs } from '../platform/http';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -25,20 +25,26 @@ export interface CallOptions {
   site?: boolean;
 }
 
+function send(
+  http: HttpClient,
+  request: Pick<HttpRequest, 'method' | 'route' | 'query' | 'fields'>,
+  options: CallOptions,
+): Promise<HttpResult> {
+  return http.send({
+    ...request,
+    base: options.site ? config.siteBaseUrl : config.apiBaseUrl,
+    headers: options.headers,
+    timeoutMs: options.timeoutMs,
+  });
+}
+
 export function apiGet(
   http: HttpClient,
   route: string,
   query: Pairs,
   options: CallOptions = {},
 ): Promise<HttpResult> {
-  return http.send({
-    method: 'GET',
-    base: options.site ? config.siteBaseUrl : config.apiBaseUrl,
-    route,
-    query,
-    headers: options.headers,
-    timeoutMs: options.timeoutMs,
-  });
+  return send(http, { method: 'GET', route, query }, options);
 }
 
 export function apiPost(
@@ -48,15 +54,7 @@ export function apiPost(
   options: CallOptions = {},
   query: Pairs = [],
 ): Promise<HttpResult> {
-  return http.send({
-    method: 'POST',
-    base: options.site ? config.siteBaseUrl : config.apiBaseUrl,
-    route,
-    query,
-    fields,
-    headers: options.headers,
-    timeoutMs: options.timeoutMs,
-  });
+  return send(http, { method: 'POST', route, query, fields }, options);
 }
 
 export const SECONDS = 1000;

@@ -87,8 +87,10 @@ describe('RegistrationModel.debugPrint', () => {
   it('never writes the password or the code', () => {
     const model = filledModel();
     model.otp = '482913';
+    vi.stubEnv('MODE', 'development');
     const lines: string[] = [];
     model.debugPrint((line) => lines.push(line));
+    vi.unstubAllEnvs();
     const printed = lines.join('\n');
     expect(printed).toContain('Full Name: Meena Ravi');
     expect(printed).not.toContain('secret1');

@@ -68,7 +68,8 @@ export class RegistrationModel {
 
   /** The record on the console, in development builds only; the password and the code are left out. */
   debugPrint(log: (line: string) => void = console.debug): void {
-    if (!import.meta.env.DEV) return;
+    // Development builds only, and never in test runs, whose output is kept.
+    if (!import.meta.env.DEV || import.meta.env.MODE === 'test') return;
     const lines: [string, string | number][] = [
       ['Religion', this.religion],
       ['Country Code', this.countryCode],

@@ -129,6 +129,9 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
                   minWidth: 0,
                   bgcolor: background,
                   color: button.textColor ?? '#FFFFFF',
+                  // Labels are the system's own texts ("Pay now", "Login"): shown as written.
+                  textTransform: 'none',
+                  fontWeight: 600,
                   '&:hover': { bgcolor: background },
                 }}
               >

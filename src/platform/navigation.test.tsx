@@ -140,6 +140,17 @@ describe('Navigator.handleBack', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
+  it('gives the back key to a dialog that the answering handler opened', async () => {
+    const nav = started();
+    nav.push(page('Dashboard'), { name: 'dashboard' });
+    nav.top!.backHandler = async () => (await nav.push<boolean>(page('Exit?'), { kind: 'dialog' })) === true;
+    const first = nav.handleBack();
+    expect(nav.top!.kind).toBe('dialog');
+    await nav.handleBack();
+    await first;
+    expect(names(nav)).toEqual(['/', 'dashboard']);
+  });
+
   it('does not pop an entry that was pushed while the handler was thinking', async () => {
     const nav = started();
     nav.push(page('A'));

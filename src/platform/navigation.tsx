@@ -64,7 +64,8 @@ export class Navigator {
   private routes: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
   private namedRoutes: Record<string, RouteBuilder> = {};
-  private backInProgress = false;
+  /** Entries whose back handler is still answering; a second back key on the same entry is ignored. */
+  private readonly answering = new Set<Route>();
 
   /** Registers the named routes, then shows `initial` as the only entry. */
   start(named: Record<string, RouteBuilder>, initial: string): void {
@@ -175,12 +176,15 @@ export class Navigator {
     return this.routes.length > 1;
   }
 
-  /** The back key: asks the top entry, then pops it when it agrees and is not the last entry. */
+  /**
+   * The back key: asks the top entry, then pops it when it agrees and is still the top. While an entry's
+   * handler is answering, a second back key on it is ignored; an entry the handler pushed meanwhile (the
+   * exit question) gets the back key as usual.
+   */
   async handleBack(): Promise<void> {
-    if (this.backInProgress) return;
     const top = this.top;
-    if (!top) return;
-    this.backInProgress = true;
+    if (!top || this.answering.has(top)) return;
+    this.answering.add(top);
     try {
       const mayPop = top.backHandler ? await top.backHandler() : true;
       if (mayPop && this.top === top) this.pop();
@@ -188,7 +192,7 @@ export class Navigator {
       // A broken handler keeps its entry; the back key must never take the app down.
       console.error('back handler failed', error);
     } finally {
-      this.backInProgress = false;
+      this.answering.delete(top);
     }
   }
 
