@@ -75,9 +75,19 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     }, encodePrefs(options.prefs));
   }
   const page = await context.newPage();
+  // An uncaught exception in the app fails the test that caused it, whatever the page showed.
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
   if (options.clock !== undefined) await page.clock.install({ time: options.clock });
   await page.goto(new URL((options.path ?? '').replace(/^\//, ''), baseUrl).href);
-  return { page, baseUrl, close: () => context.close() };
+  return {
+    page,
+    baseUrl,
+    close: async () => {
+      await context.close();
+      if (uncaught.length > 0) throw new Error(`Uncaught in the app: ${uncaught.join(' | ')}`);
+    },
+  };
 }
 
 /**

@@ -2,8 +2,8 @@
 // "Yes" leaves at once (the answer never comes); "No", a tap outside and the back key answer false.
 
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { useEffect, useId, useRef } from 'react';
-import { DIALOG_BARRIER_COLOR } from '../platform/alertKit';
+import { useId } from 'react';
+import { DIALOG_BARRIER_COLOR, useFocusOnShow } from '../platform/alertKit';
 import { useNavigator, useRoute } from '../platform/navigation';
 import type { Services } from '../platform/services';
 import type { AppExit } from '../platform/exit';
@@ -13,8 +13,7 @@ function ExitDialog({ exit }: { exit: AppExit }) {
   const nav = useNavigator();
   const route = useRoute();
   const labelId = useId();
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => ref.current?.focus(), []);
+  const ref = useFocusOnShow();
   return (
     <Paper
       ref={ref}

@@ -22,7 +22,8 @@ const TYPE_LOOK: Record<AlertType, { icon: typeof CancelIcon; iconColor: string;
 const dialogWidth = { boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: 400 } as const;
 
 /** Moves the focus into a freshly shown dialog, so the keyboard and the screen reader follow it. */
-function useFocusOnShow() {
+/** A dialog takes the focus when it shows, so keys and screen readers start inside it. */
+export function useFocusOnShow() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     ref.current?.focus();
