@@ -35,6 +35,9 @@ export const theme = createTheme({
     },
   },
   components: {
+    // Button labels are the system's own texts: shown as written, not upper-cased.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiInputBase: {
       styleOverrides: {
         input: { '&::placeholder': { color: DEEP_ORANGE_ACCENT, opacity: 1 } },
