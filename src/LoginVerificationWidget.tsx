@@ -11,12 +11,10 @@ import { closePageOrShowLanding, signInRows } from './LoginHomeWidget';
 import { LoginWidget, UNABLE_TO_VERIFY } from './LoginWidget';
 import { OtpVerificationWidget } from './OtpVerificationWidget';
 import { PhoneVerificationWidget } from './PhoneVerificationWidget';
-import { RadioComboBox } from './components/RadioComboBox';
 import {
   EdgeButton,
-  FieldLabel,
   LockOpenButton,
-  MobileField,
+  CountryMobileFields,
   SIGN_IN_GREEN,
   SignInFrame,
 } from './components/SignInLayout';
@@ -153,17 +151,12 @@ export function loadLoginVerificationWidget(state: _LoginVerificationWidgetState
       }
       {...signInRows(state.services.nav, { text: 'Get Help', onClick: () => void state._issuedLogin() })}
     >
-      <FieldLabel>Country</FieldLabel>
-      <RadioComboBox
-        items={state.countryItems}
-        onChanged={(choice) => state.onCountryChosen(choice)}
-        value={state.countryValue}
-        text={state.countryName}
-        title="CHOOSE COUNTRY"
-      />
-      <FieldLabel htmlFor="login-mobile">Mobile No.</FieldLabel>
-      <MobileField
+      <CountryMobileFields
         id="login-mobile"
+        countryItems={state.countryItems}
+        countryValue={state.countryValue}
+        countryText={state.countryName}
+        onCountryChanged={(choice) => state.onCountryChosen(choice)}
         value={state.mobileNumber}
         focus={state.mobileFocus}
         onChange={(text) => state.setState(() => (state.mobileNumber = text))}

@@ -9,12 +9,11 @@ import { loadCountryItems } from './api/assets';
 import { replyObject, textForm } from './api/reply';
 import { checkMobileNumber, saveLoginStatus } from './api/registration';
 import { PageAppBar } from './components/PageAppBar';
-import { RadioComboBox, type RadioItem } from './components/RadioComboBox';
+import type { RadioItem } from './components/RadioComboBox';
 import {
   CardHeading,
   EdgeButton,
-  FieldLabel,
-  MobileField,
+  CountryMobileFields,
   OutlinedPair,
   PlainLine,
   SignInCard,
@@ -201,17 +200,12 @@ function loadPhoneVerification(state: _PhoneVerificationWidgetState) {
         >
           <CardHeading>NEW MEMBER</CardHeading>
           <PlainLine>Verify your Mobile Number</PlainLine>
-          <FieldLabel>Country</FieldLabel>
-          <RadioComboBox
-            items={state.countryItems}
-            onChanged={(result) => state.onCountryChanged(result)}
-            value={state.countryValue}
-            text={state.countryText}
-            title="CHOOSE COUNTRY"
-          />
-          <FieldLabel htmlFor="registration-mobile">Mobile No.</FieldLabel>
-          <MobileField
+          <CountryMobileFields
             id="registration-mobile"
+            countryItems={state.countryItems}
+            countryValue={state.countryValue}
+            countryText={state.countryText}
+            onCountryChanged={(result) => state.onCountryChanged(result)}
             value={state.mobileText}
             focus={state.mobileFocus}
             onChange={(text) => state.setState(() => (state.mobileText = text))}

@@ -9,6 +9,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { config } from '../config';
 import type { FocusNode } from '../platform/focus';
 import { unfocusOutsideControls } from './unfocus';
+import { RadioComboBox, type RadioItem } from './RadioComboBox';
 import { ZmButton } from './ZmButton';
 
 export const DEEP_ORANGE = '#FF5722';
@@ -276,6 +277,39 @@ export function MobileField({
       }}
       onKeyDown={onEnter ? onEnterKey(onEnter) : undefined}
     />
+  );
+}
+
+/**
+ * The Country choice and the mobile-number field of the number checks. The country is shown only: every
+ * number goes with "+91".
+ */
+export function CountryMobileFields({
+  id,
+  countryItems,
+  countryValue,
+  countryText,
+  onCountryChanged,
+  ...mobile
+}: {
+  countryItems: readonly RadioItem[];
+  countryValue: string;
+  countryText: string;
+  onCountryChanged: (choice: RadioItem | null) => void;
+} & Parameters<typeof MobileField>[0]) {
+  return (
+    <>
+      <FieldLabel>Country</FieldLabel>
+      <RadioComboBox
+        items={countryItems}
+        onChanged={onCountryChanged}
+        value={countryValue}
+        text={countryText}
+        title="CHOOSE COUNTRY"
+      />
+      <FieldLabel htmlFor={id}>Mobile No.</FieldLabel>
+      <MobileField id={id} {...mobile} />
+    </>
   );
 }
 
