@@ -1,6 +1,7 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The native shell's settings. The Capacitor command-line tools read them; they are installed only for a
+// native build (see the README), so the object's type is not imported from them.
 
-const config: CapacitorConfig = {
+const config = {
   appId: 'com.zennora.matrimony',
   appName: 'Zennora Matrimony',
   webDir: 'dist',

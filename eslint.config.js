@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'public'] },
@@ -20,15 +21,45 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer knows nothing of the app: nothing outside its folder (its tests may use the fakes).
-    files: ['src/platform/**'],
+    // Import directions: app -> screens -> components -> models, api -> platform. Only the screen table
+    // reaches into the screens, so a screen never imports another and each area loads on demand.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          basePath: import.meta.dirname,
+          zones: [
             {
-              regex: '^\\.\\./(?!test/)',
+              target: 'src/!(app)/**',
+              from: 'src/screens/**',
+              message: 'Screens are opened by name (nav.open); only src/app/screenTable.ts imports them.',
+            },
+            {
+              target: 'src/!(app)/**',
+              from: 'src/app/**',
+              message: 'Nothing imports the app layer.',
+            },
+            {
+              target: ['src/models/**', 'src/api/**', 'src/Common.ts', 'src/config.ts'],
+              from: ['src/components/**', 'src/lists/**'],
+              message: 'Records, route calls and helpers import no shared view piece.',
+            },
+            {
+              target: 'src/platform/**',
+              from: 'src/!(platform|test)/**',
+              message: 'src/platform imports nothing of the app.',
+            },
+            {
+              target: 'src/platform/**',
+              from: 'src/*.ts',
               message: 'src/platform imports nothing of the app.',
             },
           ],
@@ -37,21 +68,8 @@ export default tseslint.config(
     },
   },
   {
-    // Shared pieces, records and route calls never reach into the screens (views/, the screens beside
-    // main, main itself and its lazy screen table).
-    files: ['src/components/**', 'src/models/**', 'src/api/**', 'src/controllers/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)views(/|$)|^\\.\\./(main|lazyScreens|[A-Za-z]*Widget)$',
-              message: 'Only screens import screens.',
-            },
-          ],
-        },
-      ],
-    },
+    // An area's index gathers its screens for the table; a screen's tests draw the screen they test.
+    files: ['src/screens/*/index.ts', 'src/screens/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
 );

@@ -32,11 +32,50 @@ function preloadStartup(): Plugin {
   };
 }
 
+/**
+ * Adds the configured hosts to the Content-Security-Policy meta tag of index.html: the API and site hosts
+ * for requests and pictures, and also the store page's host for the embedded web view.
+ */
+function cspHosts(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'csp-hosts',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml(html) {
+      const origin = (name: string) => (env[name] ? [new URL(env[name]).origin] : []);
+      const api = origin('VITE_API_BASE_URL');
+      const site = origin('VITE_SITE_BASE_URL');
+      const hosts: Record<string, string[]> = {
+        'connect-src': [...api, ...site],
+        'img-src': [...site, ...api],
+        'frame-src': [...api, ...site, ...origin('VITE_STORE_PAGE_URL')],
+      };
+      return html.replace(/\b(connect-src|img-src|frame-src) 'self'/g, (all, directive: string) =>
+        [all, ...new Set(hosts[directive])].join(' '),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartup()],
+  plugins: [react(), preloadStartup(), cspHosts()],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // Each screen area loads as one chunk (its index module); the name says which area it is.
+        chunkFileNames: (chunk) => {
+          const area = /[\\/]src[\\/]screens[\\/](\w+)[\\/]index\.ts$/.exec(chunk.facadeModuleId ?? '')?.[1];
+          return area ? `assets/screens-${area}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',

@@ -12,6 +12,7 @@ import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
+const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -101,6 +102,24 @@ async function sizes(): Promise<void> {
   console.log(
     `Other assets (${files.length - code.length} files: wasm, fonts, pictures; gzipped): ${kb(otherTotal)}`,
   );
+  await screenChunks(code);
+}
+
+/** The build names each screen area's chunk "screens-" + its folder under src/screens. */
+async function screenChunks(code: string[]): Promise<void> {
+  const areas = (await readdir(SCREENS, { withFileTypes: true })).filter((e) => e.isDirectory());
+  const chunks: { area: string; size: number }[] = [];
+  for (const { name: area } of areas) {
+    let size = 0;
+    for (const file of code.filter((f) => new RegExp(`^assets/screens-${area}-[\\w-]+\\.(js|css)$`).test(f)))
+      size += await gzipped(join(DIST, file));
+    if (size > 0) chunks.push({ area, size });
+  }
+  chunks.sort((a, b) => b.size - a.size);
+  console.log(`Screen areas (${chunks.length} chunks, JS + CSS gzipped):`);
+  for (const { area, size } of chunks) console.log(`  ${kb(size).padStart(10)}  ${area}`);
+  const largest = chunks[0];
+  if (largest) console.log(`  largest screen chunk: ${largest.area}, ${kb(largest.size)}`);
 }
 
 function median(values: number[]): number {

@@ -1,25 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, PENDING, userDetails } from '../sandbox/seed';
-import {
-  failNext,
-  openApp,
-  pressBack,
-  readLog,
-  resetSandbox,
-  sandboxUrl,
-  screenshot,
-  type LogEntry,
-  type OpenedApp,
-  type Page,
-} from './harness';
-
-const START = new Date(2026, 5, 1, 9, 0, 0);
-const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
-
-type Locator = ReturnType<Page['getByText']>;
-
-/** The app's own count of minutes since local midnight of 1 January 1971, at `at`. */
-const minutesAt = (at: Date) => Math.trunc((at.getTime() - new Date(1971, 0, 1).getTime()) / 60_000);
+import { advanceUntil, appPerTest, failNext, pressBack, screenshot, type Page } from './harness';
+import { enterCredentials, FORM, menuButton, minutesAt, openLanding, openPasswordPage, START } from './steps';
 
 /** What a password sign-in an hour before START stored for the account (all but the secret token). */
 function signedInPrefs(name: string): Record<string, string | number> {
@@ -43,16 +25,6 @@ function signedInPrefs(name: string): Record<string, string | number> {
   };
 }
 
-/** Runs the page's clock in small steps (letting real replies arrive in between) until `locator` shows. */
-async function advanceUntil(page: Page, locator: Locator, maxMs = 30_000): Promise<void> {
-  for (let elapsed = 0; elapsed <= maxMs; elapsed += 250) {
-    if (await locator.first().isVisible()) return;
-    await page.waitForTimeout(15);
-    await page.clock.runFor(250);
-  }
-  throw new Error(`Not shown within ${maxMs} ms of the page's clock: ${locator.toString()}`);
-}
-
 /** Lets transitions finish and every picture on the page arrive, so a screenshot shows the finished page. */
 async function settled(page: Page): Promise<void> {
   await page.clock.runFor(400);
@@ -63,8 +35,6 @@ async function settled(page: Page): Promise<void> {
     );
   });
 }
-
-const sent = (log: LogEntry[], route: string) => log.filter((entry) => entry.route === route);
 
 /** Alerts, questions and the progress dialog on screen. */
 const openDialogs = async (page: Page) =>
@@ -85,22 +55,12 @@ const DRAWER = [
 ];
 
 describe('dashboard and home', () => {
-  let app: OpenedApp | undefined;
+  const app = appPerTest();
   let page: Page;
 
-  beforeEach(async () => {
-    await resetSandbox(sandboxUrl());
-  });
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
-  async function openSignedIn(name: string) {
-    app = await openApp({ clock: START, prefs: signedInPrefs(name) });
-    page = app.page;
-    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+  /** Opens the app on the dashboard of `name`, signed in an hour before START, with `prefs` added. */
+  async function openSignedIn(name: string, prefs: Record<string, string | number> = {}) {
+    page = await app.open({ clock: START, prefs: { ...signedInPrefs(name), ...prefs } }, menuButton);
   }
 
   it('shows the member card with the balance, approval and completion from the stand-in', async () => {
@@ -116,21 +76,19 @@ describe('dashboard and home', () => {
     expect(await page.getByText('42', { exact: true }).count()).toBe(2);
     expect(await page.getByRole('progressbar', { name: 'Profile completed' }).textContent()).toBe('80%');
     expect(await page.getByRole('button', { name: 'Upgrade', exact: true }).count()).toBe(0);
-    const [contact] = sent(await readLog(app!.baseUrl), 'newApi/getContactDetails');
+    const [contact] = await app.sent('newApi/getContactDetails');
     expect(contact?.method).toBe('GET');
     expect(contact?.query).toEqual([['regid', demo.member.id]]);
     // The start-up stored the empty device token and none was sent before: nothing to register.
-    expect(sent(await readLog(app!.baseUrl), 'newApi/updateDeviceToken')).toEqual([]);
+    expect(await app.sent('newApi/updateDeviceToken')).toEqual([]);
     await settled(page);
     await screenshot(page, 'dashboard');
   });
 
   it('an error page in place of the contact details leaves the card without balance, approval or prompt', async () => {
-    await failNext(sandboxUrl(), 'newApi/getContactDetails', { body: '<html><h1>Bad gateway</h1></html>' });
+    await failNext(app.baseUrl, 'newApi/getContactDetails', { body: '<html><h1>Bad gateway</h1></html>' });
     await openSignedIn(PENDING.email);
-    await expect
-      .poll(async () => sent(await readLog(app!.baseUrl), 'newApi/getContactDetails').length)
-      .toBe(1);
+    await expect.poll(async () => (await app.sent('newApi/getContactDetails')).length).toBe(1);
     await page.clock.runFor(1500);
     expect(await page.getByText('Not Approved', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByRole('progressbar', { name: 'Profile completed' }).textContent()).toBe('0%');
@@ -140,16 +98,9 @@ describe('dashboard and home', () => {
 
   it('registers a changed device token once and remembers it as sent', async () => {
     const demo = findAccount(createSeed(), DEMO.email)!;
-    app = await openApp({
-      clock: START,
-      prefs: { ...signedInPrefs(DEMO.email), OldDeviceToken: 'old-token' },
-    });
-    page = app.page;
-    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
-    await expect
-      .poll(async () => sent(await readLog(app!.baseUrl), 'newApi/updateDeviceToken').length)
-      .toBe(1);
-    const [update] = sent(await readLog(app.baseUrl), 'newApi/updateDeviceToken');
+    await openSignedIn(DEMO.email, { OldDeviceToken: 'old-token' });
+    await expect.poll(async () => (await app.sent('newApi/updateDeviceToken')).length).toBe(1);
+    const [update] = await app.sent('newApi/updateDeviceToken');
     expect(update?.method).toBe('POST');
     // Start-up stores the empty text as the device token, so that is what goes out.
     expect(update?.fields).toEqual([
@@ -165,7 +116,7 @@ describe('dashboard and home', () => {
 
   it('lists the drawer items in order and opens a page; back returns to the dashboard', async () => {
     await openSignedIn(DEMO.email);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await menuButton(page).click();
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await menu.waitFor();
     expect(await menu.getByRole('button').allTextContents()).toEqual(DRAWER);
@@ -175,7 +126,7 @@ describe('dashboard and home', () => {
     await menu.getByRole('button', { name: 'Frequently Asked Questions' }).click();
     await advanceUntil(page, page.getByRole('heading', { name: 'F.A.Q' }));
     await pressBack(page);
-    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+    await advanceUntil(page, menuButton(page));
     expect(await page.getByRole('heading', { name: 'F.A.Q' }).count()).toBe(0);
   });
 
@@ -186,7 +137,7 @@ describe('dashboard and home', () => {
     await advanceUntil(page, dialog);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
+    expect(await menuButton(page).isVisible()).toBe(true);
   });
 
   it('a member not approved meets the approval gate at the search button; "Pay now" reports code 5', async () => {
@@ -201,8 +152,8 @@ describe('dashboard and home', () => {
     await screenshot(page, 'dashboard-approval-gate');
     await page.getByRole('button', { name: 'Pay now' }).click();
     await advanceUntil(page, page.getByRole('heading', { name: 'MEMBERSHIP' }));
-    await expect.poll(async () => sent(await readLog(app!.baseUrl), 'newApi/loginIssued').length).toBe(1);
-    const [help] = sent(await readLog(app!.baseUrl), 'newApi/loginIssued');
+    await expect.poll(async () => (await app.sent('newApi/loginIssued')).length).toBe(1);
+    const [help] = await app.sent('newApi/loginIssued');
     expect(help?.method).toBe('POST');
     expect(help?.fields).toEqual([
       ['mobile', PENDING.mobile],
@@ -218,16 +169,13 @@ describe('dashboard and home', () => {
   });
 
   it('signs out through the settings page to the first-run page; the back key reaches no sign-in page', async () => {
-    app = await openApp({ clock: START, prefs: { FirstTime: 1 } });
-    page = app.page;
-    await advanceUntil(page, page.getByRole('button', { name: 'Login with Password' }));
-    await page.getByRole('button', { name: 'Login with Password' }).click();
-    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    page = await openLanding(app);
+    await openPasswordPage(page);
+    await enterCredentials(page, DEMO.mobile, DEMO.password);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await advanceUntil(page, page.getByRole('button', { name: 'Open navigation menu' }));
+    await advanceUntil(page, menuButton(page));
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await menuButton(page).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
     await advanceUntil(page, page.getByRole('button', { name: 'Logout' }));
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -245,6 +193,6 @@ describe('dashboard and home', () => {
     expect(await page.getByText('Welcomes You!').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Login with Password' }).count()).toBe(0);
     expect(await page.getByLabel('Password', { exact: true }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
+    expect(await menuButton(page).count()).toBe(0);
   });
 });

@@ -1,13 +1,13 @@
-// What the end-to-end tests use: open the app on a phone-sized page, press the back key, and read or steer
-// the stand-in service.
+// What the end-to-end tests use: open the app on a phone-sized page, drive its clock, press the back key,
+// and read or steer the stand-in service.
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { mkdir } from 'node:fs/promises';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 import type { LogEntry } from '../sandbox/server';
 
 export type { LogEntry } from '../sandbox/server';
-export type { Page } from 'playwright-core';
+export type { Locator, Page } from 'playwright-core';
 
 export type Failure =
   | { status: number; body?: string; json?: unknown }
@@ -90,6 +90,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   };
 }
 
+/** Runs the page's clock in small steps (letting real replies arrive in between) until `locator` shows. */
+export async function advanceUntil(page: Page, locator: Locator, maxMs = 30_000): Promise<void> {
+  for (let elapsed = 0; elapsed <= maxMs; elapsed += 250) {
+    if (await locator.first().isVisible()) return;
+    await page.waitForTimeout(15);
+    await page.clock.runFor(250);
+  }
+  throw new Error(`Not shown within ${maxMs} ms of the page's clock: ${locator.toString()}`);
+}
+
 /**
  * The phone's back key: the browser's back. Resolves once the page has handled the popstate (or after a
  * second when there was nothing to go back to).
@@ -121,6 +131,11 @@ export async function readLog(baseUrl: string, options: { pictures?: boolean } =
   return (await (await control(baseUrl, options.pictures ? 'log?pictures=1' : 'log')).json()) as LogEntry[];
 }
 
+/** The entries of `log` for `route`, oldest first. */
+export function sent(log: LogEntry[], route: string): LogEntry[] {
+  return log.filter((entry) => entry.route === route);
+}
+
 /** Restores the seeded data and clears the log and the queued failures. */
 export async function resetSandbox(baseUrl: string): Promise<void> {
   await control(baseUrl, 'reset', { method: 'POST' });
@@ -141,4 +156,45 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `e2e-results/${name.replace(/[^\w.-]+/g, '_')}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+export interface AppPerTest {
+  /** The stand-in's address, known before the app opens. */
+  readonly baseUrl: string;
+  /** The page of the app this test opened. */
+  readonly page: Page;
+  /** Opens the app; with `until`, runs its clock (pass `clock`) until that shows. */
+  open(options?: OpenAppOptions, until?: (page: Page) => Locator): Promise<Page>;
+  /** The requests to `route` since the reset, oldest first. */
+  sent(route: string): Promise<LogEntry[]>;
+}
+
+/**
+ * For each test of the enclosing describe: the stand-in restored before it, and the app it opened closed
+ * after it, so that an uncaught exception in the app fails that test.
+ */
+export function appPerTest(): AppPerTest {
+  let app: OpenedApp | undefined;
+  beforeEach(() => resetSandbox(sandboxUrl()));
+  afterEach(async () => {
+    const opened = app;
+    app = undefined;
+    await opened?.close();
+  });
+  return {
+    get baseUrl() {
+      return sandboxUrl();
+    },
+    get page() {
+      if (!app) throw new Error('This test has not opened the app.');
+      return app.page;
+    },
+    async open(options, until) {
+      if (app) throw new Error('The app is open already: one per test.');
+      app = await openApp(options);
+      if (until) await advanceUntil(app.page, until(app.page));
+      return app.page;
+    },
+    sent: async (route) => sent(await readLog(sandboxUrl()), route),
+  };
 }

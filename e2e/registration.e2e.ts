@@ -1,43 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { INVALID_OTP_TEXT, SANDBOX_OTP } from '../sandbox/routes/registration';
-import {
-  openApp,
-  readLog,
-  resetSandbox,
-  sandboxUrl,
-  screenshot,
-  type LogEntry,
-  type OpenedApp,
-  type Page,
-} from './harness';
+import { advanceUntil, appPerTest, readLog, screenshot, sent, type Page } from './harness';
+import { dashboard, FORM, openLanding, openOtpPage } from './steps';
 
-const START = new Date('2026-06-01T09:00:00');
-const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 const NEW_NUMBER = '9000011111';
 const ALREADY = 'Your Mobile Number is already register with us so please login or Try With another number!';
-
-/** Runs the page's clock in small steps (letting real replies arrive in between) until `locator` shows. */
-async function advanceUntil(page: Page, locator: Locator, maxMs = 30_000): Promise<void> {
-  for (let elapsed = 0; elapsed <= maxMs; elapsed += 250) {
-    if (await locator.first().isVisible()) return;
-    await page.waitForTimeout(15);
-    await page.clock.runFor(250);
-  }
-  throw new Error(`Not shown within ${maxMs} ms of the page's clock: ${locator.toString()}`);
-}
-
-function sent(log: LogEntry[], route: string): LogEntry[] {
-  return log.filter((entry) => entry.route === route);
-}
-
-/** The dashboard, or the placeholder that stands for it. */
-function dashboard(page: Page): Locator {
-  return page
-    .getByRole('button', { name: 'Open navigation menu' })
-    .or(page.getByText('DASHBOARD', { exact: true }));
-}
 
 /** Opens a picker by its title, chooses `text` and confirms with DONE. */
 async function pick(page: Page, title: string, text: string): Promise<void> {
@@ -48,26 +16,22 @@ async function pick(page: Page, title: string, text: string): Promise<void> {
 }
 
 describe('registration', () => {
-  let app: OpenedApp | undefined;
+  const app = appPerTest();
   let page: Page;
 
   beforeEach(async () => {
-    await resetSandbox(sandboxUrl());
-    app = await openApp({ prefs: { FirstTime: 1 }, clock: START });
-    page = app.page;
-    await advanceUntil(page, page.getByRole('button', { name: 'Register', exact: true }));
+    page = await openLanding(app);
   });
 
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
-  /** From the landing page through the number check to the code page in registration mode. */
-  async function reachCodePage(mobile: string) {
+  /** From the landing page to the number page of registration, holding `mobile`. */
+  async function enterNewNumber(mobile: string) {
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await page.getByRole('heading', { name: 'New Registration' }).waitFor();
     await page.getByLabel('Mobile No.').fill(mobile);
+  }
+
+  /** From a number page through the number check and YES to the code page, its countdown running. */
+  async function confirmNumber() {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
     await page.getByRole('button', { name: 'YES' }).click();
@@ -81,9 +45,7 @@ describe('registration', () => {
   }
 
   it('registers a new number through the code page and both steps, then signs in', async () => {
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByRole('heading', { name: 'New Registration' }).waitFor();
-    await page.getByLabel('Mobile No.').fill(NEW_NUMBER);
+    await enterNewNumber(NEW_NUMBER);
     await screenshot(page, 'registration-number');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
@@ -133,7 +95,7 @@ describe('registration', () => {
     await advanceUntil(page, dashboard(page));
     await screenshot(page, 'registration-dashboard');
 
-    const log = await readLog(app!.baseUrl);
+    const log = await readLog(app.baseUrl);
     expect(sent(log, 'newApi/checkMobileNumber')[0]?.fields).toEqual([['mobile', NEW_NUMBER]]);
     const [record] = sent(log, 'newApi/saveLoginStatus');
     expect(record?.headers['content-type']).toBe(FORM);
@@ -207,17 +169,12 @@ describe('registration', () => {
   });
 
   it('signs a registered member in by one-time password', async () => {
-    await page.getByRole('button', { name: 'Login with OTP' }).click();
-    await page.getByRole('heading', { name: 'LOGIN VIA OTP' }).waitFor();
+    await openOtpPage(page);
     await page.getByLabel('Mobile No.').fill(DEMO.mobile);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
-    await page.getByRole('button', { name: 'YES' }).click();
-    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-    await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+    await confirmNumber();
     await submitCode(SANDBOX_OTP);
     await advanceUntil(page, dashboard(page));
-    const log = await readLog(app!.baseUrl);
+    const log = await readLog(app.baseUrl);
     expect(sent(log, 'newApi/otpZMMobileNumber')[0]?.fields).toContainEqual(['is_registration', '0']);
     expect(sent(log, 'newApi/saveSmsOtp')[0]?.fields).toContainEqual(['is_registration', '0']);
     expect(sent(log, 'newApi/authenticate')[0]?.fields.slice(0, 2)).toEqual([
@@ -227,24 +184,23 @@ describe('registration', () => {
   });
 
   it('refuses a wrong code and stays on the code page', async () => {
-    await reachCodePage(NEW_NUMBER);
+    await enterNewNumber(NEW_NUMBER);
+    await confirmNumber();
     await submitCode('000000');
     await advanceUntil(page, page.getByText(INVALID_OTP_TEXT));
     await screenshot(page, 'registration-wrong-code');
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('heading', { name: 'OTP Verification' }).isVisible()).toBe(true);
-    expect(sent(await readLog(app!.baseUrl), 'newApi/zmatregister')).toHaveLength(0);
+    expect(await app.sent('newApi/zmatregister')).toHaveLength(0);
   });
 
   it('offers the password page for a number already registered', async () => {
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByRole('heading', { name: 'New Registration' }).waitFor();
-    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+    await enterNewNumber(DEMO.mobile);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await advanceUntil(page, page.getByText(ALREADY));
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Password', { exact: true }).waitFor();
     expect(await page.getByLabel('Mobile No.').inputValue()).toBe(DEMO.mobile);
-    expect(sent(await readLog(app!.baseUrl), 'newApi/saveLoginStatus')).toHaveLength(0);
+    expect(await app.sent('newApi/saveLoginStatus')).toHaveLength(0);
   });
 });

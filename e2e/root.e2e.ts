@@ -1,14 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, pressBack, screenshot, type OpenedApp, type Page } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, pressBack, screenshot, type Page } from './harness';
+import { menuButton, minutesAt, START } from './steps';
 
-const START = new Date(2026, 5, 1, 9, 0, 0);
 const LOADING = 'Zennora Matrimony is loading...';
-
-/** The app's own count of minutes since local midnight of 1 January 1971, at `at`. */
-const minutesAt = (at: Date) => Math.trunc((at.getTime() - new Date(1971, 0, 1).getTime()) / 60_000);
 
 async function storedFirstTime(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.FirstTime'));
+}
+
+/**
+ * Past the loading page's 2 seconds. Its timer starts once the page shows: running the clock before that
+ * would leave the app loading for good.
+ */
+async function pastLoading(page: Page): Promise<void> {
+  await page.getByText(LOADING).waitFor();
+  await page.clock.runFor(2100);
 }
 
 /** Waits until the pictures and the font are in, so a screenshot shows the finished page. */
@@ -24,16 +30,10 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('start-up and the root screen', () => {
-  let app: OpenedApp | undefined;
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const app = appPerTest();
 
   it('a first start shows the loading page for 2 seconds, then the first-run page; Login stores FirstTime 1', async () => {
-    app = await openApp({ clock: START });
-    const { page } = app;
+    const page = await app.open({ clock: START });
     await expect.poll(() => page.getByText(LOADING).isVisible()).toBe(true);
     await settled(page);
     await screenshot(page, 'root-loading');
@@ -57,9 +57,8 @@ describe('start-up and the root screen', () => {
   });
 
   it('Register stores FirstTime 1 and opens the verification page; back shows the first-run page again', async () => {
-    app = await openApp({ clock: START });
-    const { page } = app;
-    await page.clock.runFor(2100);
+    const page = await app.open({ clock: START });
+    await pastLoading(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect.poll(() => storedFirstTime(page)).toBe('i:1');
     await expect.poll(() => page.getByRole('button', { name: 'Register' }).isVisible()).toBe(false);
@@ -72,13 +71,12 @@ describe('start-up and the root screen', () => {
     ['a sign-in an hour ago opens the dashboard', 60, 'dashboard'],
     ['a sign-in 365 days ago opens the landing page', 525600, 'landing'],
   ] as const)('%s', async (_case, minutesAgo, expected) => {
-    app = await openApp({
+    const page = await app.open({
       clock: START,
       prefs: { FirstTime: 1, login_time: minutesAt(START) - minutesAgo },
     });
-    const { page } = app;
-    await page.clock.runFor(2100);
-    const dashboard = page.getByRole('button', { name: 'Open navigation menu' });
+    await pastLoading(page);
+    const dashboard = menuButton(page);
     const landing = page.getByRole('heading', { name: 'LOGIN' });
     await (expected === 'dashboard' ? dashboard : landing).first().waitFor();
     expect(await (expected === 'dashboard' ? landing : dashboard).count()).toBe(0);

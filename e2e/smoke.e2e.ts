@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, pressBack, readLog, resetSandbox, sandboxUrl, screenshot, type OpenedApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, pressBack, readLog, screenshot } from './harness';
+import { START } from './steps';
 
 describe('the app on the stand-in service', () => {
-  let app: OpenedApp | undefined;
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const app = appPerTest();
 
   it('renders at the phone viewport, survives the back key and is heard by the stand-in', async () => {
-    await resetSandbox(sandboxUrl());
-    app = await openApp();
-    const { page, baseUrl } = app;
+    const page = await app.open();
+    const { baseUrl } = app;
 
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     await page.getByText('Zennora Matrimony is loading...').waitFor();
@@ -47,11 +42,7 @@ describe('the app on the stand-in service', () => {
   });
 
   it('seeds preferences the way the app stores them and drives the clock', async () => {
-    app = await openApp({
-      prefs: { FirstTime: 1, gender: 'Female' },
-      clock: new Date('2026-06-01T09:00:00'),
-    });
-    const { page } = app;
+    const page = await app.open({ prefs: { FirstTime: 1, gender: 'Female' }, clock: START });
     const stored = await page.evaluate(() => [
       localStorage.getItem('CapacitorStorage.FirstTime'),
       localStorage.getItem('CapacitorStorage.gender'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Common } from './Common';
+import { Common, type TextKey } from './Common';
 import { config } from './config';
 import { FakeAlerts } from './test/fakes';
 import { FocusNode } from './platform/focus';
@@ -15,7 +15,7 @@ describe('Common.English', () => {
     );
   });
 
-  it.each([
+  it.each<[TextKey, string]>([
     ['app_name', 'Zennora Matrimony'],
     ['please_wait_message', 'Please wait. Loading...'],
     ['login_user_empty_error', 'Email ID (or) Mobile Number should not be empty!'],

@@ -4,17 +4,18 @@ import type { Services } from './platform/services';
 import { FocusNode } from './platform/focus';
 import { config } from './config';
 import { parseIsoDateTime } from './models/dates';
+import { palette } from './theme';
 
 export const APP_TITLE = 'Zennora Matrimony';
 
 /** What a dialog helper needs of its caller: the alert kit (a screen passes its services). */
 export type DialogContext = Pick<Services, 'alerts'>;
 
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
+export const GREEN = palette.success;
+export const RED = palette.danger;
 
 /** The display texts by key, in the order the screens were written against. */
-const ENGLISH: Readonly<Record<string, string>> = Object.freeze({
+const ENGLISH = Object.freeze({
   app_name: 'Zennora Matrimony',
   ok: 'OK',
   yes: 'YES',
@@ -109,7 +110,10 @@ const ENGLISH: Readonly<Record<string, string>> = Object.freeze({
   feet: 'ft',
   inches: 'in',
   profile_completed: 'Profile completed',
-});
+} as const satisfies Record<string, string>);
+
+/** A key of the text table: a mistyped key fails the type check. */
+export type TextKey = keyof typeof ENGLISH;
 
 const DAY_MS = 86_400_000;
 
@@ -133,7 +137,12 @@ export class Common {
   private constructor() {}
 
   /** Display texts by key. */
-  static readonly English: Readonly<Record<string, string>> = ENGLISH;
+  static readonly English: Readonly<Record<TextKey, string>> = ENGLISH;
+
+  /** The display text of `key`. */
+  static text(key: TextKey): string {
+    return ENGLISH[key];
+  }
 
   /** The characters of `text`, in order, that do not occur in `chars` (16-bit code units). */
   static removeInvalidChars(text: string, chars: string): string {

@@ -17,13 +17,13 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { deepOrange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useNavigator, useRoute, type Navigator } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
+import { palette } from '../theme';
 
 /** An option: the code the form stores or sends, and what the member reads. */
 export interface RadioItem {
@@ -71,7 +71,7 @@ export function RadioComboBox({ items, onChanged, value, text, title, showValue 
       <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {text}
       </Box>
-      <ArrowDropDownIcon sx={{ color: '#000000' }} />
+      <ArrowDropDownIcon sx={{ color: palette.ink }} />
     </ButtonBase>
   );
 }
@@ -138,8 +138,8 @@ function RadioSelectionDialog(props: RadioSelectionDialogProps) {
   const route = useRoute();
   const rows = state._prepeareRadioList();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: palette.surface, color: palette.ink }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.removeRoute(route)}>
             <ArrowBackIcon />
@@ -199,9 +199,9 @@ function RadioSelectionDialog(props: RadioSelectionDialogProps) {
         sx={{
           borderRadius: 0,
           py: 1.5,
-          bgcolor: deepOrange[500],
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: deepOrange[600] },
+          bgcolor: palette.accent,
+          color: palette.onBrand,
+          '&:hover': { bgcolor: palette.accentHover },
         }}
       >
         DONE

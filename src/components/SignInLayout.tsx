@@ -2,34 +2,30 @@
 // the white card with its button on the lower edge, the two-button row and the terms line.
 
 import { Box, Button, IconButton, InputAdornment, Link, Paper, TextField, Typography } from '@mui/material';
+import type { InputBaseComponentProps } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { config } from '../config';
 import type { FocusNode } from '../platform/focus';
-import { unfocusOutsideControls } from './unfocus';
+import { palette } from '../theme';
+import { PageBody } from './PageBody';
 import { RadioComboBox, type RadioItem } from './RadioComboBox';
 import { ZmButton } from './ZmButton';
-
-export const DEEP_ORANGE = '#FF5722';
-export const SIGN_IN_GREEN = '#4CAF50';
 
 /** A scrolling, centred column over the background picture. A tap on the page outside a control hides the keyboard. */
 export function SignInPage({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <Box
-      component="main"
-      aria-label={label}
-      onClick={unfocusOutsideControls}
+    <PageBody
+      label={label}
       sx={{
-        flex: 1,
-        overflowY: 'auto',
         backgroundImage: 'url(images/formbg.png)',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundAttachment: 'local',
-        bgcolor: '#FFF3E6',
+        bgcolor: palette.backdrop,
       }}
     >
       <Box
@@ -46,12 +42,18 @@ export function SignInPage({ children, label }: { children: ReactNode; label: st
       >
         {children}
       </Box>
-    </Box>
+    </PageBody>
   );
 }
 
 /** Logo, title, the regional-script subtitle and the blank line. */
-export function SignInHeader({ title }: { title: string }) {
+export function SignInHeader({
+  title,
+  subtitle = config.regionalSubtitle,
+}: {
+  title: string;
+  subtitle?: string;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <img
@@ -62,10 +64,10 @@ export function SignInHeader({ title }: { title: string }) {
         // A missing picture leaves its space empty rather than a broken-image mark.
         onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
       />
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mt: 1, color: '#3E2723' }}>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mt: 1, color: palette.heading }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: '#6D4C41' }}>{config.regionalSubtitle}</Typography>
+      <Typography sx={{ fontSize: 14, color: palette.subtitle }}>{subtitle}</Typography>
       <Typography aria-hidden sx={{ whiteSpace: 'pre' }}>
         {' '}
       </Typography>
@@ -87,7 +89,7 @@ export function SignInCard({ children, action }: { children: ReactNode; action?:
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          bgcolor: '#FFFFFF',
+          bgcolor: palette.surface,
         }}
       >
         {children}
@@ -112,7 +114,10 @@ export function SignInCard({ children, action }: { children: ReactNode; action?:
 
 export function CardHeading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center', color: '#EF8120' }}>
+    <Typography
+      component="h2"
+      sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center', color: palette.brand }}
+    >
       {children}
     </Typography>
   );
@@ -120,7 +125,9 @@ export function CardHeading({ children }: { children: ReactNode }) {
 
 export function PlainLine({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ fontSize: 14, textAlign: 'center', color: '#5D4037', my: 0.5 }}>{children}</Typography>
+    <Typography sx={{ fontSize: 14, textAlign: 'center', color: palette.label, my: 0.5 }}>
+      {children}
+    </Typography>
   );
 }
 
@@ -129,7 +136,7 @@ export function FieldLabel({ children, htmlFor }: { children: ReactNode; htmlFor
     <Typography
       component="label"
       htmlFor={htmlFor}
-      sx={{ fontSize: 14, fontWeight: 600, color: '#5D4037', mb: -1 }}
+      sx={{ fontSize: 14, fontWeight: 600, color: palette.label, mb: -1 }}
     >
       {children}
     </Typography>
@@ -144,14 +151,14 @@ export function EdgeButton({ text, icon, onClick }: { text: string; icon: ReactN
       startIcon={icon}
       onClick={onClick}
       sx={{
-        bgcolor: '#EF8120',
-        color: '#FFFFFF',
+        bgcolor: palette.brand,
+        color: palette.onBrand,
         borderRadius: 6,
         px: 4,
         py: 1.1,
         fontWeight: 700,
         boxShadow: 4,
-        '&:hover': { bgcolor: '#D86F10' },
+        '&:hover': { bgcolor: palette.brandHover },
       }}
     >
       {text}
@@ -169,9 +176,9 @@ export function OutlinedPair({
 }) {
   const sx = {
     flex: 1,
-    bgcolor: 'rgba(255,255,255,0.85)',
-    borderColor: '#EF8120',
-    color: '#BF5B00',
+    bgcolor: alpha(palette.surface, 0.85),
+    borderColor: palette.brand,
+    color: palette.brandText,
     fontWeight: 700,
     borderRadius: 2,
     py: 1,
@@ -193,9 +200,11 @@ export function OutlinedPair({
 
 /** "By clicking this button you accept" with its two links; only the link texts react to a tap. */
 export function TermsLine({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
-  const link = { color: '#BF360C', fontWeight: 600, verticalAlign: 'baseline', font: 'inherit' } as const;
+  const link = { color: palette.link, fontWeight: 600, verticalAlign: 'baseline', font: 'inherit' } as const;
   return (
-    <Typography sx={{ fontSize: 13, textAlign: 'center', color: '#4E342E', whiteSpace: 'pre-wrap', mt: 1 }}>
+    <Typography
+      sx={{ fontSize: 13, textAlign: 'center', color: palette.finePrint, whiteSpace: 'pre-wrap', mt: 1 }}
+    >
       <span>{'By clicking this button you accept  '}</span>
       <Link component="button" type="button" underline="always" sx={link} onClick={onTerms}>
         Terms and Condition
@@ -227,7 +236,7 @@ export function LockOpenButton({
     <ZmButton
       fullWidth
       text={text}
-      icon={<LockOpenIcon sx={{ color: '#FFFFFF' }} />}
+      icon={<LockOpenIcon sx={{ color: palette.onBrand }} />}
       color={color}
       onPressed={onPressed}
     />
@@ -244,38 +253,56 @@ export function onEnterKey(action: () => void) {
   };
 }
 
-/** A mobile-number field: the numeric keyboard and at most 15 characters, no counter. */
-export function MobileField({
-  id,
-  value,
-  focus,
-  onChange,
-  onEnter,
-}: {
+export interface LineFieldProps {
   id: string;
   value: string;
   focus: FocusNode;
   onChange: (text: string) => void;
-  /** The keyboard's "done" key, where the page gives it an action. */
+  /** The keyboard's action key, where the field gives it an action. */
   onEnter?: () => void;
-}) {
+  onBlur?: () => void;
+  type?: string;
+  autoFocus?: boolean;
+  size?: 'small' | 'medium';
+  /** The attributes of the input element itself. */
+  htmlInput?: InputBaseComponentProps;
+  endAdornment?: ReactNode;
+}
+
+/** The one-line text field of the forms: full width, small unless told otherwise, its focus attached. */
+export function LineField({
+  focus,
+  onChange,
+  onEnter,
+  htmlInput,
+  endAdornment,
+  size = 'small',
+  ...field
+}: LineFieldProps) {
   return (
     <TextField
-      id={id}
-      value={value}
+      {...field}
       onChange={(event) => onChange(event.target.value)}
       inputRef={focus.attach}
       fullWidth
-      size="small"
-      slotProps={{
-        htmlInput: {
-          maxLength: 15,
-          inputMode: 'numeric',
-          autoComplete: 'tel-national',
-          enterKeyHint: onEnter ? 'done' : undefined,
-        },
-      }}
+      size={size}
+      slotProps={{ htmlInput, input: endAdornment === undefined ? undefined : { endAdornment } }}
       onKeyDown={onEnter ? onEnterKey(onEnter) : undefined}
+    />
+  );
+}
+
+/** A mobile-number field: the numeric keyboard and at most 15 characters, no counter. */
+export function MobileField(field: Pick<LineFieldProps, 'id' | 'value' | 'focus' | 'onChange' | 'onEnter'>) {
+  return (
+    <LineField
+      {...field}
+      htmlInput={{
+        maxLength: 15,
+        inputMode: 'numeric',
+        autoComplete: 'tel-national',
+        enterKeyHint: field.onEnter ? 'done' : undefined,
+      }}
     />
   );
 }
@@ -315,15 +342,11 @@ export function CountryMobileFields({
 
 /** A password field of at most 50 characters with the eye button that shows or hides the text. */
 export function PasswordField({
-  id,
-  value,
   shown,
-  focus,
   autoComplete,
   enterKeyHint,
-  onChange,
   onToggle,
-  onEnter,
+  ...field
 }: {
   id: string;
   value: string;
@@ -336,31 +359,17 @@ export function PasswordField({
   onEnter: () => void;
 }) {
   return (
-    <TextField
-      id={id}
+    <LineField
+      {...field}
       type={shown ? 'text' : 'password'}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      inputRef={focus.attach}
-      fullWidth
-      size="small"
-      slotProps={{
-        htmlInput: { maxLength: 50, autoComplete, enterKeyHint },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={shown ? 'Hide password' : 'Show password'}
-                onClick={onToggle}
-              >
-                {shown ? <VisibilityOffIcon sx={{ color: DEEP_ORANGE }} /> : <VisibilityIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-      onKeyDown={onEnterKey(onEnter)}
+      htmlInput={{ maxLength: 50, autoComplete, enterKeyHint }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton edge="end" aria-label={shown ? 'Hide password' : 'Show password'} onClick={onToggle}>
+            {shown ? <VisibilityOffIcon sx={{ color: palette.accent }} /> : <VisibilityIcon />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

@@ -2,6 +2,7 @@
 
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { palette } from '../theme';
 
 export interface ZmButtonProps {
   text: string;
@@ -23,7 +24,7 @@ export function ZmButton({ text, icon, color, onPressed, fullWidth }: ZmButtonPr
       onClick={() => onPressed()}
       sx={{
         bgcolor: color,
-        color: '#FFFFFF',
+        color: palette.onBrand,
         border: `1px solid ${color}`,
         borderRadius: '18px',
         py: 1.25,

@@ -20,9 +20,7 @@ export interface GateMember {
 /** The one country served; the help request's country code when none is stored. */
 export const DEFAULT_COUNTRY_CODE = '+91';
 
-function english(key: string): string {
-  return Common.English[key] ?? '';
-}
+const english = Common.text;
 
 /** A stored text, trimmed and upper-cased; an absent key reads "NULL" unless `absent` says otherwise. */
 export async function readUpper(prefs: Preferences, key: string, absent = 'null'): Promise<string> {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/reply';
 import { config } from '../config';
 import { makeServices, MemoryPreferences, reply } from '../test/fakes';
+import { signInReply } from '../test/fixtures';
 import {
   authenticateAndStore,
   loginTimeMinutes,
@@ -44,41 +45,6 @@ const PASSWORD_KEYS = [
   'maritalStatus',
 ];
 
-function details(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 501,
-    profile_id: ' ZM000501 ',
-    name: 'Anitha R',
-    gender: 'Female',
-    approved: '1',
-    otp_verified: '1',
-    mobileNo: '9876543210',
-    countryCode: '+91',
-    admin_otp: '707070',
-    member_since: '12-01-2025',
-    is_vip: '0',
-    profile_image: 'anitha.jpg',
-    age: 27,
-    height: '160',
-    profile_completed_percent: 80,
-    planName: 'GOLD',
-    contactLeft: '42',
-    contact_alloted: '50',
-    token: 'tok-secret',
-    fromAge: 26,
-    toAge: 32,
-    caste: ' Mudaliar ',
-    language: 'Tamil ',
-    religion: ' Hindu',
-    maritalStatus: 'Never Married',
-    ...overrides,
-  };
-}
-
-function successReply(userDetails: unknown = details()): JsonObject {
-  return { status: 0, statusText: 'ok', flag: 1, userDetails } as JsonObject;
-}
-
 /** Preferences that record the order of writes and can be made to fail at one key. */
 class RecordingPreferences extends MemoryPreferences {
   readonly writes: string[] = [];
@@ -98,7 +64,7 @@ class RecordingPreferences extends MemoryPreferences {
 describe('storeSignIn', () => {
   it('writes the 27 keys of the password sign-in from a complete reply, "login_time" last', async () => {
     const prefs = new RecordingPreferences({ FirstTime: 1 });
-    await storeSignIn(prefs, { name: '9876543210', reply: successReply(), keys: 'password', now: NOW });
+    await storeSignIn(prefs, { name: '9876543210', reply: signInReply(), keys: 'password', now: NOW });
     expect(signInKeys('password')).toEqual(PASSWORD_KEYS);
     expect(prefs.writes).toEqual([...PASSWORD_KEYS.filter((k) => k !== 'login_time'), 'login_time']);
     expect(prefs.snapshot()).toEqual({
@@ -135,7 +101,7 @@ describe('storeSignIn', () => {
 
   it('removes every key of the previous member but "FirstTime" before writing', async () => {
     const prefs = new MemoryPreferences({ FirstTime: 1, planName: 'OLD', searchiconflag: 'searchtrue' });
-    await storeSignIn(prefs, { name: 'a@b.in', reply: successReply(), keys: 'registration', now: NOW });
+    await storeSignIn(prefs, { name: 'a@b.in', reply: signInReply(), keys: 'registration', now: NOW });
     expect(prefs.values.has('searchiconflag')).toBe(false);
     expect(prefs.values.has('planName')).toBe(false);
     expect(prefs.values.get('FirstTime')).toBe(1);
@@ -161,7 +127,7 @@ describe('storeSignIn', () => {
     ],
   ])('the %s path leaves out %j and writes the rest in order', async (path, left) => {
     const prefs = new RecordingPreferences();
-    await storeSignIn(prefs, { name: '9876543210', reply: successReply(), keys: path, now: NOW });
+    await storeSignIn(prefs, { name: '9876543210', reply: signInReply(), keys: path, now: NOW });
     const keys = PASSWORD_KEYS.filter((key) => !left.includes(key));
     expect(signInKeys(path)).toEqual(keys);
     expect(prefs.writes).toEqual([...keys.filter((key) => key !== 'login_time'), 'login_time']);
@@ -169,7 +135,7 @@ describe('storeSignIn', () => {
 
   it('never stores the one-time code "admin_otp"', async () => {
     const prefs = new MemoryPreferences();
-    await storeSignIn(prefs, { name: 'x@y.in', reply: successReply(), keys: 'password', now: NOW });
+    await storeSignIn(prefs, { name: 'x@y.in', reply: signInReply(), keys: 'password', now: NOW });
     expect(prefs.values.has('admin_otp')).toBe(false);
     expect(JSON.stringify(prefs.snapshot())).not.toContain('707070');
   });
@@ -179,7 +145,7 @@ describe('storeSignIn', () => {
     ['null', null, 'null', 0],
   ])('a %s value stores the text "null" or the integer 0', async (_label, missing, text, int) => {
     const prefs = new MemoryPreferences();
-    const reply = successReply(details({ member_since: missing, age: missing, fromAge: missing }));
+    const reply = signInReply({ member_since: missing, age: missing, fromAge: missing });
     await storeSignIn(prefs, { name: 'n', reply, keys: 'password', now: NOW });
     expect(prefs.values.get('member_since')).toBe(text);
     expect(prefs.values.get('age')).toBe(int);
@@ -187,18 +153,18 @@ describe('storeSignIn', () => {
   });
 
   it.each<[string, JsonObject, string]>([
-    [
-      'an age sent as a text',
-      successReply(details({ age: '27' })),
-      'The sign-in reply\'s "age" is not an integer.',
-    ],
+    ['an age sent as a text', signInReply({ age: '27' }), 'The sign-in reply\'s "age" is not an integer.'],
     [
       'a real number of percent',
-      successReply(details({ profile_completed_percent: 80.5 })),
+      signInReply({ profile_completed_percent: 80.5 }),
       '"profile_completed_percent"',
     ],
-    ['no "userDetails"', { status: 0, flag: 1 }, 'The sign-in reply has no "userDetails".'],
-    ['"userDetails" as a list', successReply([1, 2]), 'no "userDetails"'],
+    [
+      'no "userDetails"',
+      signInReply({}, { userDetails: undefined }),
+      'The sign-in reply has no "userDetails".',
+    ],
+    ['"userDetails" as a list', signInReply({}, { userDetails: [1, 2] }), 'no "userDetails"'],
     ['the status as the text "0"', { status: '0', statusText: 'Incorrect login' }, 'ERROR: Incorrect login'],
   ])('%s fails and leaves nobody signed in', async (_label, badReply, message) => {
     const prefs = new MemoryPreferences({ FirstTime: 1, login_time: 1, id: '7' });
@@ -212,7 +178,7 @@ describe('storeSignIn', () => {
     const prefs = new RecordingPreferences({ FirstTime: 1 });
     prefs.failAt = 'token';
     await expect(
-      storeSignIn(prefs, { name: 'n', reply: successReply(), keys: 'password', now: NOW }),
+      storeSignIn(prefs, { name: 'n', reply: signInReply(), keys: 'password', now: NOW }),
     ).rejects.toThrow('store full');
     expect(prefs.snapshot()).toEqual({ FirstTime: 1 });
   });
@@ -234,7 +200,7 @@ describe('authenticateAndStore', () => {
 
   it('sends the four fields in order, without headers or time-out, and stores the reply', async () => {
     const services = makeServices();
-    services.http.json('newApi/authenticate', successReply());
+    services.http.json('newApi/authenticate', signInReply());
     await expect(authenticateAndStore(services, '9876543210', 'pass word', 'password')).resolves.toBe(
       'success',
     );
@@ -252,7 +218,7 @@ describe('authenticateAndStore', () => {
   });
 
   it.each([
-    ['HTTP 500', reply(successReply(), 500), 'ERROR: Request failed with status: 500.'],
+    ['HTTP 500', reply(signInReply(), 500), 'ERROR: Request failed with status: 500.'],
     [
       'a refused sign-in',
       reply({ status: 1, statusText: 'Incorrect Login details' }),

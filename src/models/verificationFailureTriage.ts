@@ -12,6 +12,7 @@ export const TIMEOUT_MESSAGE =
   'It takes very long time to get the data from Zennora matrimony. Please check your internet connectivity and try again!';
 export const NO_CONNECTION_MESSAGE = 'Please check your internet connectivity and try again!';
 export const UNKNOWN_ERROR_MESSAGE = 'Unknown error. Please try later!';
+export const UNABLE_TO_VERIFY = 'Unable to verify the mobile number!';
 
 export function failureMessage(failure: HttpFailure, timeoutMessage = TIMEOUT_MESSAGE): string {
   switch (failure.kind) {

@@ -6,6 +6,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import type { AlertHandle, AlertKit, AlertOptions, AlertType, ProgressHandle } from './alerts';
 import type { Navigator, Route } from './navigation';
@@ -21,14 +22,56 @@ const TYPE_LOOK: Record<AlertType, { icon: typeof CancelIcon; iconColor: string;
 
 const dialogWidth = { boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: 400 } as const;
 
-/** Moves the focus into a freshly shown dialog, so the keyboard and the screen reader follow it. */
 /** A dialog takes the focus when it shows, so keys and screen readers start inside it. */
-export function useFocusOnShow() {
+function useFocusOnShow() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     ref.current?.focus();
   }, []);
   return ref;
+}
+
+export interface DialogPaperProps {
+  role?: 'dialog' | 'alertdialog';
+  /** The id of the element that names the dialog. */
+  labelledBy: string;
+  describedBy?: string;
+  busy?: boolean;
+  /** Gets the drawn box once it shows. */
+  onShown?: (box: HTMLDivElement | null) => void;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}
+
+/** The raised box of a modal dialog, which takes the focus when it shows. */
+export function DialogPaper({
+  role = 'dialog',
+  labelledBy,
+  describedBy,
+  busy,
+  onShown,
+  sx,
+  children,
+}: DialogPaperProps) {
+  const ref = useFocusOnShow();
+  useEffect(() => {
+    onShown?.(ref.current);
+  }, [onShown, ref]);
+  return (
+    <Paper
+      ref={ref}
+      role={role}
+      aria-modal="true"
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      aria-busy={busy ? 'true' : undefined}
+      tabIndex={-1}
+      elevation={8}
+      sx={[...(Array.isArray(sx) ? sx : [sx]), { outline: 'none' }]}
+    >
+      {children}
+    </Paper>
+  );
 }
 
 class StackAlertHandle implements AlertHandle {
@@ -69,29 +112,15 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
   const theme = useTheme();
   const titleId = useId();
   const messageId = useId();
-  const ref = useFocusOnShow();
-  useEffect(() => {
-    handle.element = ref.current;
-  }, [handle, ref]);
   const look = TYPE_LOOK[options.type];
   const Icon = look.icon;
   return (
-    <Paper
-      ref={ref}
+    <DialogPaper
       role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      tabIndex={-1}
-      elevation={8}
-      sx={{
-        ...dialogWidth,
-        position: 'relative',
-        p: 2.5,
-        borderRadius: 2,
-        outline: 'none',
-        textAlign: 'center',
-      }}
+      labelledBy={titleId}
+      describedBy={messageId}
+      onShown={(box) => (handle.element = box)}
+      sx={{ ...dialogWidth, position: 'relative', p: 2.5, borderRadius: 2, textAlign: 'center' }}
     >
       {options.closeButton && (
         <IconButton
@@ -142,29 +171,23 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           })}
         </Box>
       )}
-    </Paper>
+    </DialogPaper>
   );
 }
 
 function ProgressView({ message }: { message: string }): ReactNode {
   const messageId = useId();
-  const ref = useFocusOnShow();
   return (
-    <Paper
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={messageId}
-      aria-busy="true"
-      tabIndex={-1}
-      elevation={8}
-      sx={{ ...dialogWidth, display: 'flex', alignItems: 'center', gap: 2.5, p: 2.5, outline: 'none' }}
+    <DialogPaper
+      labelledBy={messageId}
+      busy
+      sx={{ ...dialogWidth, display: 'flex', alignItems: 'center', gap: 2.5, p: 2.5 }}
     >
       <CircularProgress size={36} aria-label={message} />
       <Typography id={messageId} sx={{ fontSize: 17 }}>
         {message}
       </Typography>
-    </Paper>
+    </DialogPaper>
   );
 }
 

@@ -5,6 +5,7 @@
 import {
   createContext,
   Suspense,
+  type ComponentType,
   useContext,
   useEffect,
   useRef,
@@ -13,6 +14,21 @@ import {
 } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
+
+/**
+ * Screen names and their argument types. The app declares its screens by merging into this interface, so
+ * that this layer can open any of them by name without importing one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ScreenRegistry {}
+
+export type ScreenName = keyof ScreenRegistry & string;
+
+/** Which screen an entry shows, with its arguments: what a test asserts after an action. */
+export type ScreenDescriptor = { [N in ScreenName]: { name: N; props: ScreenRegistry[N] } }[ScreenName];
+
+/** Every screen name mapped to its component (in the app, a lazy one). */
+export type ScreenTable = { [N in ScreenName]: ComponentType<ScreenRegistry[N]> };
 
 /** Answers whether the entry may be popped by the back key; it may act on its own before answering. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -25,6 +41,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Dialogs only: the barrier's colour; transparent when absent. */
   barrierColor?: string;
+  /** Set by the navigator's by-name methods. */
+  screen?: ScreenDescriptor;
 }
 
 let nextRouteId = 1;
@@ -35,6 +53,7 @@ export class Route {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
+  readonly screen: ScreenDescriptor | undefined;
   readonly element: ReactNode;
   readonly result: Promise<unknown>;
   backHandler: BackHandler | undefined;
@@ -45,6 +64,7 @@ export class Route {
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierColor = options.barrierColor;
+    this.screen = options.screen;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -141,6 +161,42 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
+  /** Opens the screen `name` over the top entry. */
+  open<N extends ScreenName>(
+    name: N,
+    props: ScreenRegistry[N],
+    options: RouteOptions = {},
+  ): Promise<unknown> {
+    return this.openScreen({ name, props } as ScreenDescriptor, options);
+  }
+
+  /** Opens the screen a table row names (a drawer row, a home tile). */
+  openScreen(screen: ScreenDescriptor, options: RouteOptions = {}): Promise<unknown> {
+    return this.push(() => <Screen {...screen} />, { ...options, screen });
+  }
+
+  /** Shows the screen `name` in the top entry's place; the replaced entry completes with `result`. */
+  replaceWith<N extends ScreenName>(
+    name: N,
+    props: ScreenRegistry[N],
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<unknown> {
+    const screen = { name, props } as ScreenDescriptor;
+    return this.pushReplacement(() => <Screen {...screen} />, { ...options, screen }, result);
+  }
+
+  /** Opens the screen `name`, then removes the entries beneath it down to the first that satisfies `keep`. */
+  openAndRemoveUntil<N extends ScreenName>(
+    name: N,
+    props: ScreenRegistry[N],
+    keep: RoutePredicate,
+    options: RouteOptions = {},
+  ): Promise<unknown> {
+    const screen = { name, props } as ScreenDescriptor;
+    return this.pushAndRemoveUntil(() => <Screen {...screen} />, keep, { ...options, screen });
+  }
+
   /** Pops the top entry with `result`. Refused (returns false) when it is the last entry. */
   pop(result?: unknown): boolean {
     const top = this.top;
@@ -202,6 +258,29 @@ export class Navigator {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const ScreenTableContext = createContext<Partial<ScreenTable> | null>(null);
+
+/** Gives the screens below it the table that `Screen` draws from. */
+export function ScreenTableProvider({
+  table,
+  children,
+}: {
+  table: Partial<ScreenTable>;
+  children: ReactNode;
+}) {
+  return <ScreenTableContext.Provider value={table}>{children}</ScreenTableContext.Provider>;
+}
+
+/**
+ * Draws the screen `name` from the table, in the caller's place. Without a table, or for a name it
+ * lacks, nothing is drawn: a component test then sees only the screen under test.
+ */
+export function Screen(descriptor: ScreenDescriptor): ReactNode {
+  const table = useContext(ScreenTableContext);
+  const Component = table?.[descriptor.name] as ComponentType<object> | undefined;
+  if (!Component) return null;
+  return <Component {...(descriptor.props as object)} />;
+}
 const RouteContext = createContext<Route | null>(null);
 
 export function useNavigator(): Navigator {

@@ -1,0 +1,236 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator, useRoute, type ScreenName } from '../../platform/navigation';
+import { FakeDatabase, makeServices, reply, type TestServices } from '../../test/fakes';
+import { memberRecord } from '../../test/fixtures';
+import { renderStack, topScreen } from '../../test/screens';
+import { DashboardWidget, _DashboardWidgetState } from './DashboardWidget';
+
+const TOKEN_ROUTE = 'newApi/updateDeviceToken';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+function services(prefs: Record<string, string | number> = {}): TestServices {
+  const s = makeServices({ db: new FakeDatabase() });
+  for (const [k, v] of Object.entries(prefs)) s.prefs.values.set(k, v);
+  s.http.json('newApi/getContactDetails', { status: 1 });
+  return s;
+}
+
+/**
+ * The settings page as the dashboard relies on it: it closes with true once the member has confirmed
+ * signing out there (the question itself is the settings page's own test).
+ */
+function SettingsStandIn() {
+  const nav = useNavigator();
+  const route = useRoute();
+  return (
+    <>
+      <h1>SettingsWidget</h1>
+      <button onClick={() => nav.removeRoute(route, true)}>Signed out</button>
+      <button onClick={() => nav.removeRoute(route, false)}>Not signed out</button>
+    </>
+  );
+}
+
+function mount(s: TestServices, beneath = false) {
+  if (beneath) {
+    s.nav.start({ '/': () => <p>sign-in page</p> }, '/');
+    void s.nav.push(() => <DashboardWidget />);
+  } else {
+    s.nav.start({ '/': () => <DashboardWidget /> }, '/');
+  }
+  renderStack(s, { SettingsWidget: SettingsStandIn });
+}
+
+describe('device token', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['both absent', {}, false],
+    ['start-up stored the empty text, none sent before', { DeviceToken: '' }, false],
+    ['the same token was sent before', { DeviceToken: 'abc', OldDeviceToken: 'abc' }, false],
+    ['a new token', { DeviceToken: 'abc' }, true],
+    ['a changed token', { DeviceToken: 'abc', OldDeviceToken: 'old' }, true],
+    ['the empty token after another one', { DeviceToken: '', OldDeviceToken: 'old' }, true],
+  ])('%s: sent %s', async (_name, prefs, sent) => {
+    const s = services({ id: '1001', token: 'tk', ...prefs });
+    s.http.json(TOKEN_ROUTE, { status: 0 });
+    const state = new _DashboardWidgetState({}, s);
+    const done = state._loadUserDetails();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(s.http.sent(TOKEN_ROUTE)).toHaveLength(sent ? 1 : 0);
+    expect(s.alerts.progressShown).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('sends id and token with the sign-in token, then stores the token one second after success', async () => {
+    const s = services({ id: '1001', token: 'tk', DeviceToken: 'abc' });
+    s.http.json(TOKEN_ROUTE, { status: 0 });
+    const done = new _DashboardWidgetState({}, s)._loadUserDetails();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.http.sent(TOKEN_ROUTE)[0]).toMatchObject({
+      fields: [
+        ['login_userid', '1001'],
+        ['device_token', 'abc'],
+      ],
+      headers: { Authorization: 'Token tk' },
+    });
+    expect(s.alerts.progressShown).toEqual([{ message: 'Please wait. Loading...', open: false }]);
+    expect(s.prefs.values.has('OldDeviceToken')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(s.prefs.values.get('OldDeviceToken')).toBe('abc');
+    expect(s.alerts.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused token',
+      reply({ status: 1, statusText: 'bad token' }),
+      'ERROR in update device token: bad token',
+    ],
+    ['an HTTP 500', reply({ status: 0 }, 500), 'ERROR: Request failed with status: 500.'],
+    ['a body that is not JSON', reply('<html>'), 'Error occurred!'],
+    ['no connection', { kind: 'noConnection' as const, message: 'offline' }, 'Error occurred!'],
+  ])('%s shows its error after the pause and keeps the old token', async (_name, result, text) => {
+    const s = services({ id: '1001', DeviceToken: 'abc', OldDeviceToken: 'old' });
+    s.http.on(TOKEN_ROUTE, result);
+    const done = new _DashboardWidgetState({}, s)._loadUserDetails();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(s.alerts.progressOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(s.alerts.progressOpen).toBe(false);
+    expect(s.alerts.last?.options).toMatchObject({ type: 'error', message: text });
+    expect(s.prefs.values.get('OldDeviceToken')).toBe('old');
+  });
+});
+
+/** The drawer's rows in order, with the page each opens and the arguments it gets. */
+const DRAWER_TARGETS: [string, ScreenName, object][] = [
+  ['More Apps', 'AllAboutZennoWidget', {}],
+  ['Upgrade Your Plan', 'MembershipWidget', { _regID: 1001 }],
+  ['My Profile', 'MyProfilePartnerPreferenceWidget', { tabIndex: 0 }],
+  ['Removed Profiles', 'RemovedProfilesWidget', {}],
+  ['Privacy Policy', 'PrivacyPolicyWidget', {}],
+  ['Terms and Conditions', 'TermsConditionsWidget', {}],
+  ['Refund and Cancellation', 'RefundCancellationWidget', {}],
+  ['Frequently Asked Questions', 'FAQWidget', {}],
+  ['Settings', 'SettingsWidget', {}],
+  ['Powered By', 'PoweredByWidget', {}],
+  ['Rate Us', 'RateUsWidget', {}],
+];
+
+describe('DashboardWidget', () => {
+  it.each(DRAWER_TARGETS)(
+    '"%s" closes the drawer and opens its page over the dashboard',
+    async (text, name, props) => {
+      const s = services({ id: '1001' });
+      mount(s);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+      await user.click(screen.getByRole('button', { name: text }));
+      await vi.waitFor(() => expect(topScreen(s.nav)).toEqual({ name, props }));
+      expect(s.nav.stack).toHaveLength(2);
+      act(() => void s.nav.pop());
+      await vi.waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull());
+    },
+  );
+
+  it('shows the title and the drawer header from the store, then the items in order', async () => {
+    mount(services({ fullname: ' arun krishnan ', member_since: ' 12-01-2025 ' }));
+    const user = userEvent.setup();
+    expect(screen.getByRole('heading', { name: 'ZENNORA MATRIMONY' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const menu = screen.getByRole('navigation', { name: 'Menu' });
+    expect(await within(menu.parentElement!).findByText('ARUN KRISHNAN')).toBeInTheDocument();
+    expect(within(menu.parentElement!).getByText('MEMBER SINCE 12-01-2025')).toBeInTheDocument();
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(DRAWER_TARGETS.map(([text]) => text));
+  });
+
+  it('reads an absent name as NULL and an absent member-since as null', async () => {
+    mount(services());
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = screen.getByRole('navigation', { name: 'Menu' }).parentElement!;
+    expect(await within(drawer).findByText('NULL')).toBeInTheDocument();
+    expect(within(drawer).getByText('MEMBER SINCE null')).toBeInTheDocument();
+  });
+
+  it('"Upgrade Your Plan" without a stored id opens the plans with 0, after closing the drawer', async () => {
+    const s = services();
+    mount(s);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Upgrade Your Plan' }));
+    await vi.waitFor(() =>
+      expect(topScreen(s.nav)).toEqual({ name: 'MembershipWidget', props: { _regID: 0 } }),
+    );
+  });
+
+  it('signs out through the settings page: the store is emptied and only a fresh "/" stays', async () => {
+    const s = services({ ...memberRecord({ token: 'tk' }), FirstTime: 1 });
+    mount(s, true);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await user.click(await screen.findByRole('button', { name: 'Signed out' }));
+    await vi.waitFor(() => expect(s.nav.stack.map((r) => r.name)).toEqual(['/']));
+    expect(s.prefs.snapshot()).toEqual({});
+    expect((s.db as FakeDatabase).statements.some((st) => st.sql === 'DROP TABLE profiles')).toBe(true);
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    expect(s.nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['the settings page closes with the back key', undefined],
+    ['the settings page closes with an answer other than true', 'Not signed out'],
+  ])('leaves the member signed in when %s', async (_name, button) => {
+    const s = services({ id: '1001' });
+    mount(s);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByRole('heading', { name: 'SettingsWidget' });
+    if (button) await user.click(screen.getByRole('button', { name: button }));
+    else await act(() => s.nav.handleBack());
+    expect(s.nav.stack).toHaveLength(1);
+    // The dashboard reads the settings page's answer after it closes.
+    await act(async () => {});
+    expect(s.prefs.values.get('id')).toBe('1001');
+  });
+
+  it('the back key asks "Do you want to exit?" on the only page and keeps the dashboard on "No"', async () => {
+    const s = services();
+    mount(s);
+    act(() => {
+      void s.nav.handleBack();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Do you want to exit?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(s.nav.stack).toHaveLength(1);
+    expect(s.exit.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes a dashboard pushed over another page, and first closes an open drawer', async () => {
+    const s = services();
+    mount(s, true);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await act(() => s.nav.handleBack());
+    expect(s.nav.stack).toHaveLength(2);
+    await act(() => s.nav.handleBack());
+    expect(s.nav.stack).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,668 @@
+// The dashboard's body: the member card, the category strip, the tiles, the bottom bar and the banner.
+// Every control opens a page over the dashboard; the screen itself changes only when its data arrive.
+
+import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import EditIcon from '@mui/icons-material/Edit';
+import SearchIcon from '@mui/icons-material/Search';
+import type { MouseEvent, ReactNode } from 'react';
+import { Common } from '../../Common';
+import { getContactDetails } from '../../api/home';
+import { isStatusZero, replyObject, textForm, type Json } from '../../api/reply';
+import { config } from '../../config';
+import {
+  issuedLogin,
+  readGateCountryCode,
+  readGateMobileNo,
+  readUpper,
+  runSearchGate,
+} from '../../models/approvalGate';
+import type { ProfileRecord } from '../../models/ProfileRecord';
+import { UserDataModel } from '../../models/UserDataModel';
+import { readText } from '../../models/prefs';
+import {
+  createAdService,
+  initializeAudienceNetwork,
+  MediumRectangleBanner,
+  type AdService,
+} from '../../platform/ads';
+import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
+import { ScreenState, useScreenState } from '../../platform/screen';
+import { useServices, type Services } from '../../platform/services';
+import type { ScreenDescriptor } from '../../platform/navigation';
+import type { ShortListParent } from '../../routes';
+import { palette } from '../../theme';
+
+/** One ad service for the whole run: its retry counts outlive every home screen. */
+export const homeAdService: AdService = createAdService();
+
+export const COMPLETION_PROMPT = 'Please fill basic details and partner preference ';
+
+const english = Common.text;
+
+/** The category strip: item i opens the list host on tab i. */
+export const STRIP_ITEMS: readonly { label: () => string; picture: string }[] = [
+  { label: () => 'All Profiles', picture: 'images/gp1.png' },
+  { label: () => 'Matches', picture: 'images/gp2.png' },
+  { label: () => 'Elite Profiles', picture: 'images/gp1.png' },
+  { label: () => 'Overseas', picture: 'images/gp1.png' },
+  { label: () => 'No Caste', picture: 'images/gp1.png' },
+  { label: () => 'Re Marriage', picture: 'images/gp1.png' },
+  { label: () => 'Contact', picture: 'images/gp1.png' },
+  { label: () => english('gp3_label'), picture: 'images/gp3.png' },
+  { label: () => english('gp4_label'), picture: 'images/gp4.png' },
+  { label: () => 'Not Viewed', picture: 'images/gp4.png' },
+];
+
+/** The tiles, row by row; each passes its index to `_routeToViewByIndex`. */
+export const TILES: readonly { index: number; label: string; picture: string }[] = [
+  { index: 1, label: 'Shortlisted', picture: 'images/hi91.png' },
+  { index: 2, label: 'Last Viewed', picture: 'images/hi92.png' },
+  { index: 3, label: 'Contact Viewed', picture: 'images/hi93.png' },
+  { index: 4, label: 'Sent Interest', picture: 'images/hi94.png' },
+  { index: 5, label: 'Received Interest', picture: 'images/hi95.png' },
+  { index: 6, label: 'Inbox', picture: 'images/hi96.png' },
+  { index: 7, label: 'Photo Request', picture: 'images/hi97.png' },
+  { index: 8, label: 'Horoscope Request', picture: 'images/hi98.png' },
+  { index: 9, label: 'Memberdhip', picture: 'images/hi99.png' },
+];
+
+/** The completion as a fraction; a value that is not a number gives none (no bar change, no prompt). */
+export function completionFraction(value: Json | undefined): number | undefined {
+  const percent =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(percent) ? percent / 100 : undefined;
+}
+
+/** The whole percent shown on the bar, truncated: 0.555 reads "55%". Out-of-range values are held to 0-100. */
+export function percentText(fraction: number): string {
+  return `${Math.trunc(Math.min(Math.max(fraction, 0), 1) * 100 + 1e-9)}%`;
+}
+
+export interface HomeWidgetProps {
+  /** The state the dashboard created with it; a new one when absent. */
+  state?: _HomeWidgetState;
+}
+
+export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements ShortListParent {
+  readonly english = Common.English;
+  readonly userDataModel = new UserDataModel();
+  /** The widget's own fields: the balance and approval as the server last answered them. */
+  homeBalance = '';
+  homeApproved = '';
+  contactBalance: string;
+  _percentCompleted = 0.0;
+  _allShortlist: ProfileRecord[] = [];
+  _lastViewed: ProfileRecord[] = [];
+  _contactViewed: ProfileRecord[] = [];
+  readonly _allWidget: ScreenDescriptor;
+  readonly _lastViewedListWidget: ScreenDescriptor;
+  readonly _contactViewedListWidget: ScreenDescriptor;
+  /** True once the member record holds the stored values. */
+  recordLoaded = false;
+  private recordFilled: Promise<void> | undefined;
+  private started = false;
+
+  constructor(
+    widget: HomeWidgetProps,
+    readonly services: Services,
+    readonly ads: AdService = homeAdService,
+  ) {
+    super(widget);
+    // The kept tile lists, the placeholders and the empty balance are in place before the first draw.
+    this._allWidget = { name: 'AllWidget', props: { parent: this, _allShortlist: this._allShortlist } };
+    this._lastViewedListWidget = {
+      name: 'LastViewedListWidget',
+      props: { parent: this, list: this._lastViewed },
+    };
+    this._contactViewedListWidget = {
+      name: 'ContactViewedListWidget',
+      props: { parent: this, _contactviewed: this._contactViewed },
+    };
+    this.userDataModel.defaultValue();
+    this.contactBalance = this.homeBalance;
+  }
+
+  override initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initializePlugin();
+    void initializeAudienceNetwork(config.ads.audienceNetworkId);
+    this._loadUserDetails().catch((error: unknown) => console.warn('home data failed', error));
+  }
+
+  async initializePlugin(): Promise<void> {
+    let configuration: unknown = null;
+    try {
+      configuration = await this.ads.initialize(config.ads.sdkKey);
+    } catch (error) {
+      console.warn('ad service initialisation failed', error);
+    }
+    if (configuration) this.attachAdListeners();
+  }
+
+  attachAdListeners(): void {
+    this.ads.attachReloadingListeners({
+      interstitial: config.ads.interstitialUnitId,
+      rewarded: config.ads.rewardedUnitId,
+    });
+  }
+
+  async _loadUserDetails(): Promise<void> {
+    await this.storedRecord();
+    const id = await readText(this.services.prefs, 'id', '0');
+    const result = await getContactDetails(this.services.http, id);
+    if (result.kind !== 'reply') {
+      this.setState();
+      return;
+    }
+    await this.services.clock.pause(1000);
+    if (result.status !== 200) return;
+    const reply = replyObject(result.body);
+    if (!reply || !isStatusZero(reply.status)) return;
+    const completion = completionFraction(reply.profileCompleted);
+    this.homeBalance = textForm(reply.balance);
+    this.setState(() => {
+      this.contactBalance = textForm(reply.balance);
+      this.homeApproved = textForm(reply.approved);
+      if (completion !== undefined) this._percentCompleted = completion;
+    });
+    if (completion !== undefined && completion < 0.5) {
+      if (await Common.confirm(this.services, COMPLETION_PROMPT, 'OK', 'Cancel')) this.openOwnProfile();
+    }
+  }
+
+  /**
+   * The member record as stored. The search gate waits for it, so a tap on the first frame never acts on
+   * the placeholders (whose sample number would go to support).
+   */
+  storedRecord(): Promise<void> {
+    this.recordFilled ??= this.fillRecord();
+    return this.recordFilled;
+  }
+
+  private async fillRecord(): Promise<void> {
+    const prefs = this.services.prefs;
+    const fullname = await readUpper(prefs, 'fullname');
+    const approved = await readUpper(prefs, 'approved');
+    const profileId = await readUpper(prefs, 'profile_id');
+    const profileImage = (await readText(prefs, 'profile_image', '')).trim();
+    const mobileNo = await readGateMobileNo(prefs);
+    const countryCode = await readGateCountryCode(prefs);
+    const planName = await readUpper(prefs, 'planName');
+    const contactLeft = await readUpper(prefs, 'contactLeft');
+    this.setState(() => {
+      const m = this.userDataModel;
+      m._fullname = fullname;
+      m._approved = approved;
+      m._profile_id = profileId;
+      m._profile_image = profileImage;
+      m._mobileNo = mobileNo;
+      m._countryCode = countryCode;
+      m._planName = planName;
+      m._contactLeft = contactLeft;
+      this.recordLoaded = true;
+    });
+  }
+
+  /** Called by the three tile lists after every page they load. */
+  updateShortLists(list: ProfileRecord[]): void {
+    this.updateShortList(list);
+  }
+
+  updateShortList(list: ProfileRecord[]): void {
+    this.setState(() => {
+      this._allShortlist = list;
+    });
+  }
+
+  openOwnProfile(): void {
+    void this.services.nav.open('MyProfilePartnerPreferenceWidget', { tabIndex: 0 });
+  }
+
+  openMembership(regID: number): void {
+    void this.services.nav.open('MembershipWidget', { _regID: regID });
+  }
+
+  /** The own-photo page; when it closes, the card follows the stored photo name. */
+  async openProfileImage(): Promise<void> {
+    await this.services.nav.open('MyProfileImageWidget', {});
+    const stored = (await readText(this.services.prefs, 'profile_image', '')).trim();
+    if (this.userDataModel._profile_image.trim().toLowerCase() !== stored.toLowerCase()) {
+      this.setState(() => {
+        this.userDataModel._profile_image = stored;
+      });
+    }
+  }
+
+  openCategory(tabIndex: number): void {
+    void this.services.nav.open('ShortcutWidget', { tabIndex, extra: 0 });
+  }
+
+  _routeToViewByIndex(index: number): void {
+    const pages: Record<number, ScreenDescriptor> = {
+      1: this._allWidget,
+      2: this._lastViewedListWidget,
+      3: this._contactViewedListWidget,
+      4: { name: 'SentInterestWidget', props: {} },
+      5: { name: 'ReceivedInterestWidget', props: {} },
+      6: { name: 'InboxWidget', props: {} },
+      7: { name: 'PhotoWidget', props: {} },
+      8: { name: 'HoroscopeWidget', props: {} },
+      9: { name: 'MemberDetailWidget', props: { _regID: 0 } },
+    };
+    void this.services.nav.openScreen(pages[index] ?? { name: 'InboxWidget', props: {} });
+  }
+
+  _loadSearchForm(): void {
+    void this.services.nav.open('ShortcutWidget', { tabIndex: 0, extra: 10 });
+  }
+
+  /** The approval gate's help request on the home screen's member record. */
+  async _issuedLogin(code: '4' | '5'): Promise<void> {
+    await this.storedRecord();
+    await issuedLogin(this.services, this.userDataModel, code);
+  }
+
+  /** The search button's gate on the stored approval and plan. */
+  async onSearchPressed(): Promise<void> {
+    await this.storedRecord();
+    await runSearchGate(this.services, this.userDataModel, {
+      search: () => this._loadSearchForm(),
+      openMembership: () => this.openMembership(0),
+      issuedLogin: (code) => this._issuedLogin(code),
+    });
+  }
+}
+
+/** A tap on a control inside the card does not also open the own profile. */
+function only(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+function PercentBar({ fraction }: { fraction: number }) {
+  const shown = Math.min(Math.max(fraction, 0), 1);
+  const text = percentText(fraction);
+  return (
+    <Box
+      role="progressbar"
+      aria-label={english('profile_completed')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Number.parseInt(text, 10)}
+      sx={{
+        position: 'relative',
+        width: 180,
+        height: 12,
+        borderRadius: 6,
+        overflow: 'hidden',
+        bgcolor: palette.progressTrack,
+        mt: 0.5,
+      }}
+    >
+      <Box
+        sx={{
+          width: `${shown * 100}%`,
+          height: '100%',
+          bgcolor: palette.progress,
+          transition: 'width 400ms ease-out',
+        }}
+      />
+      <Typography
+        component="span"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          fontSize: 9.5,
+          lineHeight: '12px',
+          fontWeight: 700,
+          textAlign: 'center',
+          color: palette.onBrand,
+          textShadow: '0 0 2px rgba(0,0,0,0.45)',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function MemberCard({ state }: { state: _HomeWidgetState }) {
+  const m = state.userDataModel;
+  const approved = state.homeApproved === '1';
+  const photoName = state.recordLoaded ? m._profile_image : '';
+  const balance = state.contactBalance === '' ? '–' : state.contactBalance;
+  return (
+    <Box
+      onClick={() => state.openOwnProfile()}
+      sx={{
+        m: 1.5,
+        p: 1.25,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        bgcolor: palette.surface,
+        border: `1px solid ${palette.line}`,
+        borderRadius: 3,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        cursor: 'pointer',
+      }}
+    >
+      <ButtonBase
+        aria-label="My profile photo"
+        onClick={only(() => void state.openProfileImage())}
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          flexShrink: 0,
+          boxShadow: `0 0 0 3px ${palette.brand}33`,
+        }}
+      >
+        {photoName === '' ? (
+          <Box
+            component="img"
+            src="images/no_photo.png"
+            alt=""
+            sx={{ width: 80, height: 80, objectFit: 'cover' }}
+          />
+        ) : (
+          <NetworkImage
+            src={pictureUrl(config.siteBaseUrl, 'images/Profile_image/', photoName)}
+            alt={m._fullname}
+            width={80}
+            height={80}
+            placeholder={
+              <Box
+                component="img"
+                src="images/no_photo.png"
+                alt=""
+                sx={{ position: 'absolute', inset: 0, width: 80, height: 80 }}
+              />
+            }
+          />
+        )}
+      </ButtonBase>
+      <Divider orientation="vertical" flexItem sx={{ height: 140, alignSelf: 'center' }} />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 0.25,
+        }}
+      >
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: 'text.secondary', letterSpacing: 0.5 }}>
+          {m._profile_id}
+        </Typography>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: 16,
+            color: palette.memberInfo,
+            lineHeight: 1.25,
+            wordBreak: 'break-word',
+          }}
+        >
+          {m._fullname}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <IconButton
+            size="small"
+            aria-label={approved ? 'Approved' : 'Not Approved'}
+            onClick={only(() => state.openOwnProfile())}
+            sx={{ p: 0.25, ml: -0.25 }}
+          >
+            {approved ? (
+              <CheckBoxIcon sx={{ color: palette.successDark, fontSize: 20 }} />
+            ) : (
+              <CancelIcon sx={{ color: palette.dangerDark, fontSize: 20 }} />
+            )}
+          </IconButton>
+          <Typography
+            sx={{
+              fontSize: 13.5,
+              fontWeight: 500,
+              color: approved ? palette.successText : palette.dangerText,
+            }}
+          >
+            {approved ? 'Approved' : 'Not Approved'}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
+          <Typography sx={{ fontSize: 13.5 }}>
+            <Box component="span" sx={{ fontWeight: 700, color: palette.memberInfo }}>
+              {balance}
+            </Box>
+            {' Contact Left'}
+          </Typography>
+          {m._contactLeft === '0' ? (
+            <ButtonBase
+              onClick={only(() => state.openMembership(1))}
+              sx={{
+                bgcolor: palette.successDark,
+                color: palette.onBrand,
+                fontWeight: 700,
+                fontSize: 11.5,
+                px: 1,
+                py: 0.25,
+                borderRadius: 2,
+              }}
+            >
+              Upgrade
+            </ButtonBase>
+          ) : (
+            <span />
+          )}
+        </Box>
+        <Typography
+          sx={{ fontFamily: 'Inter, sans-serif', fontSize: 12.5, color: 'text.secondary', mt: 0.25 }}
+        >
+          {english('profile_completed')}
+        </Typography>
+        <PercentBar fraction={state._percentCompleted} />
+      </Box>
+      <IconButton
+        aria-label="Edit profile"
+        onClick={only(() => state.openOwnProfile())}
+        sx={{ alignSelf: 'flex-start', p: 0.5 }}
+      >
+        <EditIcon sx={{ color: palette.progress, fontSize: 22 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The ten items of the category strip. */
+function _specialPanelChildren(state: _HomeWidgetState): ReactNode[] {
+  return STRIP_ITEMS.map((item, index) => (
+    <ButtonBase
+      key={index}
+      onClick={() => state.openCategory(index)}
+      sx={{
+        width: 96,
+        minWidth: 96,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        borderRight: index < STRIP_ITEMS.length - 1 ? `1px solid ${palette.line}` : 0,
+      }}
+    >
+      <Box component="img" src={item.picture} alt="" sx={{ width: 24, height: 24 }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 500, color: palette.caption, whiteSpace: 'nowrap' }}>
+        {item.label()}
+      </Typography>
+    </ButtonBase>
+  ));
+}
+
+function CategoryStrip({ state }: { state: _HomeWidgetState }) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Categories"
+      sx={{
+        mx: 1.5,
+        height: 72,
+        display: 'flex',
+        overflowX: 'auto',
+        border: `1px solid ${palette.line}`,
+        borderRadius: 2,
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {_specialPanelChildren(state)}
+    </Box>
+  );
+}
+
+function TileTable({ state }: { state: _HomeWidgetState }) {
+  return (
+    <Box
+      sx={{
+        m: 1.5,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        borderTop: `1px solid ${palette.line}`,
+        borderLeft: `1px solid ${palette.line}`,
+        borderRadius: 2,
+        overflow: 'hidden',
+      }}
+    >
+      {TILES.map((tile) => (
+        <ButtonBase
+          key={tile.index}
+          onClick={() => state._routeToViewByIndex(tile.index)}
+          sx={{
+            height: 100,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            px: 0.5,
+            borderRight: `1px solid ${palette.line}`,
+            borderBottom: `1px solid ${palette.line}`,
+          }}
+        >
+          <Box component="img" src={tile.picture} alt="" sx={{ width: 48, height: 48 }} />
+          <Typography
+            sx={{
+              fontSize: 12.5,
+              fontWeight: 500,
+              textAlign: 'center',
+              lineHeight: 1.2,
+              color: palette.caption,
+            }}
+          >
+            {tile.label}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+function Caption({ lines }: { lines: [string, string] }) {
+  return (
+    <Typography
+      component="span"
+      sx={{ fontSize: 11, lineHeight: 1.25, color: palette.caption, fontWeight: 500 }}
+    >
+      {lines[0]}
+      <br />
+      {lines[1]}
+    </Typography>
+  );
+}
+
+const circle = {
+  width: 38,
+  height: 38,
+  borderRadius: '50%',
+  bgcolor: palette.brand,
+  color: palette.onBrand,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+
+function BottomBar({ state }: { state: _HomeWidgetState }) {
+  const balance = state.contactBalance === '' ? '–' : state.contactBalance;
+  return (
+    <Box
+      sx={{
+        mx: 1.5,
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        border: `1px solid ${palette.line}`,
+        borderRadius: 2,
+        px: 0.5,
+      }}
+    >
+      <Box sx={{ ...circle, width: 34, height: 34 }} aria-hidden>
+        <Typography component="span" sx={{ fontSize: 11, fontWeight: 700 }}>
+          {balance}
+        </Typography>
+      </Box>
+      <Caption lines={['Contact Views', 'Remaining']} />
+      <IconButton
+        aria-label="Search Your Matches"
+        onClick={() => void state.onSearchPressed()}
+        sx={{ ...circle, '&:hover': { bgcolor: palette.brandIconHover } }}
+      >
+        <SearchIcon sx={{ width: 28, height: 28 }} />
+      </IconButton>
+      <Caption lines={['Search Your', 'Matches']} />
+      <IconButton
+        aria-label="Upgrade Membership"
+        onClick={() => state.openMembership(0)}
+        sx={{ ...circle, '&:hover': { bgcolor: palette.brandIconHover } }}
+      >
+        <Box component="img" src="images/crown.png" alt="" sx={{ width: 28, height: 28 }} />
+      </IconButton>
+      <Caption lines={['Upgrade', 'Membership']} />
+    </Box>
+  );
+}
+
+const logAd = (event: string) => (adUnitId: string) => console.debug(`banner ${event}: ${adUnitId}`);
+
+export function HomeWidget(props: HomeWidgetProps) {
+  const services = useServices();
+  const state = useScreenState(() => props.state ?? new _HomeWidgetState(props, services), props);
+  return (
+    <Box sx={{ pb: 2 }}>
+      <MemberCard state={state} />
+      <CategoryStrip state={state} />
+      <TileTable state={state} />
+      <BottomBar state={state} />
+      <Box sx={{ height: 48 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
+        <MediumRectangleBanner
+          adUnitId={config.ads.bannerUnitId}
+          autoRefresh
+          onAdLoaded={logAd('loaded')}
+          onAdLoadFailed={(adUnitId, error) => console.debug(`banner load failed: ${adUnitId} ${error.code}`)}
+          onAdClicked={logAd('clicked')}
+          onAdExpanded={logAd('expanded')}
+          onAdCollapsed={logAd('collapsed')}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+// The screens of this area, loaded together as one chunk by the screen table.
+export { ReceivedInterestWidget } from './ReceivedInterestWidget';
+export { SentInterestWidget } from './SentInterestWidget';

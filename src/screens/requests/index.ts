@@ -1,0 +1,3 @@
+// The screens of this area, loaded together as one chunk by the screen table.
+export { HoroscopeWidget } from './HoroscopeWidget';
+export { PhotoWidget } from './PhotoWidget';

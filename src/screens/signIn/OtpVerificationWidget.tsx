@@ -1,0 +1,341 @@
+// "OTP Verification": asks the service to send a code by SMS, counts 40 seconds down before another may be
+// requested, and has the typed code checked. Registration mode ("1") goes on to the registration form;
+// sign-in mode ("0") signs the member in with the password the check returns.
+
+import { Box, Button, Link, Paper, Typography } from '@mui/material';
+import SendIcon from '@mui/icons-material/Send';
+import { Common } from '../../Common';
+import { replyObject, textForm, type Json, type JsonObject } from '../../api/reply';
+import { otpZMMobileNumber, saveSmsOtp } from '../../api/registration';
+import { PageAppBar } from '../../components/PageAppBar';
+import { textEntry } from '../../components/entries';
+import { LineField, SignInPage } from '../../components/SignInLayout';
+import { config } from '../../config';
+import { displayPhoneNumber } from '../../models/approvalGate';
+import { launchSupportCall, sendHelpRequest } from '../../models/helpRequest';
+import { RegistrationModel } from '../../models/RegistrationModel';
+import { authenticateAndStore } from '../../models/signInStore';
+import { COUNTRY_CODE, COUNTRY_TEXT } from '../../models/country';
+import { signInAndOpenDashboard } from '../../components/signInFlow';
+import type { ProgressHandle } from '../../platform/alerts';
+import { FocusNode } from '../../platform/focus';
+import { useRoute, type Route } from '../../platform/navigation';
+import { ScreenState, useScreenState } from '../../platform/screen';
+import { useServices, type Services } from '../../platform/services';
+import { palette } from '../../theme';
+
+export const COUNTDOWN_SECONDS = 40;
+export const SMS_FAILED = 'Failed to send SMS. Please try again later!';
+
+export interface OtpVerificationWidgetProps {
+  /** As the member entered it on the opening page. */
+  mobileNumber: string;
+  /** "0" sign-in, "1" registration. */
+  mode: string;
+}
+
+/** The countdown line under SUBMIT. */
+export function countdownLine(count: number): string {
+  return count > 0 ? `You can request another OTP in ${count}s` : 'Now you can request another OTP';
+}
+
+function passwordOf(value: Json | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidgetProps> {
+  readonly English = Common.English;
+  readonly countryText = COUNTRY_TEXT;
+  readonly modeValue: number;
+  code = '';
+  readonly codeFocus = new FocusNode();
+  /** Seconds until another code may be requested; 0 before the first code and at the end. */
+  _count = 0;
+  _timer: ReturnType<typeof setInterval> | undefined;
+  progDialog: ProgressHandle | undefined;
+  readonly _regModel = RegistrationModel.empty();
+  route: Route | undefined;
+  /** A code check (and the sign-in it leads to) is running: SUBMIT does nothing more meanwhile. */
+  private checking = false;
+
+  constructor(
+    widget: OtpVerificationWidgetProps,
+    private readonly services: Services,
+  ) {
+    super(widget);
+    this.modeValue = Number.parseInt(widget.mode, 10);
+  }
+
+  get isRegistration(): boolean {
+    return this.modeValue === 1;
+  }
+
+  get mobileNumber(): string {
+    return this.widget.mobileNumber;
+  }
+
+  get resendEnabled(): boolean {
+    return this._count <= 0;
+  }
+
+  override initState(): void {
+    // After the first frame, so the progress dialog covers a drawn page.
+    setTimeout(() => {
+      if (this.mounted) void this._sendSMSIdeaOTP();
+    }, 0);
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+  }
+
+  async _sendSMSIdeaOTP(): Promise<void> {
+    const progress = this.services.alerts.progress('Please wait...');
+    this.progDialog = progress;
+    // The reply also carries the code; it is never read: the service judges a typed code.
+    const result = await otpZMMobileNumber(
+      this.services.http,
+      this.mobileNumber,
+      COUNTRY_CODE,
+      this.widget.mode,
+    );
+    if (result.kind !== 'reply') {
+      progress.hide();
+      Common.showError(this.services, `Error: \n\n${result.message}`, 'OK', new FocusNode());
+      return;
+    }
+    await this.services.clock.pause(1000);
+    progress.hide();
+    if (!this.mounted) return;
+    const reply = replyObject(result.body);
+    if (reply?.status === 0) {
+      this.setState(() => (this._count = COUNTDOWN_SECONDS));
+      this.startTimer();
+    } else {
+      Common.showError(this.services, SMS_FAILED, 'OK', new FocusNode());
+    }
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this._timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private stopTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  private tick(): void {
+    if (this._count > 0) {
+      this.setState(() => (this._count -= 1));
+      return;
+    }
+    this.stopTimer();
+    this.setState();
+    void this._otpDelivered2();
+  }
+
+  async _onSmsSubmitClick(): Promise<void> {
+    if (this.code.trim() === '' || this.checking) return;
+    this.checking = true;
+    try {
+      await this.services.clock.pause(1000);
+      await this._otpDelivered();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /**
+   * Sends the field's code with `isRegistration` and hands back the reply one second after it arrives;
+   * "status" 1 or 2 has shown the server's text by then. A failed request or a body that is not JSON
+   * shows nothing. The HTTP status is not looked at.
+   */
+  private async checkCode(isRegistration: string): Promise<JsonObject | undefined> {
+    const result = await saveSmsOtp(
+      this.services.http,
+      this.mobileNumber,
+      COUNTRY_CODE,
+      this.code.trim(),
+      isRegistration,
+    );
+    if (result.kind !== 'reply') return undefined;
+    await this.services.clock.pause(1000);
+    const reply = replyObject(result.body);
+    if (reply && (reply.status === 1 || reply.status === 2)) {
+      Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
+    }
+    return reply;
+  }
+
+  /** The code check. */
+  async _otpDelivered(): Promise<void> {
+    const reply = await this.checkCode(this.widget.mode);
+    if (reply?.status !== 0 || !this.mounted) return;
+    if (this.isRegistration) {
+      void this.services.nav.open('RegistrationWidget', {
+        regModel: this._regModel,
+        mobileNumber: this.mobileNumber,
+        countryCode: COUNTRY_CODE,
+      });
+    } else {
+      // Used for this one sign-in and then dropped.
+      await this._doLogin(passwordOf(reply.password));
+    }
+  }
+
+  /** The countdown-end report: the service is told; its answer opens nothing and signs nobody in. */
+  async _otpDelivered2(): Promise<void> {
+    await this.checkCode('2');
+  }
+
+  _authenticateUser(name: string, password: string): Promise<string> {
+    return authenticateAndStore(this.services, name, password, 'otp');
+  }
+
+  _doLogin(password: string): Promise<void> {
+    return signInAndOpenDashboard(this.services, this, () =>
+      this._authenticateUser(this.mobileNumber, password),
+    );
+  }
+
+  async _issuedLogin(): Promise<void> {
+    await sendHelpRequest(this.services, {
+      code: this.isRegistration ? '3' : '2',
+      mobile: this.mobileNumber,
+      countrycode: this.countryText,
+      showProgress: true,
+      onSuccess: () => void this.supportNotice(),
+      onAlreadyRegistered: (login) => {
+        if (login) this._close();
+      },
+    });
+  }
+
+  private async supportNotice(): Promise<void> {
+    const call = await Common.confirm(
+      this.services,
+      `Sorry for inconvenient\nplease call the number\n${displayPhoneNumber(config.supportPhone1)}`,
+      'OK',
+      'Cancel',
+    );
+    if (call) await this._launchCaller();
+  }
+
+  /** Dials the second support number. */
+  _launchCaller(): Promise<void> {
+    return launchSupportCall(this.services, config.supportPhone2);
+  }
+
+  _close(): void {
+    if (this.route) this.services.nav.removeRoute(this.route);
+  }
+}
+
+const linkStyle = { color: palette.link, fontWeight: 600, fontSize: 14, font: 'inherit' } as const;
+
+function loadOtpVerification(state: _OtpVerificationWidgetState) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title="OTP Verification" />
+      <SignInPage label="OTP Verification">
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 26, color: palette.heading, mb: 1.5 }}>
+          {`${COUNTRY_CODE} ${state.mobileNumber}`}
+        </Typography>
+        <img src="images/logo.png" alt="" width={64} height={64} />
+        <Paper
+          elevation={4}
+          sx={{
+            width: '100%',
+            maxWidth: 420,
+            mt: 2,
+            mb: 2,
+            px: 2.5,
+            py: 2.5,
+            borderRadius: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1.5,
+          }}
+        >
+          <Typography
+            component="label"
+            htmlFor="otp-code"
+            sx={{ fontWeight: 700, fontSize: 18, color: palette.label }}
+          >
+            Enter OTP
+          </Typography>
+          <LineField
+            id="otp-code"
+            {...textEntry(state, 'code', state.codeFocus)}
+            autoFocus
+            size="medium"
+            htmlInput={{
+              maxLength: 6,
+              inputMode: 'numeric',
+              autoComplete: 'one-time-code',
+              style: { textAlign: 'center', fontSize: 26, letterSpacing: '0.5em', fontWeight: 600 },
+            }}
+          />
+          <Button
+            variant="contained"
+            startIcon={<SendIcon />}
+            onClick={() => void state._onSmsSubmitClick()}
+            fullWidth
+            sx={{
+              bgcolor: palette.brand,
+              fontWeight: 700,
+              py: 1.1,
+              '&:hover': { bgcolor: palette.brandHover },
+            }}
+          >
+            SUBMIT
+          </Button>
+          <Typography role="status" sx={{ fontSize: 14, color: palette.label }}>
+            {countdownLine(state._count)}
+          </Typography>
+          <Button
+            variant="outlined"
+            startIcon={<SendIcon />}
+            disabled={!state.resendEnabled}
+            onClick={() => void state._sendSMSIdeaOTP()}
+            fullWidth
+            sx={{ borderColor: palette.brand, color: palette.brandText, fontWeight: 700 }}
+          >
+            RESEND
+          </Button>
+        </Paper>
+        <Box sx={{ width: '100%', maxWidth: 420, display: 'flex', justifyContent: 'space-between', px: 0.5 }}>
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            sx={linkStyle}
+            onClick={() => state._close()}
+          >
+            Register
+          </Link>
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            sx={linkStyle}
+            onClick={() => void state._issuedLogin()}
+          >
+            Trouble In OTP Receiving?
+          </Link>
+        </Box>
+      </SignInPage>
+    </Box>
+  );
+}
+
+export function OtpVerificationWidget(props: OtpVerificationWidgetProps) {
+  const services = useServices();
+  const route = useRoute();
+  const state = useScreenState(() => new _OtpVerificationWidgetState(props, services), props);
+  state.route = route;
+  return loadOtpVerification(state);
+}

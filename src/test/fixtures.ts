@@ -1,0 +1,85 @@
+// Builders of the records that tests hand to the code: the member of a sign-in reply, the sign-in reply
+// itself, and the signed-in member as the store holds it. Each is complete by default, so a test names only
+// the values it checks; an override of `undefined` leaves that key out.
+
+import type { Json, JsonObject } from '../api/reply';
+
+type Overrides<T> = { [key: string]: T | undefined };
+
+function withOverrides<T>(defaults: Record<string, T>, overrides: Overrides<T>): Record<string, T> {
+  const record: Record<string, T> = { ...defaults };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === undefined) delete record[key];
+    else record[key] = value;
+  }
+  return record;
+}
+
+/**
+ * The "userDetails" of a successful sign-in: every member value a sign-in stores, in the reply's own
+ * forms (texts with blanks to trim, integers), and the one-time code "admin_otp", which is never stored.
+ */
+export function memberDetails(overrides: Overrides<Json> = {}): JsonObject {
+  return withOverrides<Json>(
+    {
+      id: 501,
+      profile_id: ' ZM000501 ',
+      name: 'Anitha R',
+      gender: 'Female',
+      approved: '1',
+      otp_verified: '1',
+      mobileNo: '9876543210',
+      countryCode: '+91',
+      admin_otp: '707070',
+      member_since: '12-01-2025',
+      is_vip: '0',
+      profile_image: 'anitha.jpg',
+      age: 27,
+      height: '160',
+      profile_completed_percent: 80,
+      planName: 'GOLD',
+      contactLeft: '42',
+      contact_alloted: '50',
+      token: 'tok-secret',
+      fromAge: 26,
+      toAge: 32,
+      caste: ' Mudaliar ',
+      language: 'Tamil ',
+      religion: ' Hindu',
+      maritalStatus: 'Never Married',
+    },
+    overrides,
+  );
+}
+
+/**
+ * A successful "newApi/authenticate" reply around `memberDetails(member)`; `reply` overrides its top-level
+ * keys ("status", "flag", or "userDetails" itself).
+ */
+export function signInReply(member: Overrides<Json> = {}, reply: Overrides<Json> = {}): JsonObject {
+  return withOverrides<Json>(
+    { status: 0, statusText: 'ok', flag: 1, userDetails: memberDetails(member) },
+    reply,
+  );
+}
+
+/**
+ * A signed-in member as the store holds it: approved, on a paid plan, with contacts left. The texts keep
+ * the blanks and the case that the screens clean up before showing them.
+ */
+export function memberRecord(overrides: Overrides<string | number> = {}): Record<string, string | number> {
+  return withOverrides<string | number>(
+    {
+      id: '1001',
+      profile_id: ' zm1001 ',
+      fullname: 'Arun Krishnan ',
+      approved: '1',
+      planName: 'gold',
+      contactLeft: '42',
+      mobileNo: '9876543210',
+      countryCode: '+91',
+      profile_image: 'zm1001_p.jpg',
+    },
+    overrides,
+  );
+}

@@ -1,0 +1,67 @@
+// Drawing screens in component tests, and reading which screens the navigator holds.
+
+import { render } from '@testing-library/react';
+import { useState, type ComponentType } from 'react';
+import {
+  NavigatorHost,
+  Screen,
+  ScreenTableProvider,
+  type Navigator,
+  type ScreenDescriptor,
+  type ScreenTable,
+} from '../platform/navigation';
+import { ServicesProvider, type Services } from '../platform/services';
+
+/** The screen the top entry shows, as name and arguments; undefined for a dialog or a page not opened by name. */
+export function topScreen(nav: Navigator): ScreenDescriptor | undefined {
+  return nav.top?.screen;
+}
+
+/** The names of the screens on the stack, bottom first; entries not opened by name read undefined. */
+export function screenNames(nav: Navigator): (string | undefined)[] {
+  return nav.stack.map((route) => route.screen?.name);
+}
+
+/**
+ * A table in which each named screen draws its name as a heading, so a test can see where it went. With
+ * `drawn`, each screen adds its name and arguments to it when it is first drawn (for screens drawn in
+ * place, which the stack does not describe).
+ */
+export function headingScreens(
+  names: readonly (keyof ScreenTable)[],
+  drawn?: ScreenDescriptor[],
+): Partial<ScreenTable> {
+  const table: Partial<Record<keyof ScreenTable, ComponentType<object>>> = {};
+  for (const name of names) {
+    table[name] = function HeadingScreen(props: object) {
+      useState(() => drawn?.push({ name, props } as ScreenDescriptor));
+      return <h1>{name}</h1>;
+    };
+  }
+  return table as Partial<ScreenTable>;
+}
+
+/**
+ * Makes `screens` the whole stack, bottom first, each entry opened by name as the app would; the bottom
+ * one is the root "/".
+ */
+export function stackOf(nav: Navigator, ...screens: [ScreenDescriptor, ...ScreenDescriptor[]]): void {
+  const [root, ...rest] = screens;
+  nav.start({ '/': () => null }, '/');
+  void nav.pushReplacement(() => <Screen {...root} />, { name: '/', screen: root });
+  for (const screen of rest) void nav.openScreen(screen);
+}
+
+/**
+ * Renders the navigator's stack with the services. Screens opened by name draw from `table`; without it
+ * they draw nothing, so only the screen under test is on the page.
+ */
+export function renderStack(services: Services, table: Partial<ScreenTable> = {}) {
+  return render(
+    <ServicesProvider services={services}>
+      <ScreenTableProvider table={table}>
+        <NavigatorHost navigator={services.nav} />
+      </ScreenTableProvider>
+    </ServicesProvider>,
+  );
+}

@@ -1,7 +1,0 @@
-// Horoscope requests sent and received, by state (not in this build yet).
-
-import { PlaceholderPage } from '../components/PlaceholderPage';
-
-export function HoroscopeWidget() {
-  return <PlaceholderPage title="Horoscope Request" />;
-}

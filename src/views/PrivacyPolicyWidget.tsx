@@ -1,7 +1,0 @@
-// "PRIVACY POLICY": the service's static privacy page in the embedded web view.
-
-import { StaticWebPage } from './TermsConditionsWidget';
-
-export function PrivacyPolicyWidget() {
-  return <StaticWebPage title="PRIVACY POLICY" path="static/privacy_policy.html" />;
-}
