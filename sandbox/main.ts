@@ -1,6 +1,7 @@
 // Starts the stand-in service on PORT (default 8080) and HOST (default 127.0.0.1).
 
 import { startSandbox } from './server';
+import { SANDBOX_OTP } from './routes/registration';
 import { DEMO } from './seed';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -10,6 +11,7 @@ const { sandbox, url } = await startSandbox(port, host, { echo: true });
 console.log(`Zennora Matrimony stand-in service: ${url}`);
 console.log(`Routes: ${Object.keys(sandbox.routes).length}. Test controls under ${url}__sandbox/`);
 console.log(`Demo sign-in: ${DEMO.email} (or mobile ${DEMO.mobile}), password ${DEMO.password}`);
+console.log(`One-time code for every mobile number: ${SANDBOX_OTP}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

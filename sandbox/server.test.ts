@@ -1,9 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtemp, writeFile, mkdir, rm } from 'node:fs/promises';
+import { mkdtemp, writeFile, mkdir, readFile, rm } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createSandbox, loadRoutes, parseApiQuery, type LogEntry, type Sandbox } from './server';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  chooseEncoding,
+  CONTENT_SECURITY_POLICY,
+  createSandbox,
+  IMMUTABLE,
+  loadRoutes,
+  parseApiQuery,
+  type LogEntry,
+  type Sandbox,
+} from './server';
 import { createSeed, DEMO, findAccount, findMemberById, MEMBER_KEYS, memberReply, userDetails } from './seed';
 import { value, type RouteHandler } from './types';
 
@@ -26,10 +37,59 @@ const control = (path: string, body?: unknown) =>
   });
 const log = async () => (await (await fetch(`${base}__sandbox/log`)).json()) as LogEntry[];
 
+/** A reply as sent, body not decoded (fetch would decode it). */
+function raw(path: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }>(
+    (done, fail) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      request(base + path, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            headers: res.headers as Record<string, string | undefined>,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', fail)
+        .end();
+    },
+  );
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
+/** Text that compresses well, as a build's files do. */
+const text = (line: string) => line.repeat(200);
+const APP_FILES: Record<string, string | Buffer> = {
+  'index.html': `<!doctype html><div id="root"></div>${text('<p>page</p>')}`,
+  'manifest.webmanifest': `{"name":"app","icons":[${text('{"src":"x.png"},')}{}]}`,
+  'language/en.json': `{"a":[${text('"word",')}""]}`,
+  'assets/index-D2H_-DmR.js': text('export const value = 1;\n'),
+  'assets/worker-Bx9_zQ1a.mjs': text('self.onmessage = () => {};\n'),
+  'assets/index-BMh_C1hX.css': text('.a { color: red; }\n'),
+  'assets/index-D2H_-DmR.js.map': `{"mappings":"${text('AAAA,')}"}`,
+  'assets/sqlite3-1OfyVWLO.wasm': Buffer.concat([Buffer.from([0, 97, 115, 109]), Buffer.alloc(4000)]),
+  'assets/icon-Cerq10X2.svg': `<svg xmlns="http://www.w3.org/2000/svg">${text('<g/>')}</svg>`,
+  'assets/inter-latin-500-normal-Cerq10X2.woff2': Buffer.alloc(4000, 7),
+  'assets/plain.js': text('export const plain = 1;\n'),
+  // Named like a hashed file, but outside assets/.
+  'images/drawer-backdrop.png': Buffer.alloc(4000, 1),
+};
+
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'sandbox-dist-'));
-  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   await writeFile(join(dist, 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]));
+  for (const [path, body] of Object.entries(APP_FILES)) {
+    await mkdir(join(dist, path, '..'), { recursive: true });
+    await writeFile(join(dist, path), body);
+  }
   sandbox = createSandbox({ 'newApi/echo': echo, 'newApi/rename': rename }, { distDir: dist, quiet: true });
   base = await sandbox.listen(0);
 });
@@ -196,6 +256,87 @@ describe('files', () => {
       expect((await fetch(base + path)).status).toBe(404);
     },
   );
+});
+
+describe('compression', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['deflate', 'identity'],
+    ['identity', 'identity'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    ['', 'identity'],
+    [undefined, 'identity'],
+  ])('Accept-Encoding %j gets %s, which decodes to the file', async (accept, encoding) => {
+    expect(chooseEncoding(accept) ?? 'identity').toBe(encoding);
+    const reply = await raw('assets/index-D2H_-DmR.js', accept);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    const body = (decoders[encoding] as (b: Buffer) => Buffer)(reply.body);
+    expect(body.toString()).toBe(APP_FILES['assets/index-D2H_-DmR.js']);
+    if (encoding !== 'identity') expect(reply.body.length).toBeLessThan(body.length);
+  });
+
+  it.each(Object.keys(APP_FILES).filter((p) => /\.(html|js|mjs|css|json|map|svg|webmanifest|wasm)$/.test(p)))(
+    '/%s is sent compressed and decodes to the file',
+    async (path) => {
+      for (const encoding of ['br', 'gzip']) {
+        const reply = await raw(path, encoding);
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect((decoders[encoding] as (b: Buffer) => Buffer)(reply.body)).toEqual(
+          Buffer.from(APP_FILES[path] as string | Buffer),
+        );
+      }
+    },
+  );
+
+  it('sends a rebuilt file, not the copy compressed before', async () => {
+    const served = async () =>
+      brotliDecompressSync((await raw('assets/rebuilt-AAAAAAAA.js', 'br')).body).toString();
+    for (const build of [text('export const first = 1;\n'), text('export const second = 22;\n')]) {
+      await writeFile(join(dist, 'assets', 'rebuilt-AAAAAAAA.js'), build);
+      expect(await served()).toBe(build);
+    }
+  });
+});
+
+describe('reply headers', () => {
+  const CSP = CONTENT_SECURITY_POLICY;
+  it.each([
+    // path, content type, Cache-Control, compressed, Content-Security-Policy
+    ['', 'text/html', 'no-cache', true, CSP],
+    ['index.html', 'text/html', 'no-cache', true, CSP],
+    ['members/1001', 'text/html', 'no-cache', true, CSP],
+    ['assets/index-D2H_-DmR.js', 'text/javascript', IMMUTABLE, true, undefined],
+    ['assets/index-BMh_C1hX.css', 'text/css', IMMUTABLE, true, undefined],
+    ['assets/sqlite3-1OfyVWLO.wasm', 'application/wasm', IMMUTABLE, true, undefined],
+    ['assets/inter-latin-500-normal-Cerq10X2.woff2', 'font/woff2', IMMUTABLE, false, undefined],
+    ['assets/plain.js', 'text/javascript', 'no-store', true, undefined],
+    ['manifest.webmanifest', 'application/manifest+json', 'no-store', true, undefined],
+    ['images/drawer-backdrop.png', 'image/png', 'no-store', false, undefined],
+    ['static/faq.html', 'text/html', 'no-store', true, undefined],
+    ['images/Profile_image/zm1001_p.jpg', 'image/svg+xml', 'no-store', false, undefined],
+    ['index.php?r=newApi/echo', 'application/json', 'no-store', false, undefined],
+    ['__sandbox/log', 'application/json', 'no-store', false, undefined],
+  ])('/%s: %s, Cache-Control %s, compressed %s', async (path, type, cache, compressed, csp) => {
+    const reply = await raw(path, 'gzip, deflate, br');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toContain(type);
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers['content-encoding']).toBe(compressed ? 'br' : undefined);
+    expect(reply.headers['content-security-policy']).toBe(csp);
+  });
+
+  it("of index.html carry the page's own policy, plus frame-ancestors", async () => {
+    const html = await readFile(new URL('../index.html', import.meta.url), 'utf8');
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
+    expect(`${meta}; frame-ancestors 'none'`).toBe(CONTENT_SECURITY_POLICY);
+  });
 });
 
 describe('seeded members', () => {
