@@ -83,7 +83,7 @@ export const palette = {
 } as const;
 
 /** The packaged logo. */
-export const LOGO_URL = `${import.meta.env.BASE_URL}images/logo.png`;
+export const LOGO_URL = `${import.meta.env.BASE_URL}images/logo_160.png`;
 
 const FONT = '"Inter", "Noto Sans Tamil", "Roboto", "Helvetica", "Arial", sans-serif';
 

@@ -10,7 +10,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { config } from '../config';
 import type { FocusNode } from '../platform/focus';
-import { palette } from '../theme';
+import { LOGO_URL, palette } from '../theme';
 import { PageBody } from './PageBody';
 import { RadioComboBox, type RadioItem } from './RadioComboBox';
 import { ZmButton } from './ZmButton';
@@ -57,7 +57,7 @@ export function SignInHeader({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <img
-        src="images/logo.png"
+        src={LOGO_URL}
         alt=""
         width={48}
         height={48}

@@ -40,7 +40,7 @@ import type { ProgressHandle } from '../../platform/alerts';
 import { Screen, useBackHandler, type ScreenDescriptor } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { palette } from '../../theme';
+import { LOGO_URL, palette } from '../../theme';
 
 export const DEVICE_TOKEN_ERROR = 'Error occurred!';
 
@@ -238,7 +238,7 @@ function DrawerHeader({ state }: { state: _DashboardWidgetState }) {
     >
       <Box
         component="img"
-        src="images/logo.png"
+        src={LOGO_URL}
         alt="Zennora Matrimony"
         sx={{ width: 84, height: 84, alignSelf: 'center', mb: 1 }}
       />

@@ -12,7 +12,7 @@ import { UserDataModel } from '../../models/UserDataModel';
 import type { ProgressHandle } from '../../platform/alerts';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { palette } from '../../theme';
+import { LOGO_URL, palette } from '../../theme';
 
 export type MyFreeWidgetProps = Record<string, never>;
 
@@ -86,7 +86,7 @@ export function MyFreeWidget() {
           gap: 3,
         }}
       >
-        <Box component="img" src="images/logo.png" alt="Zennora Matrimony" sx={{ width: 96, height: 96 }} />
+        <Box component="img" src={LOGO_URL} alt="Zennora Matrimony" sx={{ width: 96, height: 96 }} />
         <Typography
           sx={{
             color: palette.ink,

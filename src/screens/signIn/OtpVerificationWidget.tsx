@@ -22,7 +22,7 @@ import { FocusNode } from '../../platform/focus';
 import { useRoute, type Route } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { palette } from '../../theme';
+import { LOGO_URL, palette } from '../../theme';
 
 export const COUNTDOWN_SECONDS = 40;
 export const SMS_FAILED = 'Failed to send SMS. Please try again later!';
@@ -243,7 +243,7 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 26, color: palette.heading, mb: 1.5 }}>
           {`${COUNTRY_CODE} ${state.mobileNumber}`}
         </Typography>
-        <img src="images/logo.png" alt="" width={64} height={64} />
+        <img src={LOGO_URL} alt="" width={64} height={64} />
         <Paper
           elevation={4}
           sx={{
