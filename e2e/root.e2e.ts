@@ -20,7 +20,7 @@ async function pastLoading(page: Page): Promise<void> {
 /** Waits until the pictures and the font are in, so a screenshot shows the finished page. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    for (const src of ['images/firsttimebg.jpg', 'images/logo.png']) {
+    for (const src of ['images/firsttimebg.jpg', 'images/logo_160.png']) {
       const img = new Image();
       img.src = src;
       await img.decode();
