@@ -40,4 +40,15 @@ describe('config', () => {
     vi.stubEnv(name, 'from-the-build');
     expect(read(await freshConfig())).toBe('from-the-build');
   });
+
+  it.each([
+    ['45000', 45000],
+    ['', 30000],
+    ['soon', 30000],
+    ['0', 30000],
+    ['-5', 30000],
+  ])('reads the request ceiling %j as %d ms', async (given, expected) => {
+    vi.stubEnv('VITE_REQUEST_CEILING_MS', given);
+    expect((await freshConfig()).requestCeilingMs).toBe(expected);
+  });
 });

@@ -8,6 +8,12 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A duration setting; one that is not a positive number of milliseconds keeps the default. */
+function millis(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function sameOrigin(): string {
   return typeof location !== 'undefined' ? `${location.origin}/` : 'http://localhost/';
 }
@@ -55,7 +61,9 @@ export const config = {
     audienceNetworkId: setting('VITE_AUDIENCE_NETWORK_ID', 'demo-audience-network'),
   },
   /** Milliseconds the cloud platform may take at start-up before the app goes on without it. */
-  cloudStartTimeoutMs: Number(setting('VITE_CLOUD_START_TIMEOUT_MS', '4000')),
+  cloudStartTimeoutMs: millis('VITE_CLOUD_START_TIMEOUT_MS', 4000),
+  /** Milliseconds any request without a time-out of its own may take before it counts as timed out. */
+  requestCeilingMs: millis('VITE_REQUEST_CEILING_MS', 30000),
 } as const;
 
 export type Config = typeof config;

@@ -4,7 +4,7 @@ import { FakeHttp } from '../test/fakes';
 import { getContactDetails, updateDeviceToken } from './home';
 
 describe('home routes', () => {
-  it('posts the device token with the member id first and the token scheme, without a time-out', async () => {
+  it('posts the device token with the member id first, the token scheme and the client’s ceiling', async () => {
     const http = new FakeHttp().json('newApi/updateDeviceToken', { status: 0 });
     await updateDeviceToken(http, '101', 'dev-token', 'sign-in');
     expect(http.requests).toEqual([
@@ -18,7 +18,7 @@ describe('home routes', () => {
           ['device_token', 'dev-token'],
         ],
         headers: { Authorization: 'Token sign-in' },
-        timeoutMs: undefined,
+        timeoutMs: config.requestCeilingMs,
       },
     ]);
   });

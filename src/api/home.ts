@@ -3,7 +3,7 @@
 import type { HttpClient, HttpResult } from '../platform/http';
 import { apiGet, apiPost, authHeaders, SECONDS } from './request';
 
-/** Registers the phone's push token for the signed-in member. No time-out. */
+/** Registers the phone's push token for the signed-in member. The client's ceiling as time-out. */
 export function updateDeviceToken(
   http: HttpClient,
   loginUserId: string,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { config } from '../config';
 import type { HttpRequest } from '../platform/http';
 import { FakeHttp } from '../test/fakes';
 import {
@@ -64,12 +65,12 @@ describe('the registration routes', () => {
     [
       'newApi/getCasteSubcasteStateCity',
       (http) => getCasteSubcasteStateCity(http),
-      { method: 'GET', query: [], headers: undefined, timeoutMs: undefined },
+      { method: 'GET', query: [], headers: undefined, timeoutMs: config.requestCeilingMs },
     ],
     [
       'newApi/zmatregister',
       (http) => zmatregister(http, [['religion', 'Hindu']]),
-      { method: 'POST', fields: [['religion', 'Hindu']], headers: FORM, timeoutMs: undefined },
+      { method: 'POST', fields: [['religion', 'Hindu']], headers: FORM, timeoutMs: config.requestCeilingMs },
     ],
   ])('%s is sent with its fields, headers and time-out', async (route, send, expected) => {
     const http = new FakeHttp();

@@ -57,7 +57,7 @@ export function getCasteSubcasteStateCity(http: HttpClient): Promise<HttpResult>
   return apiGet(http, 'newApi/getCasteSubcasteStateCity', []);
 }
 
-/** The register request; `fields` are the thirty fields of the record in their order. No time-out. */
+/** The register request; `fields` are the thirty fields of the record in their order. The client's ceiling as time-out. */
 export function zmatregister(http: HttpClient, fields: Pairs): Promise<HttpResult> {
   return apiPost(http, 'newApi/zmatregister', fields, { headers: formHeaders });
 }

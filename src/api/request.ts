@@ -1,5 +1,5 @@
 // Route calls on the two hosts. Each route family has its own module that names its fields, headers and
-// time-out once; this module only fills in the host and the header schemes.
+// time-out once; this module only fills in the host, the header schemes and the client's ceiling.
 
 import { config } from '../config';
 import type { HttpClient, HttpRequest, HttpResult, Pairs } from '../platform/http';
@@ -20,6 +20,7 @@ export function authHeaders(scheme: AuthScheme, token: string): Record<string, s
 
 export interface CallOptions {
   headers?: Readonly<Record<string, string>>;
+  /** The route's own time-out; without one the request gets the client's ceiling, so none waits forever. */
   timeoutMs?: number;
   /** The main site host instead of the mobile API host (the picture-saving routes). */
   site?: boolean;
@@ -34,7 +35,7 @@ function send(
     ...request,
     base: options.site ? config.siteBaseUrl : config.apiBaseUrl,
     headers: options.headers,
-    timeoutMs: options.timeoutMs,
+    timeoutMs: options.timeoutMs ?? config.requestCeilingMs,
   });
 }
 

@@ -5,8 +5,8 @@ import type { HttpClient, HttpResult } from '../platform/http';
 import { apiPost, formHeaders, SECONDS } from './request';
 
 /**
- * The sign-in. No header beyond the client's own form encoding and no time-out. The password never
- * leaves this request: nothing here logs or keeps it.
+ * The sign-in. No header beyond the client's own form encoding; the client's ceiling as time-out. The
+ * password never leaves this request: nothing here logs or keeps it.
  */
 export function authenticate(http: HttpClient, name: string, password: string): Promise<HttpResult> {
   return apiPost(http, 'newApi/authenticate', [

@@ -30,6 +30,23 @@ function hangingFetch(): typeof fetch {
     })) as typeof fetch;
 }
 
+/**
+ * A fetch like the native HTTP bridge's for POST: it ignores the abort signal and settles only when the
+ * test says so.
+ */
+function deafFetch() {
+  let settle: { reply: (response: Response) => void; fail: (error: unknown) => void } | undefined;
+  const impl = (() =>
+    new Promise<Response>((reply, fail) => {
+      settle = { reply, fail };
+    })) as typeof fetch;
+  return {
+    impl,
+    reply: (response: Response) => settle?.reply(response),
+    fail: (error: unknown) => settle?.fail(error),
+  };
+}
+
 function get(overrides: Partial<HttpRequest> = {}): HttpRequest {
   return { method: 'GET', base: BASE, route: 'newApi/test', ...overrides };
 }
@@ -178,6 +195,44 @@ describe('createWebHttp', () => {
       const pending = createWebHttp(slowBody).send(get({ timeoutMs: 10_000 }));
       await vi.advanceTimersByTimeAsync(10_000);
       await expect(pending).resolves.toMatchObject({ kind: 'timeout' });
+    });
+
+    it.each(['GET', 'POST'] as const)(
+      'ends a %s whose platform ignores the abort signal at its time-out',
+      async (method) => {
+        vi.useFakeTimers();
+        const pending = createWebHttp(deafFetch().impl).send(get({ method, timeoutMs: 30_000 }));
+        let settled = false;
+        void pending.then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(pending).resolves.toEqual({ kind: 'timeout', message: 'timeout: newApi/test' });
+        expect(vi.getTimerCount()).toBe(0);
+      },
+    );
+
+    it.each([
+      ['a reply', (late: ReturnType<typeof deafFetch>) => late.reply(new Response('{"status":0}'))],
+      ['an error', (late: ReturnType<typeof deafFetch>) => late.fail(new TypeError('Failed to fetch'))],
+    ])('keeps the time-out when %s comes after it', async (_name, arrive) => {
+      vi.useFakeTimers();
+      const late = deafFetch();
+      const pending = createWebHttp(late.impl).send(get({ method: 'POST', fields: [], timeoutMs: 5_000 }));
+      await vi.advanceTimersByTimeAsync(5_000);
+      arrive(late);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await expect(pending).resolves.toEqual({ kind: 'timeout', message: 'timeout: newApi/test' });
+    });
+
+    it('takes a reply that comes before the time-out of a platform that ignores the signal', async () => {
+      vi.useFakeTimers();
+      const early = deafFetch();
+      const pending = createWebHttp(early.impl).send(get({ method: 'POST', fields: [], timeoutMs: 5_000 }));
+      await vi.advanceTimersByTimeAsync(4_999);
+      early.reply(new Response('late but in time', { status: 200 }));
+      await expect(pending).resolves.toEqual({ kind: 'reply', status: 200, body: 'late but in time' });
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it('clears its timer when the reply is in time', async () => {

@@ -47,32 +47,44 @@ function classify(error: unknown, timedOut: boolean, route: string): HttpFailure
   return { kind: 'other', message: `request failed: ${routeName(route)}` };
 }
 
+/** Sends the request and reads its body; never rejects. */
+async function attempt(
+  fetchImpl: typeof fetch,
+  request: HttpRequest,
+  signal: AbortSignal,
+  timedOut: () => boolean,
+): Promise<HttpResult> {
+  try {
+    const init: RequestInit = { method: request.method, headers: requestHeaders(request), signal };
+    if (request.method === 'POST') init.body = formBody(request.fields ?? []);
+    const response = await fetchImpl(buildUrl(request.base, request.route, request.query), init);
+    // The time-out covers reading the body too.
+    const body = await response.text();
+    if (timedOut()) return classify(undefined, true, request.route);
+    return { kind: 'reply', status: response.status, body };
+  } catch (error) {
+    return classify(error, timedOut(), request.route);
+  }
+}
+
 export function createWebHttp(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResult> {
       const controller = new AbortController();
       let timedOut = false;
-      const timer =
-        request.timeoutMs !== undefined
-          ? setTimeout(() => {
-              timedOut = true;
-              controller.abort();
-            }, request.timeoutMs)
-          : undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The native HTTP bridge ignores the abort signal for POST, so the time-out does not wait for the
+      // request to end: it settles the race itself, and a later reply is dropped.
+      const expiry = new Promise<HttpFailure>((resolve) => {
+        if (request.timeoutMs === undefined) return;
+        timer = setTimeout(() => {
+          timedOut = true;
+          resolve(classify(undefined, true, request.route));
+          controller.abort();
+        }, request.timeoutMs);
+      });
       try {
-        const init: RequestInit = {
-          method: request.method,
-          headers: requestHeaders(request),
-          signal: controller.signal,
-        };
-        if (request.method === 'POST') init.body = formBody(request.fields ?? []);
-        const response = await fetchImpl(buildUrl(request.base, request.route, request.query), init);
-        // The time-out covers reading the body too.
-        const body = await response.text();
-        if (timedOut) return classify(undefined, true, request.route);
-        return { kind: 'reply', status: response.status, body };
-      } catch (error) {
-        return classify(error, timedOut, request.route);
+        return await Promise.race([attempt(fetchImpl, request, controller.signal, () => timedOut), expiry]);
       } finally {
         if (timer !== undefined) clearTimeout(timer);
       }

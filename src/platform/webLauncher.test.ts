@@ -4,25 +4,42 @@ import { createWebLauncher } from './webLauncher';
 
 describe('webLauncher', () => {
   it.each([
-    [false, 'tel:+919876500001', 'link'],
-    [true, 'tel:+919876500001', 'link'],
-    [false, 'https://pay.example/index.php?r=x&uid=5', 'window'],
-    [false, 'http://localhost:5173/static/faq.html', 'window'],
-    [true, 'https://pay.example/plan', 'browser'],
-  ] as const)('native %s opens %s by %s', async (native, url, how) => {
+    [false, 'tel:+919876500001', 'link', 'tel:+919876500001'],
+    [true, 'tel:+919876500001', 'link', 'tel:+919876500001'],
+    [false, 'mailto:help@zennora.example', 'link', 'mailto:help@zennora.example'],
+    [true, 'mailto:help@zennora.example?subject=Help', 'link', 'mailto:help@zennora.example?subject=Help'],
+    [false, 'https://pay.example/index.php?r=x&uid=5', 'window', 'https://pay.example/index.php?r=x&uid=5'],
+    [true, 'https://pay.example/plan', 'browser', 'https://pay.example/plan'],
+    [true, ' HTTPS://Pay.Example/plan ', 'browser', 'https://pay.example/plan'],
+    [false, 'TEL:+919876500001', 'link', 'tel:+919876500001'],
+  ] as const)('native %s opens %j by %s', async (native, url, how, target) => {
     const { platform, opened } = fakeLauncherPlatform(native);
     await expect(createWebLauncher(platform).launch(url)).resolves.toBe(true);
-    expect(opened).toEqual([{ how, url }]);
+    expect(opened).toEqual([{ how, url: target }]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'mailto:a@b.example', 'intent://x', 'not a url', ''])(
-    'refuses %s',
-    async (url) => {
-      const { platform, opened } = fakeLauncherPlatform();
+  it.each([
+    ['plain http', 'http://localhost:5173/static/faq.html'],
+    ['plain http in capitals', 'HTTP://pay.example/plan'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['javascript: with blanks', '  JavaScript:alert(document.domain)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['file:', 'file:///etc/hosts'],
+    ['blob:', 'blob:https://pay.example/1234'],
+    ['sms:', 'sms:+919876500001'],
+    ['a relative path', 'static/faq.html'],
+    ['a root-relative path', '/static/faq.html'],
+    ['a scheme-relative address', '//pay.example/plan'],
+    ['text', 'not a url'],
+    ['nothing', ''],
+  ])('refuses %s (%j)', async (_name, url) => {
+    for (const native of [false, true]) {
+      const { platform, opened } = fakeLauncherPlatform(native);
       await expect(createWebLauncher(platform).launch(url)).resolves.toBe(false);
       expect(opened).toEqual([]);
-    },
-  );
+    }
+  });
 
   it('answers false when the platform throws', async () => {
     const { platform } = fakeLauncherPlatform(true);

@@ -1,4 +1,5 @@
-// Opens "tel:" links in the dialler and web pages in the external browser, without unloading the app.
+// Opens "tel:" and "mailto:" links in their apps and web pages in the external browser, without unloading
+// the app.
 
 import { Capacitor } from '@capacitor/core';
 import type { Launcher } from './launcher';
@@ -9,21 +10,26 @@ export interface LauncherPlatform {
   openBrowser(url: string): Promise<void>;
   /** A new browsing context on the web; never the app's own. */
   openWindow(url: string): void;
-  /** Follows a "tel:" link; the dialler takes it and the page stays. */
+  /** Follows a "tel:" or "mailto:" link; the dialler or mail app takes it and the page stays. */
   followLink(url: string): void;
 }
 
-const ACCEPTED_SCHEMES = new Set(['tel:', 'https:', 'http:']);
+// Plain "http:" is refused too: a page the member is sent to must not travel unencrypted.
+const ACCEPTED_SCHEMES = new Set(['https:', 'tel:', 'mailto:']);
 
-/** The address in a normalised form when its scheme may leave the app, otherwise null. */
-export function launchableUrl(url: string): string | null {
+/** Schemes another app on the device takes; the rest open in the browser. */
+const LINK_SCHEMES = new Set(['tel:', 'mailto:']);
+
+/** The parsed, normalised address when its scheme may leave the app, otherwise null. */
+export function launchableUrl(url: string): URL | null {
   let parsed: URL;
   try {
+    // No base: a relative address is refused rather than resolved against the app's own page.
     parsed = new URL(url.trim());
   } catch {
     return null;
   }
-  return ACCEPTED_SCHEMES.has(parsed.protocol) ? parsed.href : null;
+  return ACCEPTED_SCHEMES.has(parsed.protocol) ? parsed : null;
 }
 
 export const browserLauncherPlatform = {
@@ -54,11 +60,12 @@ export function createWebLauncher(platform: LauncherPlatform = browserLauncherPl
     async launch(url: string): Promise<boolean> {
       const target = launchableUrl(url);
       if (target === null) return false;
+      const href = target.href;
       try {
-        if (target.startsWith('tel:')) platform.followLink(target);
-        else if (platform.isNative()) await platform.openBrowser(target);
+        if (LINK_SCHEMES.has(target.protocol)) platform.followLink(href);
+        else if (platform.isNative()) await platform.openBrowser(href);
         // With "noopener" the browser answers null even when it opened the page, so there is no refusal to read.
-        else platform.openWindow(target);
+        else platform.openWindow(href);
         return true;
       } catch {
         return false;
