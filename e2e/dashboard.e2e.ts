@@ -85,15 +85,67 @@ describe('dashboard and home', () => {
     await screenshot(page, 'dashboard');
   });
 
-  it('an error page in place of the contact details leaves the card without balance, approval or prompt', async () => {
+  it('while the contact details load, the GOLD member sees a neutral stand-in, never "Not Approved"', async () => {
+    // Held back for a moment of real time; the page's clock runs on meanwhile.
+    await failNext(app.baseUrl, 'newApi/getContactDetails', { delayMs: 800 });
+    await openSignedIn(DEMO.email);
+    expect(await page.getByRole('status', { name: 'Loading contact details' }).isVisible()).toBe(true);
+    await screenshot(page, 'dashboard-loading');
+    const approved = page.getByText('Approved', { exact: true });
+    for (let step = 0; !(await approved.isVisible()); step++) {
+      if (step > 200) throw new Error('The contact details never arrived');
+      expect(await page.getByText('Not Approved').count()).toBe(0);
+      expect(await page.getByText(/Contact Left/).count()).toBe(0);
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      await page.waitForTimeout(15);
+      await page.clock.runFor(100);
+    }
+    expect(await page.getByText('42 Contact Left').isVisible()).toBe(true);
+    expect(await page.getByRole('status', { name: 'Loading contact details' }).count()).toBe(0);
+  });
+
+  it('a failed contact-details load says so with RETRY; the retry shows what it can read, no raw value', async () => {
     await failNext(app.baseUrl, 'newApi/getContactDetails', { body: '<html><h1>Bad gateway</h1></html>' });
-    await openSignedIn(PENDING.email);
-    await expect.poll(async () => (await app.sent('newApi/getContactDetails')).length).toBe(1);
-    await page.clock.runFor(1500);
-    expect(await page.getByText('Not Approved', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByRole('progressbar', { name: 'Profile completed' }).textContent()).toBe('0%');
-    expect(await page.getByText('Please fill basic details and partner preference').count()).toBe(0);
+    await failNext(app.baseUrl, 'newApi/getContactDetails', {
+      json: { status: 0, approved: '1', balance: 1e21, profileCompleted: null },
+    });
+    await openSignedIn(DEMO.email);
+    const retry = page.getByRole('button', { name: 'RETRY' });
+    await advanceUntil(page, retry);
+    expect(await page.getByRole('alert').textContent()).toBe(
+      'Your contact details could not be loaded.RETRY',
+    );
+    for (const text of ['Approved', 'Not Approved', 'Contact Left'])
+      expect(await page.getByText(text).count()).toBe(0);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
     expect(await openDialogs(page)).toBe(0);
+    await settled(page);
+    await screenshot(page, 'dashboard-contact-details-failed');
+
+    await retry.tap();
+    await advanceUntil(page, page.getByText('Approved', { exact: true }));
+    expect(await app.sent('newApi/getContactDetails')).toHaveLength(2);
+    const home = (await page.getByRole('main').textContent()) ?? '';
+    expect(home).not.toMatch(/e\+21|null|NaN|undefined|Contact Left/);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await retry.count()).toBe(0);
+    await page.clock.runFor(1500);
+    expect(await openDialogs(page)).toBe(0);
+  });
+
+  it("every control of the home screen is at least 48 px square; a round button's caption is part of it", async () => {
+    await openSignedIn(DEMO.email, { contactLeft: '0' });
+    await advanceUntil(page, page.getByText('Approved', { exact: true }));
+    const small = await page.evaluate(() =>
+      [...document.querySelectorAll('header button, main button, main [role="button"], main a')]
+        .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, box: e.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 48 || box.height < 48)
+        .map(({ name, box }) => `${name} ${box.width}x${box.height}`),
+    );
+    expect(small).toEqual([]);
+    expect(await page.getByRole('button', { name: 'Upgrade', exact: true }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Search Your Matches' }).getByText('Matches').tap();
+    await advanceUntil(page, page.getByRole('heading', { name: 'ALL PROFILES' }));
   });
 
   it('registers a changed device token once and remembers it as sent', async () => {
@@ -135,6 +187,8 @@ describe('dashboard and home', () => {
     await pressBack(page);
     const dialog = page.getByRole('dialog', { name: 'Do you want to exit?' });
     await advanceUntil(page, dialog);
+    for (const name of ['Yes', 'No'])
+      expect((await dialog.getByRole('button', { name }).boundingBox())?.height).toBeGreaterThanOrEqual(48);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await menuButton(page).isVisible()).toBe(true);

@@ -2,18 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { INVALID_OTP_TEXT, SANDBOX_OTP } from '../sandbox/routes/registration';
 import { advanceUntil, appPerTest, readLog, screenshot, sent, type Page } from './harness';
-import { dashboard, FORM, openLanding, openOtpPage } from './steps';
+import { dashboard, FORM, openLanding, openOtpPage, optionField, pickOption } from './steps';
 
 const NEW_NUMBER = '9000011111';
 const ALREADY = 'Your Mobile Number is already register with us so please login or Try With another number!';
-
-/** Opens a picker by its title, chooses `text` and confirms with DONE. */
-async function pick(page: Page, title: string, text: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await page.getByRole('radio', { name: text, exact: true }).click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByRole('button', { name: title, exact: true }).waitFor();
-}
 
 describe('registration', () => {
   const app = appPerTest();
@@ -58,8 +50,8 @@ describe('registration', () => {
 
     await submitCode(SANDBOX_OTP);
     await advanceUntil(page, page.getByText('PROFILE REGISTRATION'));
-    await pick(page, 'PROFILE FOR', 'SELF');
-    await pick(page, 'SELECT GENDER', 'FEMALE');
+    await pickOption(page, 'Profile for *', 'SELF');
+    await pickOption(page, 'Gender *', 'FEMALE');
     await page.getByLabel('Full name *').fill('Meena Ravi');
     await page.getByLabel('Pick the date of birth').fill('1996-08-25');
     await page.getByLabel('Password *', { exact: true }).fill('secret1');
@@ -70,21 +62,21 @@ describe('registration', () => {
 
     await advanceUntil(page, page.getByText('BASIC PROFILE'));
     await screenshot(page, 'registration-step2-top');
-    await pick(page, 'SELECT RELIGION', 'Hindu');
-    await pick(page, 'SELECT MOTHER TONGUE', 'Tamil');
-    await pick(page, 'SELECT CASTE', 'Mudaliar');
-    expect(await page.getByRole('button', { name: 'SELECT SUBCASTE' }).innerText()).toContain('No subcaste');
-    await pick(page, 'SELECT SUBCASTE', 'Agamudayar');
+    await pickOption(page, 'Religion', 'Hindu');
+    await pickOption(page, 'Mother tongue', 'Tamil');
+    await pickOption(page, 'Caste', 'Mudaliar');
+    expect(await optionField(page, 'Subcaste').innerText()).toContain('No subcaste');
+    await pickOption(page, 'Subcaste', 'Agamudayar');
     await page.getByLabel('Height (cm)').fill('162');
     await page.getByLabel('Door number').fill('12/4');
     await page.getByLabel('Street and Nagar').fill('Gandhi Street');
     await page.getByLabel('Area', { exact: true }).fill('Adyar Nagar');
-    await pick(page, 'SELECT STATE', 'Tamil Nadu');
-    await pick(page, 'SELECT CITY', 'Chennai');
+    await pickOption(page, 'State', 'Tamil Nadu');
+    await pickOption(page, 'City', 'Chennai');
     await page.getByLabel('Pincode').fill('600020');
     await page.getByRole('button', { name: 'Minimum Age plus' }).click();
     await page.getByRole('button', { name: 'Maximun Age plus' }).click();
-    await pick(page, 'SELECT PARTNER CASTE', 'Any');
+    await pickOption(page, 'Partner Caste', 'Any');
     await page.getByRole('button', { name: 'SUBMIT' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'registration-step2-bottom');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -160,12 +152,22 @@ describe('registration', () => {
       ['name', NEW_NUMBER],
       ['password', 'secret1'],
     ]);
+    // Every value of the first sign-in's reply is stored: the new member is not approved yet, on FREE.
     const stored = await page.evaluate(() => ({
       id: localStorage.getItem('CapacitorStorage.id'),
       approved: localStorage.getItem('CapacitorStorage.approved'),
+      planName: localStorage.getItem('CapacitorStorage.planName'),
     }));
     expect(stored.id).not.toBeNull();
-    expect(stored.approved).toBeNull();
+    expect(stored).toMatchObject({ approved: 's:0', planName: 's:FREE' });
+    // The forms and the "REGISTRATION COMPLETED!" alert have left the stack with the sign-in.
+    expect(await page.getByText('REGISTRATION COMPLETED!', { exact: false }).count()).toBe(0);
+    expect(await page.getByText('BASIC PROFILE').count()).toBe(0);
+    // 30 percent complete: the completion prompt comes first.
+    await advanceUntil(page, page.getByText('Please fill basic details and partner preference'));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Search Your Matches' }).click();
+    await advanceUntil(page, page.getByText(/Your profile not approved by admin/));
   });
 
   it('signs a registered member in by one-time password', async () => {

@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../sandbox/seed';
+import { DEMO, FREE } from '../sandbox/seed';
 import { HELP_ACCEPTED_TEXT } from '../sandbox/routes/signIn';
 import { config } from '../src/config';
 import { advanceUntil, appPerTest, failNext, pressBack, readLog, screenshot, type Page } from './harness';
-import { dashboard, enterCredentials, FORM, openLanding, openOtpPage, openPasswordPage } from './steps';
+import {
+  dashboard,
+  enterCredentials,
+  FORM,
+  openLanding,
+  openOtpPage,
+  openPasswordPage,
+  signInByOtp,
+} from './steps';
 
 const INCORRECT =
   'Email ID/Mobile Number or Password provided is not correct. Enter the correct login credential and try again!';
@@ -28,7 +36,7 @@ describe('sign-in', () => {
     page = await openLanding(app);
   });
 
-  it('signs in with a password and reaches the dashboard in the password page’s place', async () => {
+  it('signs in with a password and reaches the dashboard, which stands alone on the stack', async () => {
     await screenshot(page, 'signin-landing');
     await openPasswordPage(page);
     await enterCredentials(page, `  ${DEMO.mobile} `, DEMO.password);
@@ -161,5 +169,34 @@ describe('sign-in', () => {
       40_000,
     );
     await screenshot(page, 'signin-otp-timeout');
+  });
+
+  it('a FREE member signed in by one-time password is asked to upgrade at the home search button', async () => {
+    await signInByOtp(page, FREE.mobile);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.planName'));
+    expect(stored).toBe('s:FREE');
+    await page.getByRole('button', { name: 'Search Your Matches' }).click();
+    await advanceUntil(page, page.getByText('Please upgrade your plan', { exact: true }));
+    await screenshot(page, 'signin-otp-free-upgrade');
+    expect(await page.getByRole('button', { name: 'Cancel' }).isVisible()).toBe(true);
+  });
+
+  it('after a one-time-password sign-in the dashboard stands alone: no code page and no countdown report', async () => {
+    await signInByOtp(page, DEMO.mobile);
+    expect(await page.getByLabel('Enter OTP').count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'LOGIN VIA OTP' }).count()).toBe(0);
+    // Well past the end of the code page's 40-second countdown.
+    await page.clock.runFor(60_000);
+    const checks = await app.sent('newApi/saveSmsOtp');
+    expect(checks.map((entry) => entry.fields.find(([key]) => key === 'is_registration')?.[1])).toEqual([
+      '0',
+    ]);
+    await pressBack(page);
+    const exit = page.getByRole('dialog', { name: 'Do you want to exit?' });
+    await advanceUntil(page, exit);
+    await exit.getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => exit.count()).toBe(0);
+    expect(await dashboard(page).first().isVisible()).toBe(true);
+    expect(await page.getByLabel('Enter OTP').count()).toBe(0);
   });
 });

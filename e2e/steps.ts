@@ -1,6 +1,7 @@
 // Steps through the app that several end-to-end files take on the way to what they test.
 
-import type { AppPerTest, Locator, Page } from './harness';
+import { SANDBOX_OTP } from '../sandbox/routes/registration';
+import { advanceUntil, type AppPerTest, type Locator, type Page } from './harness';
 
 /** The moment every test's clock starts at (local time). */
 export const START = new Date(2026, 5, 1, 9, 0, 0);
@@ -44,4 +45,35 @@ export async function openOtpPage(page: Page): Promise<void> {
 export async function enterCredentials(page: Page, name: string, password: string): Promise<void> {
   await page.getByLabel('Mobile No.').fill(name);
   await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** The option field labelled `label`, whatever it shows: it is named by its label, then its text. */
+export function optionField(page: Page, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(?: |$)`) });
+}
+
+/** Opens the option field labelled `label`, chooses `text` and confirms with DONE; the field then shows it. */
+export async function pickOption(page: Page, label: string, text: string): Promise<void> {
+  await optionField(page, label).click();
+  await page.getByRole('radio', { name: text, exact: true }).click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByRole('button', { name: `${label} ${text}`, exact: true }).waitFor();
+}
+
+/**
+ * From the landing page through the one-time-password sign-in of `mobile` (the stand-in's code) to the
+ * dashboard, its clock run as far as each step needs.
+ */
+export async function signInByOtp(page: Page, mobile: string): Promise<void> {
+  await openOtpPage(page);
+  await page.getByLabel('Mobile No.').fill(mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+  await page.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+  await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+  await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, dashboard(page));
 }

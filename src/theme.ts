@@ -1,5 +1,5 @@
-// The application's look: the named colours, the brand orange with white on it, the Inter font and quick
-// theme changes.
+// The application's look: the named colours, the brand orange and its deeper shades that carry text, the
+// Inter font and quick theme changes.
 
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
@@ -9,44 +9,57 @@ import '@fontsource/noto-sans-tamil/tamil-400.css';
 import '@fontsource/noto-sans-tamil/tamil-700.css';
 import { createTheme } from '@mui/material/styles';
 
-/** Every colour the screens draw, by role. Screens and components name these, never a colour value. */
+/**
+ * Every colour the screens draw, by role. Screens and components name these, never a colour value.
+ * Text, and fills that carry text, use the deeper shades of the brand's hues: at least 4.5:1 against
+ * what they sit on (3:1 for borders and icons that tell what a control is).
+ */
 export const palette = {
-  /** The brand orange: the page frame, headings and edge buttons of the sign-in cards, the home circles. */
+  /** The brand orange itself, where no text sits on it: the page frame, outlines and the large pictures. */
   brand: '#EF8120',
-  /** A brand button under the pointer. */
-  brandHover: '#D86F10',
+  /** The brand orange under white text: app bars, the buttons on the sign-in cards, the home circles. */
+  brandFill: '#B0590C',
+  /** A brand fill under the pointer. */
+  brandHover: '#954B0A',
   /** The round brand buttons of the home screen's bottom bar under the pointer. */
-  brandIconHover: '#D96F12',
-  /** Brand-coloured text on white (outlined buttons) and the lower end of the form page's tint. */
-  brandText: '#BF5B00',
+  brandIconHover: '#954B0A',
+  /** Brand-coloured text on white or on the light pictures (headings, outlined buttons), and the lower end
+   * of the form page's tint. */
+  brandText: '#A2520B',
   /** Text and icons on a coloured fill. */
   onBrand: '#FFFFFF',
   /** The deep orange of the dashboard bar, the menu icons, the sign-in switches and the form labels. */
-  accent: '#FF5722',
+  accent: '#D3400B',
   /** The picker's DONE button under the pointer. */
-  accentHover: '#F4511E',
+  accentHover: '#B6330C',
   /** The form SUBMIT button under the pointer, and the name bands of the menu header. */
-  accentDark: '#E64A19',
+  accentDark: '#B6330C',
   /** The outline of the age steppers. */
   accentOutline: '#FFCCBC',
-  /** Hint texts in the fields, and the status bar. */
+  /** The status bar. */
   hint: '#FF6E40',
+  /** Hint texts in the fields. */
+  hintText: '#C74A23',
   /** The alert buttons that bring no colour of their own. */
-  secondary: '#FF3D00',
+  secondary: '#D63300',
   /** The "yes" and "OK" buttons, the information alerts' titles, the first-run Login button. */
-  success: '#4CAF50',
+  success: '#2E7D32',
   /** A success button under the pointer; the small approval marks. */
-  successDark: '#43A047',
+  successDark: '#1B5E20',
   /** "Approved" in text. */
   successText: '#2E7D32',
   /** The "no", "exit" and "Pay now" buttons. */
-  danger: '#F44336',
+  danger: '#D32F2F',
   /** A danger button under the pointer; the small refusal marks. */
-  dangerDark: '#E53935',
+  dangerDark: '#B71C1C',
   /** "Not Approved" in text. */
   dangerText: '#C62828',
-  /** The error-coloured controls (the toolkit's own red). */
+  /** The error-coloured controls (the toolkit's own red), and the error and warning alerts' titles. */
   error: '#D32F2F',
+  /** The warning alerts' icon. */
+  warning: '#BA7908',
+  /** The information alerts' icon and title. */
+  info: '#1976D2',
   /** Black text and icons. */
   ink: '#000000',
   /** The toolkit's body text and its quieter secondary text. */
@@ -61,15 +74,17 @@ export const palette = {
   /** The terms line under the sign-in cards. */
   finePrint: '#4E342E',
   /** Links on the sign-in pages. */
-  link: '#BF360C',
+  link: '#7A2308',
   /** The home screen's item captions. */
   caption: '#424242',
   /** The member's name and contact count on the home card. */
-  memberInfo: '#00897B',
+  memberInfo: '#00796B',
   /** The completion bar and the edit pencil. */
   progress: '#1E88E5',
   /** The empty part of the completion bar. */
   progressTrack: '#B0BEC5',
+  /** The borders of the input fields and the line under the option fields. */
+  fieldOutline: '#8C8C8C',
   /** The hairlines between the home screen's items. */
   line: '#E0E0E0',
   /** Pages, cards and dialogs. */
@@ -89,11 +104,13 @@ const FONT = '"Inter", "Noto Sans Tamil", "Roboto", "Helvetica", "Arial", sans-s
 
 export const theme = createTheme({
   palette: {
-    primary: { main: palette.brand, contrastText: palette.onBrand },
+    primary: { main: palette.brandFill, contrastText: palette.onBrand },
     secondary: { main: palette.secondary, contrastText: palette.onBrand },
     success: { main: palette.success, dark: palette.successDark, contrastText: palette.onBrand },
     // The toolkit's own error shades, which the error-coloured controls already draw.
     error: { main: palette.error, dark: palette.dangerText },
+    warning: { main: palette.warning },
+    info: { main: palette.info },
     text: { primary: palette.text, secondary: palette.textSecondary },
     background: { default: palette.surface, paper: palette.surface },
   },
@@ -115,8 +132,11 @@ export const theme = createTheme({
     MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiInputBase: {
       styleOverrides: {
-        input: { '&::placeholder': { color: palette.hint, opacity: 1 } },
+        input: { '&::placeholder': { color: palette.hintText, opacity: 1 } },
       },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: { notchedOutline: { borderColor: palette.fieldOutline } },
     },
   },
 });

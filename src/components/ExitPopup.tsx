@@ -29,6 +29,7 @@ function ExitDialog({ exit }: { exit: AppExit }) {
           onClick={() => exit.exitApp()}
           sx={{
             flex: '1 1 0',
+            minHeight: 48,
             bgcolor: palette.danger,
             color: palette.onBrand,
             '&:hover': { bgcolor: palette.dangerDark },
@@ -41,7 +42,7 @@ function ExitDialog({ exit }: { exit: AppExit }) {
           color="primary"
           disableElevation
           onClick={() => nav.removeRoute(route, false)}
-          sx={{ flex: '1 1 0', color: palette.onBrand }}
+          sx={{ flex: '1 1 0', minHeight: 48, color: palette.onBrand }}
         >
           No
         </Button>

@@ -21,14 +21,18 @@ function field(props: Partial<RadioComboBoxProps> = {}) {
   nav.start(
     {
       '/': () => (
-        <RadioComboBox
-          items={languages}
-          onChanged={onChanged}
-          value="te"
-          text="Telugu"
-          title="Mother tongue"
-          {...props}
-        />
+        <>
+          <span id="language-label">Language</span>
+          <RadioComboBox
+            items={languages}
+            onChanged={onChanged}
+            value="te"
+            text="Telugu"
+            title="Mother tongue"
+            labelId="language-label"
+            {...props}
+          />
+        </>
       ),
     },
     '/',
@@ -37,10 +41,13 @@ function field(props: Partial<RadioComboBoxProps> = {}) {
   return { nav, onChanged, user: userEvent.setup() };
 }
 
+/** The field, known by its label. */
+const fieldButton = () => screen.getByRole('button', { name: /^Language/ });
+
 const shownOptions = () =>
   within(screen.getByRole('radiogroup'))
     .queryAllByRole('radio')
-    .map((r) => r.getAttribute('aria-label'));
+    .map((r) => r.textContent);
 
 describe('_prepeareRadioList', () => {
   it.each([
@@ -59,18 +66,23 @@ describe('_prepeareRadioList', () => {
 });
 
 describe('RadioComboBox', () => {
+  // The name holds what the field shows, after its label (not the pick page's title).
   it.each([
-    [undefined, 'teTelugu'],
-    [true, 'teTelugu'],
-    [false, 'Telugu'],
-  ])('showValue %s draws %j', (showValue, shown) => {
-    field({ showValue });
-    expect(screen.getByRole('button', { name: 'Mother tongue' })).toHaveTextContent(shown);
+    [undefined, 'te', 'Telugu', 'te Telugu', 'Language te Telugu'],
+    [true, 'te', 'Telugu', 'te Telugu', 'Language te Telugu'],
+    [false, 'te', 'Telugu', 'Telugu', 'Language Telugu'],
+    [false, '', '-Select-', '-Select-', 'Language -Select-'],
+    [true, '', '', ' ', 'Language'],
+  ])('showValue %s with %j %j draws %j named %j', (showValue, value, text, shown, name) => {
+    field({ showValue, value, text });
+    const button = fieldButton();
+    expect(button).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(button).toHaveAccessibleName(name);
   });
 
   it('DONE hands back the chosen option, even when the search hides it', async () => {
     const { onChanged, user, nav } = field();
-    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    await user.click(fieldButton());
     expect(screen.getByRole('heading', { name: 'Mother tongue' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Telugu' })).toBeChecked();
     await user.click(screen.getByText('Malayalam'));
@@ -90,7 +102,7 @@ describe('RadioComboBox', () => {
 
   it('shows the clear icon only while the search holds a non-blank', async () => {
     const { user } = field();
-    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    await user.click(fieldButton());
     const search = screen.getByRole('textbox', { name: 'Search' });
     await user.type(search, '   ');
     expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
@@ -101,14 +113,14 @@ describe('RadioComboBox', () => {
 
   it('DONE at once on an empty field gives empty texts', async () => {
     const { onChanged, user } = field({ value: '', text: '' });
-    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    await user.click(fieldButton());
     await user.click(screen.getByRole('button', { name: 'DONE' }));
     expect(onChanged).toHaveBeenCalledWith({ value: '', text: '' });
   });
 
   it.each(['arrow', 'back key'])('leaving by the %s gives null', async (how) => {
     const { onChanged, user, nav } = field();
-    await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+    await user.click(fieldButton());
     await user.click(screen.getByText('Tamil'));
     if (how === 'arrow') await user.click(screen.getByRole('button', { name: 'Back' }));
     else await act(() => nav.handleBack());
@@ -124,7 +136,7 @@ describe('RadioComboBox', () => {
         { value: 'x', text: 'Second' },
       ];
       const { onChanged, user } = field({ items, value: '', text: '' });
-      await user.click(screen.getByRole('button', { name: 'Mother tongue' }));
+      await user.click(fieldButton());
       await user.click(screen.getByText(text));
       expect(screen.getByRole('radio', { name: 'First' })).toBeChecked();
       expect(screen.getByRole('radio', { name: 'Second' })).toBeChecked();

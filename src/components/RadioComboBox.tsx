@@ -11,8 +11,8 @@ import {
   InputAdornment,
   List,
   ListItemButton,
+  ListItemIcon,
   ListItemText,
-  Radio,
   TextField,
   Toolbar,
   Typography,
@@ -20,7 +20,10 @@ import {
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ClearIcon from '@mui/icons-material/Clear';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import SearchIcon from '@mui/icons-material/Search';
+import { useId } from 'react';
 import { useNavigator, useRoute, type Navigator } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { palette } from '../theme';
@@ -41,10 +44,23 @@ export interface RadioComboBoxProps {
   title: string;
   /** Absent or true: the value is shown in front of the text. */
   showValue?: boolean;
+  /** The id of the field's visible label. */
+  labelId: string;
 }
 
-export function RadioComboBox({ items, onChanged, value, text, title, showValue }: RadioComboBoxProps) {
+export function RadioComboBox({
+  items,
+  onChanged,
+  value,
+  text,
+  title,
+  showValue,
+  labelId,
+}: RadioComboBoxProps) {
   const nav = useNavigator();
+  const valueId = useId();
+  const textId = useId();
+  const withValue = showValue !== false;
   const open = async () => {
     const result = await openRadioSelection(nav, { title, items, value, text });
     onChanged(result ?? null);
@@ -53,7 +69,8 @@ export function RadioComboBox({ items, onChanged, value, text, title, showValue 
     <ButtonBase
       component="div"
       role="button"
-      aria-label={title}
+      // Named by its label and then what it shows, so that a spoken command of either reaches it.
+      aria-labelledby={[labelId, ...(withValue ? [valueId] : []), textId].join(' ')}
       onClick={() => void open()}
       sx={{
         width: '100%',
@@ -63,12 +80,19 @@ export function RadioComboBox({ items, onChanged, value, text, title, showValue 
         justifyContent: 'flex-start',
         textAlign: 'left',
         borderBottom: '1px solid',
-        borderColor: 'divider',
+        borderColor: palette.fieldOutline,
         typography: 'body1',
       }}
     >
-      {showValue !== false && <Box component="span">{value}</Box>}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      {/* The space is not drawn between flex items; it keeps the value and the text apart when read. */}
+      {withValue && (
+        <>
+          <Box component="span" id={valueId}>
+            {value}
+          </Box>{' '}
+        </>
+      )}
+      <Box component="span" id={textId} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {text}
       </Box>
       <ArrowDropDownIcon sx={{ color: palette.ink }} />
@@ -179,13 +203,18 @@ function RadioSelectionDialog(props: RadioSelectionDialogProps) {
         {rows.map((item, index) => {
           const on = item.value === state._selectedValue;
           return (
+            // The row itself is the radio: a radio input inside a button would be a control in a control.
             <ListItemButton
               key={`${index}:${item.value}`}
+              role="radio"
+              aria-checked={on}
               selected={on}
               onClick={() => state.choose(item)}
               dense
             >
-              <Radio checked={on} tabIndex={-1} slotProps={{ input: { 'aria-label': item.text } }} />
+              <ListItemIcon sx={{ minWidth: 0, p: '9px', color: on ? 'primary.main' : 'text.secondary' }}>
+                {on ? <RadioButtonCheckedIcon /> : <RadioButtonUncheckedIcon />}
+              </ListItemIcon>
               <ListItemText primary={item.text} />
             </ListItemButton>
           );

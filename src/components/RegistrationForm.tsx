@@ -3,16 +3,16 @@
 
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { palette } from '../theme';
 import { PageBody } from './PageBody';
 import { RadioComboBox, type RadioComboBoxProps } from './RadioComboBox';
 
 // Tinted, so that the white titles read on the light picture; it stays put while the form scrolls.
 const FORM_BACKGROUND = [
-  `linear-gradient(${alpha(palette.brand, 0.9)}, ${alpha(palette.brandText, 0.92)})`,
+  `linear-gradient(${alpha(palette.brandFill, 0.96)}, ${alpha(palette.brandText, 0.92)})`,
   'url(images/formbg.png) center / cover',
-  palette.brand,
+  palette.brandFill,
 ].join(', ');
 
 /** The orange page behind the registration forms; a tap outside a control hides the keyboard. */
@@ -66,11 +66,12 @@ export function FormCard({ title, children }: { title: string; children: ReactNo
   );
 }
 
-export function FormLabel({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
+export function FormLabel({ children, htmlFor, id }: { children: ReactNode; htmlFor?: string; id?: string }) {
   return (
     <Typography
       component={htmlFor ? 'label' : 'span'}
       htmlFor={htmlFor}
+      id={id}
       sx={{ display: 'block', color: palette.accent, fontWeight: 600, fontSize: 14, mb: -0.5 }}
     >
       {children}
@@ -82,11 +83,12 @@ export function FormLabel({ children, htmlFor }: { children: ReactNode; htmlFor?
 export function LabelledChoice({
   label,
   ...picker
-}: { label: string } & Omit<RadioComboBoxProps, 'showValue'>) {
+}: { label: string } & Omit<RadioComboBoxProps, 'showValue' | 'labelId'>) {
+  const labelId = useId();
   return (
     <>
-      <FormLabel>{label}</FormLabel>
-      <RadioComboBox {...picker} showValue={false} />
+      <FormLabel id={labelId}>{label}</FormLabel>
+      <RadioComboBox {...picker} showValue={false} labelId={labelId} />
     </>
   );
 }

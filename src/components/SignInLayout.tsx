@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { config } from '../config';
 import type { FocusNode } from '../platform/focus';
 import { LOGO_URL, palette } from '../theme';
@@ -116,7 +116,7 @@ export function CardHeading({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h2"
-      sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center', color: palette.brand }}
+      sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center', color: palette.brandText }}
     >
       {children}
     </Typography>
@@ -131,11 +131,20 @@ export function PlainLine({ children }: { children: ReactNode }) {
   );
 }
 
-export function FieldLabel({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
+export function FieldLabel({
+  children,
+  htmlFor,
+  id,
+}: {
+  children: ReactNode;
+  htmlFor?: string;
+  id?: string;
+}) {
   return (
     <Typography
       component="label"
       htmlFor={htmlFor}
+      id={id}
       sx={{ fontSize: 14, fontWeight: 600, color: palette.label, mb: -1 }}
     >
       {children}
@@ -151,7 +160,7 @@ export function EdgeButton({ text, icon, onClick }: { text: string; icon: ReactN
       startIcon={icon}
       onClick={onClick}
       sx={{
-        bgcolor: palette.brand,
+        bgcolor: palette.brandFill,
         color: palette.onBrand,
         borderRadius: 6,
         px: 4,
@@ -324,10 +333,12 @@ export function CountryMobileFields({
   countryText: string;
   onCountryChanged: (choice: RadioItem | null) => void;
 } & Parameters<typeof MobileField>[0]) {
+  const countryLabelId = useId();
   return (
     <>
-      <FieldLabel>Country</FieldLabel>
+      <FieldLabel id={countryLabelId}>Country</FieldLabel>
       <RadioComboBox
+        labelId={countryLabelId}
         items={countryItems}
         onChanged={onCountryChanged}
         value={countryValue}

@@ -47,14 +47,41 @@ export function replaceRoute<N extends ScreenName>(
 }
 
 /**
- * The sign-in that ends the one-time-password and registration paths: runs `authenticate` under the progress dialog (kept in `holder.progDialog`) and pushes a new dashboard
- * over the current page on success; the pages beneath stay on the stack.
+ * Runs each named action of a page one at a time: a second call while one under the same name runs is
+ * ignored, so a double tap never sends twice, whatever the progress dialog has drawn by then.
+ */
+export class SingleFlight {
+  private readonly running = new Set<string>();
+
+  async run(name: string, action: () => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.running.add(name);
+    try {
+      await action();
+    } finally {
+      this.running.delete(name);
+    }
+  }
+}
+
+/**
+ * Makes a new dashboard the only entry of the stack: no sign-in or registration page (with its typed
+ * password or code, or its countdown), and no dialog over them, stays for the back key to reach.
+ */
+export function openDashboardAlone(nav: Navigator): void {
+  void nav.openAndRemoveUntil('DashboardWidget', {}, () => false);
+}
+
+/**
+ * The sign-in that ends every sign-in path: runs `authenticate` under the progress dialog (kept in
+ * `holder.progDialog`), then after the 1-second pause opens the dashboard alone, or shows the mapped
+ * error. A page that has left the stack meanwhile opens and shows nothing. True once signed in.
  */
 export async function signInAndOpenDashboard(
   services: Services,
-  holder: { progDialog: ProgressHandle | undefined },
+  holder: { progDialog: ProgressHandle | undefined; readonly mounted: boolean },
   authenticate: () => Promise<string>,
-): Promise<void> {
+): Promise<boolean> {
   const English = Common.English;
   new FocusNode().requestFocus();
   const progress = services.alerts.progress(English.please_wait_message ?? 'Please wait. Loading...');
@@ -67,6 +94,11 @@ export async function signInAndOpenDashboard(
   }
   await services.clock.pause(1000);
   progress.hide();
-  if (error === undefined) void services.nav.open('DashboardWidget', {});
-  else Common.showError(services, signInErrorMessage(error), English.ok ?? 'OK', new FocusNode());
+  if (!holder.mounted) return error === undefined;
+  if (error === undefined) {
+    openDashboardAlone(services.nav);
+    return true;
+  }
+  Common.showError(services, signInErrorMessage(error), English.ok ?? 'OK', new FocusNode());
+  return false;
 }

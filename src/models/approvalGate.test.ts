@@ -23,15 +23,19 @@ const member = (values: Partial<GateMember> = {}): GateMember => ({
 });
 
 describe('searchGate', () => {
+  // "NULL" and "" are what an absent stored value reads as: never a paid plan, never approved.
   it.each<[string, string, SearchGateOutcome]>([
     ['1', 'GOLD', 'search'],
-    ['1', 'NULL', 'search'],
+    ['1', 'DIAMOND', 'search'],
     ['1', 'FREE', 'upgrade'],
+    ['1', 'NULL', 'upgrade'],
+    ['1', '', 'upgrade'],
     ['0', 'GOLD', 'notApproved'],
     ['0', 'FREE', 'notApproved'],
-    ['NULL', 'GOLD', 'nothing'],
-    ['NULL', 'FREE', 'nothing'],
-    ['', 'GOLD', 'nothing'],
+    ['NULL', 'GOLD', 'notApproved'],
+    ['NULL', 'NULL', 'notApproved'],
+    ['', 'GOLD', 'notApproved'],
+    ['2', 'GOLD', 'nothing'],
     ['2', 'FREE', 'nothing'],
   ])('approval %j with plan %j: %s', (approved, plan, outcome) => {
     expect(searchGate(approved, plan)).toBe(outcome);
@@ -206,8 +210,23 @@ describe('runSearchGate', () => {
     const actions = { search: vi.fn(), openMembership: vi.fn() };
     void runSearchGate(services, member({ _approved: '0', _planName: 'GOLD' }), actions);
     expect(services.alerts.last?.options.message).toBe(notApprovedNotice());
-    await runSearchGate(services, member({ _approved: 'NULL' }), actions);
+    await runSearchGate(services, member({ _approved: '2', _planName: 'GOLD' }), actions);
     expect(services.alerts.shown).toHaveLength(1);
     expect(actions.search).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an absent approval', { planName: 'GOLD' }, notApprovedNotice()],
+    ['an absent plan of an approved member', { approved: '1' }, 'Please upgrade your plan'],
+    ['a plan stored as the text "null"', { approved: '1', planName: 'null' }, 'Please upgrade your plan'],
+  ])('never searches on %s read from the store', async (_label, stored, question) => {
+    const services = makeServices();
+    for (const [key, value] of Object.entries(stored)) services.prefs.values.set(key, value);
+    const read = member();
+    await readGateMember(services.prefs, read);
+    const search = vi.fn();
+    void runSearchGate(services, read, { search, openMembership: vi.fn() });
+    expect(search).not.toHaveBeenCalled();
+    expect(services.alerts.last?.options.message).toBe(question);
   });
 });

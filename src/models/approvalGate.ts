@@ -57,11 +57,23 @@ export function notApprovedNotice(): string {
 
 export type SearchGateOutcome = 'search' | 'notApproved' | 'upgrade' | 'nothing';
 
-/** The search buttons' decision on the stored approval and plan name. */
+/** What a stored text that is absent reads as once trimmed and upper-cased. */
+function isAbsent(value: string): boolean {
+  return value === '' || value === 'NULL';
+}
+
+/** Only a plan that can be read and is not "FREE" counts as paid; an absent one is the free plan. */
+export function isPaidPlan(planName: string): boolean {
+  return !isAbsent(planName) && planName !== 'FREE';
+}
+
+/**
+ * The search buttons' decision on the stored approval and plan name. An absent approval counts as not
+ * approved and an absent plan as "FREE", so a gate never opens on a value it cannot read.
+ */
 export function searchGate(approved: string, planName: string): SearchGateOutcome {
-  if (approved === '1' && planName !== 'FREE') return 'search';
-  if (approved === '0') return 'notApproved';
-  if (approved === '1') return 'upgrade';
+  if (approved === '1') return isPaidPlan(planName) ? 'search' : 'upgrade';
+  if (approved === '0' || isAbsent(approved)) return 'notApproved';
   return 'nothing';
 }
 

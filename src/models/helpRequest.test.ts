@@ -129,6 +129,52 @@ describe('sendHelpRequest', () => {
     expect(services.alerts.shown).toHaveLength(0);
   });
 
+  it.each([
+    ['status 0', { status: 0, statusText: 'We will call you.' }],
+    ['status 1', { status: 1, statusText: 'Number blocked' }],
+    ['status 3', { status: 3, statusText: 'x' }],
+  ])('a reply with %s after the sending page has gone shows, dials and opens nothing', async (_l, body) => {
+    const services = makeServices();
+    services.http.json(ROUTE, body);
+    let mounted = true;
+    const onAlreadyRegistered = vi.fn();
+    const done = sendHelpRequest(services, {
+      code: '0',
+      mobile: '9876543210',
+      countrycode: '+91',
+      showProgress: true,
+      onAlreadyRegistered,
+      mounted: () => mounted,
+    });
+    mounted = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(services.alerts.progressOpen).toBe(false);
+    expect(services.alerts.shown).toHaveLength(0);
+    expect(services.launcher.launched).toEqual([]);
+    expect(onAlreadyRegistered).not.toHaveBeenCalled();
+  });
+
+  it('"Login" after status 3 does nothing once the sending page has gone under the question', async () => {
+    const services = makeServices();
+    services.http.json(ROUTE, { status: 3 });
+    let mounted = true;
+    const onAlreadyRegistered = vi.fn();
+    const done = sendHelpRequest(services, {
+      code: '1',
+      mobile: '9876543210',
+      countrycode: '+91',
+      showProgress: true,
+      onAlreadyRegistered,
+      mounted: () => mounted,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    mounted = false;
+    services.alerts.press('Login');
+    await done;
+    expect(onAlreadyRegistered).not.toHaveBeenCalled();
+  });
+
   it('the approval gate’s codes show no progress dialog', async () => {
     const { services, done } = await run('5', { status: 0 }, { showProgress: false });
     await vi.advanceTimersByTimeAsync(1000);

@@ -23,6 +23,8 @@ export interface HelpRequestOptions {
   onSuccess?: (statusText: string) => void;
   /** Status 3, after the member answered: true for "Login", false for "Register". */
   onAlreadyRegistered?: (login: boolean) => void;
+  /** True while the sending page is on the stack; once it has gone, its reply shows and opens nothing. */
+  mounted?: () => boolean;
 }
 
 /**
@@ -51,6 +53,7 @@ export async function launchSupportCall(services: Pick<Services, 'launcher'>, nu
  * number refusal stays with each sender.
  */
 export async function sendHelpRequest(services: Services, options: HelpRequestOptions): Promise<void> {
+  const mounted = options.mounted ?? (() => true);
   const progress = options.showProgress ? services.alerts.progress('Please wait...') : undefined;
   const result = await loginIssued(services.http, options.mobile, options.countrycode, options.code);
   if (result.kind !== 'reply') {
@@ -59,6 +62,7 @@ export async function sendHelpRequest(services: Services, options: HelpRequestOp
   }
   await services.clock.pause(1000);
   progress?.hide();
+  if (!mounted()) return;
   const reply = replyObject(result.body);
   if (!reply) return;
   const statusText = textForm(reply.statusText);
@@ -77,7 +81,7 @@ export async function sendHelpRequest(services: Services, options: HelpRequestOp
       return;
     case 3: {
       const login = await Common.confirm(services, ALREADY_REGISTERED_QUESTION, 'Login', 'Register');
-      options.onAlreadyRegistered?.(login);
+      if (mounted()) options.onAlreadyRegistered?.(login);
       return;
     }
     default:

@@ -2,8 +2,9 @@
 //
 // The whole reply is checked before anything is written, the previous member's keys are removed first,
 // and "login_time" (the one value that makes a member count as signed in) is written last, so a sign-in
-// that fails part-way never leaves a member signed in with a mix of old and new values. "admin_otp" is a
-// one-time code that nothing reads, so it is never stored.
+// that fails part-way never leaves a member signed in with a mix of old and new values. Every sign-in
+// path (password, one-time password, after registration) writes the same keys, so no gate reads a value
+// the sign-in left out. "admin_otp" is a one-time code that nothing reads, so it is never stored.
 
 import { Common } from '../Common';
 import { authenticate } from '../api/signIn';
@@ -19,8 +20,7 @@ import {
 import type { Json, JsonObject } from '../api/reply';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from '../platform/services';
-
-export type SignInPath = 'password' | 'otp' | 'registration';
+import { failureMessage, UNKNOWN_ERROR_MESSAGE } from './verificationFailureTriage';
 
 /** The one key a sign-in keeps from before: whether the first-run page has been passed. */
 export const KEPT_KEY = 'FirstTime';
@@ -66,22 +66,9 @@ const SIGN_IN_KEYS: ReadonlyArray<readonly [string, Source]> = [
   ['maritalStatus', member('maritalStatus', true)],
 ];
 
-const NOT_BY_OTP = new Set(['countryCode', 'planName', 'contactLeft', 'contactAlloted']);
-const NOT_BY_REGISTRATION = new Set([
-  ...NOT_BY_OTP,
-  'approved',
-  'fromAge',
-  'toAge',
-  'caste',
-  'language',
-  'religion',
-  'maritalStatus',
-]);
-
-/** The keys each sign-in path writes, in order. */
-export function signInKeys(path: SignInPath): string[] {
-  const skip = path === 'password' ? new Set<string>() : path === 'otp' ? NOT_BY_OTP : NOT_BY_REGISTRATION;
-  return SIGN_IN_KEYS.map(([key]) => key).filter((key) => !skip.has(key));
+/** The keys every sign-in writes, in their listed order. */
+export function signInKeys(): string[] {
+  return SIGN_IN_KEYS.map(([key]) => key);
 }
 
 const EPOCH_1971 = (): Date => new Date(1971, 0, 1, 0, 0, 0, 0);
@@ -93,17 +80,39 @@ export function loginTimeMinutes(now: Date): number {
 
 type Write = { key: string; text: string } | { key: string; int: number };
 
+export interface SignInInput {
+  /** The user name as sent. */
+  name: string;
+  reply: JsonObject;
+  now: Date;
+}
+
+/** A refused sign-in: "ERROR: " and the server's text, or the unknown-error text when it sent none. */
+export function refusalText(statusText: Json | undefined): string {
+  const readable =
+    (typeof statusText === 'string' && statusText.trim() !== '') || typeof statusText === 'number';
+  return readable ? `ERROR: ${textForm(statusText)}` : UNKNOWN_ERROR_MESSAGE;
+}
+
+/** Every later request carries the id and the token: a reply without them signs nobody in. */
+function checkMember(details: JsonObject): void {
+  const id = textForm(details.id);
+  if (!/^\d+$/.test(id) || Number(id) === 0)
+    throw new Error('The sign-in reply has no member id that is a whole number.');
+  const token = details.token;
+  if (typeof token !== 'string' || token.trim() === '') throw new Error('The sign-in reply has no token.');
+}
+
 /** Reads and checks the reply as a whole; throws Error(text) for the first fault found. */
-function planWrites(input: { name: string; reply: JsonObject; keys: SignInPath; now: Date }): Write[] {
+function planWrites(input: SignInInput): Write[] {
   const { reply } = input;
-  if (!isStatusZero(reply.status)) throw new Error(`ERROR: ${textForm(reply.statusText)}`);
+  if (!isStatusZero(reply.status)) throw new Error(refusalText(reply.statusText));
   const details = asObject(reply.userDetails);
   if (!details) throw new Error('The sign-in reply has no "userDetails".');
-  const wanted = new Set(signInKeys(input.keys));
+  checkMember(details);
   const writes: Write[] = [];
   let loginTime: Write | undefined;
   for (const [key, source] of SIGN_IN_KEYS) {
-    if (!wanted.has(key)) continue;
     switch (source.from) {
       case 'name':
         writes.push({ key, text: input.name });
@@ -144,13 +153,10 @@ function describe(error: unknown): string {
 }
 
 /**
- * Stores a successful sign-in reply for the chosen path. Throws Error(text) when the reply is not a
- * success or cannot be read, or when the store fails; nobody is signed in afterwards in either case.
+ * Stores a successful sign-in reply. Throws Error(text) when the reply is not a success or cannot be
+ * read, or when the store fails; nobody is signed in afterwards in either case.
  */
-export async function storeSignIn(
-  prefs: Preferences,
-  input: { name: string; reply: JsonObject; keys: SignInPath; now: Date },
-): Promise<void> {
+export async function storeSignIn(prefs: Preferences, input: SignInInput): Promise<void> {
   let writes: Write[];
   try {
     await removeMemberKeys(prefs);
@@ -166,26 +172,40 @@ export async function storeSignIn(
   }
 }
 
+/** A reply that cannot be used: the member reads the unknown-error text, the console what went wrong. */
+function unreadable(description: string): Error {
+  console.warn(`sign-in failed: ${description}`);
+  return new Error(UNKNOWN_ERROR_MESSAGE);
+}
+
 /**
  * The sign-in request followed by the storing of its reply. Completes with "success", or throws
- * Error(text) with the text the sign-in error mapping expects. An HTTP error or a refused sign-in changes
- * nothing in the store.
+ * Error(text) with the text the sign-in error mapping expects: the HTTP status text, "ERROR: " and the
+ * server's refusal, or the triage's sentence for a request that failed or a reply that cannot be used.
+ * An HTTP error or a refused sign-in changes nothing in the store. The password, the reply and its token
+ * are never logged.
  */
 export async function authenticateAndStore(
   services: Pick<Services, 'http' | 'prefs' | 'clock'>,
   name: string,
   password: string,
-  keys: SignInPath,
 ): Promise<string> {
   const result = await authenticate(services.http, name, password);
-  if (result.kind !== 'reply') throw new Error(result.message);
+  if (result.kind !== 'reply') {
+    console.warn(`sign-in request failed: ${result.message}`);
+    throw new Error(failureMessage(result));
+  }
   if (result.status !== 200) throw new Error(httpStatusError(result.status));
   const decoded = parseJson(result.body);
-  if (decoded === undefined) throw new Error('The sign-in reply is not JSON.');
+  if (decoded === undefined) throw unreadable('the reply is not JSON');
   const reply = asObject(decoded);
-  if (!reply) throw new Error('The sign-in reply is not a JSON object.');
-  if (!isStatusZero(reply.status)) throw new Error(`ERROR: ${textForm(reply.statusText)}`);
-  await storeSignIn(services.prefs, { name, reply, keys, now: services.clock.now() });
+  if (!reply) throw unreadable('the reply is not a JSON object');
+  if (!isStatusZero(reply.status)) throw new Error(refusalText(reply.statusText));
+  try {
+    await storeSignIn(services.prefs, { name, reply, now: services.clock.now() });
+  } catch (error) {
+    throw unreadable(describe(error));
+  }
   return SUCCESS;
 }
 

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpFailureKind } from '../platform/http';
 import { FocusNode } from '../platform/focus';
-import { makeServices } from '../test/fakes';
-import { verificationFailureTriage } from './verificationFailureTriage';
+import { makeServices, reply } from '../test/fakes';
+import { verificationFailureTriage, verificationReply } from './verificationFailureTriage';
 
 describe('verificationFailureTriage', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each<[HttpFailureKind, string]>([
     [
@@ -48,5 +54,47 @@ describe('verificationFailureTriage', () => {
     expect(services.alerts.last?.options.message).toBe('own wording');
     services.alerts.press('OK');
     expect(requestFocus).toHaveBeenCalled();
+  });
+
+  it('logs the failure’s own description and shows only the sentence for its kind', async () => {
+    const services = makeServices();
+    const done = verificationFailureTriage(services, services.alerts.progress('Please wait...'), {
+      kind: 'noConnection',
+      message: 'no connection: newApi/checkMobileNumber',
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(services.alerts.last?.options.message).toBe(
+      'Please check your internet connectivity and try again!',
+    );
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('no connection: newApi/checkMobileNumber'),
+    );
+  });
+});
+
+describe('a page that has gone', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a failed request', { kind: 'timeout', message: 't' } as const],
+    ['a reply', reply({ status: 2 })],
+  ])('%s closes the progress dialog and shows nothing once the sending page has gone', async (_l, result) => {
+    const services = makeServices();
+    const progress = services.alerts.progress('Please wait...');
+    let mounted = true;
+    const done = verificationReply(services, progress, result, { mounted: () => mounted });
+    mounted = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(done).resolves.toBeUndefined();
+    expect(progress.isShowing).toBe(false);
+    expect(services.alerts.shown).toHaveLength(0);
   });
 });

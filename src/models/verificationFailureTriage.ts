@@ -25,9 +25,12 @@ export function failureMessage(failure: HttpFailure, timeoutMessage = TIMEOUT_ME
   }
 }
 
+/** True while the sending page is still on the stack; a page that has gone shows nothing more. */
+export type StillMounted = () => boolean;
+
 /**
  * `timeoutMessage` replaces the time-out wording for a sender that has its own (the registration's
- * number check).
+ * number check). The failure's own description goes to the console only.
  */
 export async function verificationFailureTriage(
   services: Services,
@@ -35,29 +38,34 @@ export async function verificationFailureTriage(
   failure: HttpFailure,
   focus?: FocusNode,
   timeoutMessage?: string,
+  mounted: StillMounted = () => true,
 ): Promise<void> {
   const message = failureMessage(failure, timeoutMessage);
+  console.warn(`request failed: ${failure.message}`);
   await services.clock.pause(3000);
   progress.hide();
-  Common.showError(services, message, 'OK', focus ?? new FocusNode());
+  if (mounted()) Common.showError(services, message, 'OK', focus ?? new FocusNode());
 }
 
 /**
  * The common end of a mobile-number check or forgotten-password request: a failed request goes to the
  * triage; a reply is held for 3 seconds before the progress dialog closes. Returns the reply's JSON object
- * only for HTTP 200, since the senders show nothing for any other answer.
+ * only for HTTP 200, since the senders show nothing for any other answer, and only while the sending page
+ * is mounted.
  */
 export async function verificationReply(
   services: Services,
   progress: ProgressHandle,
   result: HttpResult,
-  triage: { focus?: FocusNode; timeoutMessage?: string } = {},
+  triage: { focus?: FocusNode; timeoutMessage?: string; mounted?: StillMounted } = {},
 ): Promise<JsonObject | undefined> {
+  const mounted = triage.mounted ?? (() => true);
   if (result.kind !== 'reply') {
-    await verificationFailureTriage(services, progress, result, triage.focus, triage.timeoutMessage);
+    await verificationFailureTriage(services, progress, result, triage.focus, triage.timeoutMessage, mounted);
     return undefined;
   }
   await services.clock.pause(3000);
   progress.hide();
+  if (!mounted()) return undefined;
   return result.status === 200 ? replyObject(result.body) : undefined;
 }

@@ -104,14 +104,14 @@ describe('createAdService', () => {
 });
 
 describe('MediumRectangleBanner', () => {
-  it('draws a labelled 300 by 250 placeholder and reports that no ad loaded', () => {
+  it('without an ad draws nothing, so takes no room, and reports that no ad loaded', () => {
     const onAdLoadFailed = vi.fn();
     const onAdLoaded = vi.fn();
-    render(
+    const { container } = render(
       <MediumRectangleBanner adUnitId="mrec-unit" onAdLoaded={onAdLoaded} onAdLoadFailed={onAdLoadFailed} />,
     );
-    const slot = screen.getByRole('region', { name: 'Advertisement' });
-    expect(slot).toHaveStyle({ width: '300px', height: '250px' });
+    expect(container).toBeEmptyDOMElement();
+    expect(screen.queryByRole('region', { name: 'Advertisement' })).toBeNull();
     expect(onAdLoadFailed).toHaveBeenCalledExactlyOnceWith('mrec-unit', NO_AD_NETWORK);
     expect(onAdLoaded).not.toHaveBeenCalled();
     expect(document.querySelector('script')).toBeNull();

@@ -1,7 +1,7 @@
 // The ad service layer. The web build has no ad network and loads no remote script: the service records
-// its key, the banner draws a placeholder box, and full-screen ad events arrive only from a native bridge.
+// its key, the banner shows no ad and takes no room, and full-screen ad events arrive only from a native
+// bridge.
 
-import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export type FullScreenAdKind = 'interstitial' | 'rewarded';
@@ -139,7 +139,10 @@ export interface MediumRectangleBannerProps {
 
 export const NO_AD_NETWORK: AdError = { code: 'NO_FILL', message: 'No ad network in the web build' };
 
-/** A 300 by 250 ad slot; on the web a quiet placeholder, whose load fails since there is nothing to load. */
+/**
+ * A 300 by 250 ad slot. An empty slot takes no room, and the web build has no ad to put in it: it draws
+ * nothing and reports the load as failed.
+ */
 export function MediumRectangleBanner({ adUnitId, onAdLoadFailed }: MediumRectangleBannerProps): ReactNode {
   const failed = useRef(onAdLoadFailed);
   useEffect(() => {
@@ -148,26 +151,5 @@ export function MediumRectangleBanner({ adUnitId, onAdLoadFailed }: MediumRectan
   useEffect(() => {
     failed.current?.(adUnitId, NO_AD_NETWORK);
   }, [adUnitId]);
-  return (
-    <Box
-      role="region"
-      aria-label="Advertisement"
-      sx={{
-        width: 300,
-        height: 250,
-        mx: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: '1px dashed',
-        borderColor: 'divider',
-        borderRadius: 1,
-        bgcolor: 'action.hover',
-      }}
-    >
-      <Typography variant="caption" color="text.secondary">
-        Advertisement
-      </Typography>
-    </Box>
-  );
+  return null;
 }

@@ -14,10 +14,13 @@ import type { Navigator, Route } from './navigation';
 /** The dimming behind a dialog. */
 export const DIALOG_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
-const TYPE_LOOK: Record<AlertType, { icon: typeof CancelIcon; iconColor: string; titleColor: string }> = {
-  error: { icon: CancelIcon, iconColor: '#D32F2F', titleColor: '#D32F2F' },
-  warning: { icon: WarningIcon, iconColor: '#F59E0B', titleColor: '#D32F2F' },
-  info: { icon: InfoIcon, iconColor: '#1E88E5', titleColor: '#1E88E5' },
+type Tone = 'error' | 'warning' | 'info';
+
+/** The icon and the theme's tones of its icon and title. */
+const TYPE_LOOK: Record<AlertType, { icon: typeof CancelIcon; iconTone: Tone; titleTone: Tone }> = {
+  error: { icon: CancelIcon, iconTone: 'error', titleTone: 'error' },
+  warning: { icon: WarningIcon, iconTone: 'warning', titleTone: 'error' },
+  info: { icon: InfoIcon, iconTone: 'info', titleTone: 'info' },
 };
 
 const dialogWidth = { boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: 400 } as const;
@@ -132,11 +135,16 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           <CloseIcon fontSize="small" />
         </IconButton>
       )}
-      <Icon sx={{ fontSize: 56, color: look.iconColor }} aria-hidden />
+      <Icon sx={{ fontSize: 56, color: theme.palette[look.iconTone].main }} aria-hidden />
       <Typography
         id={titleId}
         component="h2"
-        sx={{ mt: 1, fontSize: 20, fontWeight: 600, color: options.titleColor ?? look.titleColor }}
+        sx={{
+          mt: 1,
+          fontSize: 20,
+          fontWeight: 600,
+          color: options.titleColor ?? theme.palette[look.titleTone].main,
+        }}
       >
         {options.title}
       </Typography>

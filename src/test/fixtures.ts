@@ -1,8 +1,10 @@
 // Builders of the records that tests hand to the code: the member of a sign-in reply, the sign-in reply
-// itself, and the signed-in member as the store holds it. Each is complete by default, so a test names only
-// the values it checks; an override of `undefined` leaves that key out.
+// itself, the signed-in member as the store holds it, and a screen state as its page holds it. Each record
+// is complete by default, so a test names only the values it checks; an override of `undefined` leaves
+// that key out.
 
 import type { Json, JsonObject } from '../api/reply';
+import type { ScreenState } from '../platform/screen';
 
 type Overrides<T> = { [key: string]: T | undefined };
 
@@ -82,4 +84,14 @@ export function memberRecord(overrides: Overrides<string | number> = {}): Record
     },
     overrides,
   );
+}
+
+/**
+ * A state object as it is while its page stands on the stack (mounted), without its start hook, so a test
+ * drives its methods alone. Replies that reach a state whose page has gone open and show nothing.
+ */
+export function mountedState<S extends ScreenState<W>, W>(state: S): S {
+  state.initState = () => {};
+  state.attach(() => {});
+  return state;
 }

@@ -37,6 +37,14 @@ function SettingsStandIn() {
   );
 }
 
+/** A dashboard state started as its screen starts it; `done` completes with its start-up work. */
+function started(s: TestServices) {
+  const state = new _DashboardWidgetState({}, s);
+  const load = vi.spyOn(state, '_loadUserDetails');
+  state.attach(() => {});
+  return { state, done: load.mock.results[0]!.value as Promise<void> };
+}
+
 function mount(s: TestServices, beneath = false) {
   if (beneath) {
     s.nav.start({ '/': () => <p>sign-in page</p> }, '/');
@@ -61,8 +69,7 @@ describe('device token', () => {
   ])('%s: sent %s', async (_name, prefs, sent) => {
     const s = services({ id: '1001', token: 'tk', ...prefs });
     s.http.json(TOKEN_ROUTE, { status: 0 });
-    const state = new _DashboardWidgetState({}, s);
-    const done = state._loadUserDetails();
+    const { done } = started(s);
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(s.http.sent(TOKEN_ROUTE)).toHaveLength(sent ? 1 : 0);
@@ -72,7 +79,7 @@ describe('device token', () => {
   it('sends id and token with the sign-in token, then stores the token one second after success', async () => {
     const s = services({ id: '1001', token: 'tk', DeviceToken: 'abc' });
     s.http.json(TOKEN_ROUTE, { status: 0 });
-    const done = new _DashboardWidgetState({}, s)._loadUserDetails();
+    const { done } = started(s);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.http.sent(TOKEN_ROUTE)[0]).toMatchObject({
       fields: [
@@ -101,7 +108,7 @@ describe('device token', () => {
   ])('%s shows its error after the pause and keeps the old token', async (_name, result, text) => {
     const s = services({ id: '1001', DeviceToken: 'abc', OldDeviceToken: 'old' });
     s.http.on(TOKEN_ROUTE, result);
-    const done = new _DashboardWidgetState({}, s)._loadUserDetails();
+    const { done } = started(s);
     await vi.advanceTimersByTimeAsync(999);
     expect(s.alerts.progressOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -109,6 +116,44 @@ describe('device token', () => {
     expect(s.alerts.progressOpen).toBe(false);
     expect(s.alerts.last?.options).toMatchObject({ type: 'error', message: text });
     expect(s.prefs.values.get('OldDeviceToken')).toBe('old');
+  });
+});
+
+describe('a dashboard that has left the stack', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, boolean, (state: _DashboardWidgetState, s: TestServices) => Promise<void>]>([
+    ['before the token step', false, async (state) => state.detach()],
+    [
+      'while the token request runs',
+      true,
+      async (state, s) => {
+        await vi.waitFor(() => expect(s.http.sent(TOKEN_ROUTE)).toHaveLength(1));
+        state.detach();
+      },
+    ],
+  ])('%s shows no progress dialog or error afterwards', async (_when, sent, leave) => {
+    const s = services({ id: '1001', DeviceToken: 'abc', OldDeviceToken: 'old' });
+    s.http.json(TOKEN_ROUTE, { status: 1, statusText: 'bad token' });
+    const { state, done } = started(s);
+    await leave(state, s);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(s.http.sent(TOKEN_ROUTE)).toHaveLength(sent ? 1 : 0);
+    expect(s.alerts.progressOpen).toBe(false);
+    expect(s.alerts.shown).toEqual([]);
+    expect(s.prefs.values.get('OldDeviceToken')).toBe('old');
+  });
+
+  it('"Upgrade Your Plan" opens nothing once the dashboard has gone while the id is read', async () => {
+    const s = services({ id: '1001' });
+    const { state } = started(s);
+    const selected = state._handleSelection(1);
+    state.detach();
+    await selected;
+    expect(s.nav.stack).toHaveLength(1);
+    expect(topScreen(s.nav)).toBeUndefined();
   });
 });
 

@@ -108,7 +108,8 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
     const oldDeviceToken = await readText(prefs, 'OldDeviceToken', '');
     this._profile_image = await readText(prefs, 'profile_image', '');
     await this._readHeader();
-    if (deviceToken === oldDeviceToken) return;
+    // A dashboard that has already gone sends the token at its next start ("OldDeviceToken" is unchanged).
+    if (deviceToken === oldDeviceToken || !this.mounted) return;
     this.progDialog = this.services.alerts.progress(english('please_wait_message'));
     const outcome = await this._updateDeviceToken(deviceToken);
     if (outcome === SUCCESS) {
@@ -119,6 +120,7 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
     }
     await this.services.clock.pause(1000);
     this.progDialog.hide();
+    if (!this.mounted) return;
     Common.showError(this.services, outcome, english('ok'));
     await this._readHeader();
   }
@@ -181,7 +183,7 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
     const nav = this.services.nav;
     if (code === 1) {
       const id = Number.parseInt(await readText(this.services.prefs, 'id', '0'), 10);
-      void nav.open('MembershipWidget', { _regID: Number.isNaN(id) ? 0 : id });
+      if (this.mounted) void nav.open('MembershipWidget', { _regID: Number.isNaN(id) ? 0 : id });
       return;
     }
     if (code === 11) {
@@ -264,7 +266,7 @@ function DrawerItem({
   state: _DashboardWidgetState;
 }) {
   return (
-    <ListItemButton onClick={() => state.onDrawerItem(code)} sx={{ py: 1.1 }}>
+    <ListItemButton onClick={() => state.onDrawerItem(code)} sx={{ py: 1.1, minHeight: 48 }}>
       <ListItemIcon sx={{ minWidth: 48 }}>
         <Icon sx={{ color: palette.accent }} />
       </ListItemIcon>
@@ -298,7 +300,7 @@ export function DashboardWidget() {
             color="inherit"
             aria-label="Open navigation menu"
             onClick={() => state.setDrawerOpen(true)}
-            sx={{ mr: 1 }}
+            sx={{ mr: 1, p: 1.5 }}
           >
             <MenuIcon />
           </IconButton>

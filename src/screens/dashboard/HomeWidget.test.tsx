@@ -1,16 +1,21 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../../api/reply';
 import { config } from '../../config';
+import { notApprovedNotice } from '../../models/approvalGate';
 import { audienceNetworkInitializedWith, createAdService } from '../../platform/ads';
+import type { HttpResult } from '../../platform/http';
 import { NavigatorHost, type ScreenName } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
-import { makeServices, MemoryPreferences, reply } from '../../test/fakes';
+import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberRecord } from '../../test/fixtures';
 import { topScreen } from '../../test/screens';
 import {
+  balanceOf,
   COMPLETION_PROMPT,
   completionFraction,
+  CONTACT_DETAILS_FAILED,
   HomeWidget,
   percentText,
   _HomeWidgetState,
@@ -23,11 +28,20 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-function setup(prefs: Record<string, string | number> = memberRecord()) {
+/**
+ * The home screen on the navigator; with `beneath`, over another page, as after a sign-in by one-time
+ * password, so that the back key takes it off the stack.
+ */
+function setup(prefs: Record<string, string | number> = memberRecord(), beneath = false) {
   const services = makeServices({ prefs: new MemoryPreferences(prefs) });
   const state = new _HomeWidgetState({}, services, createAdService());
-  services.nav.start({ '/': () => <HomeWidget state={state} /> }, '/');
-  const home = services.nav.top;
+  if (beneath) {
+    services.nav.start({ '/': () => <p>sign-in page</p> }, '/');
+    void services.nav.push(() => <HomeWidget state={state} />);
+  } else {
+    services.nav.start({ '/': () => <HomeWidget state={state} /> }, '/');
+  }
+  const home = services.nav.top!;
   render(
     <ServicesProvider services={services}>
       <NavigatorHost navigator={services.nav} />
@@ -35,6 +49,16 @@ function setup(prefs: Record<string, string | number> = memberRecord()) {
   );
   return { services, state, home };
 }
+
+/** A reply that is held back until `release()`. */
+function heldReply(result: HttpResult) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  return { respond: async () => (await released, result), release };
+}
+
+const contactLine = (text: string) => (_: string, e: Element | null) =>
+  e?.tagName === 'P' && e.textContent === text;
 
 async function afterReply() {
   await act(async () => {
@@ -57,44 +81,112 @@ describe('HomeWidget card', () => {
     });
     expect(await screen.findByText('ZM1001')).toBeInTheDocument();
     expect(screen.getByText('ARUN KRISHNAN')).toBeInTheDocument();
-    expect(screen.getByText('Not Approved')).toBeInTheDocument();
     await afterReply();
-    expect(screen.getByText('Approved')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Approved' })).toBeInTheDocument();
     expect(screen.getAllByText('42')).toHaveLength(2);
-    expect(
-      screen.getByText((_, e) => e?.tagName === 'P' && e.textContent === '42 Contact Left'),
-    ).toBeVisible();
+    expect(screen.getByText(contactLine('42 Contact Left'))).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Profile completed' })).toHaveTextContent('55%');
     expect(screen.queryByRole('button', { name: 'Upgrade' })).toBeNull();
     expect(services.http.sent(CONTACT)[0]?.query).toEqual([['regid', '1001']]);
     expect(services.alerts.shown).toEqual([]);
   });
 
-  it.each([
-    ['a reply with status 1', reply({ status: 1, statusText: 'no' })],
-    ['an HTTP 500', reply({ status: 0, approved: '1', balance: 5, profileCompleted: 10 }, 500)],
-    ['a body that is not JSON', reply('<html>error</html>')],
-    ['no connection', { kind: 'noConnection' as const, message: 'offline' }],
-  ])('keeps "Not Approved", no balance and 0 percent after %s, without a prompt', async (_name, result) => {
-    const { services } = setup();
-    services.http.on(CONTACT, result);
-    await screen.findByText('ZM1001');
+  it('shows a neutral stand-in, never the placeholder record, until the store and the reply are in', async () => {
+    const { services } = setup(memberRecord({ contactLeft: '5' }));
+    const held = heldReply(reply({ status: 0, approved: '1', balance: 42, profileCompleted: 80 }));
+    services.http.on(CONTACT, held.respond);
+    const nothingOfTheMember = () => {
+      expect(screen.getByRole('status', { name: 'Loading contact details' })).toBeInTheDocument();
+      for (const text of ['Approved', 'Not Approved', /Contact Left/, /%$/])
+        expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Upgrade' })).toBeNull();
+    };
+    // The first frame: neither the stored values nor the reply are in.
+    expect(screen.queryByText(config.sampleFullName.toUpperCase())).toBeNull();
+    expect(screen.queryByText(config.sampleFullName)).toBeNull();
+    expect(screen.queryByText(config.sampleProfileId)).toBeNull();
+    nothingOfTheMember();
+    expect(await screen.findByText('ZM1001')).toBeInTheDocument();
+    await vi.waitFor(() => expect(services.http.sent(CONTACT)).toHaveLength(1));
+    nothingOfTheMember();
+    held.release();
     await afterReply();
-    expect(screen.getByText('Not Approved')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Profile completed' })).toHaveTextContent('0%');
-    expect(screen.queryByText('5')).toBeNull();
-    expect(services.alerts.shown).toEqual([]);
+    expect(screen.queryByRole('status', { name: 'Loading contact details' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Approved' })).toBeInTheDocument();
   });
 
-  it('reads an absent profile id and name as NULL, and a missing balance in the reply as "null"', async () => {
-    const { services } = setup({ id: '1001' });
-    services.http.json(CONTACT, { status: 0, approved: 1, profileCompleted: 70 });
+  it.each<[string, HttpResult, string]>([
+    ['a reply with status 1', reply({ status: 1, statusText: 'no' }), CONTACT_DETAILS_FAILED],
+    [
+      'an HTTP 500',
+      reply({ status: 0, approved: '1', balance: 5, profileCompleted: 10 }, 500),
+      CONTACT_DETAILS_FAILED,
+    ],
+    ['a body that is not JSON', reply('<html>error</html>'), CONTACT_DETAILS_FAILED],
+    ['a reply without any of its values', reply({ status: 0, planName: 'GOLD' }), CONTACT_DETAILS_FAILED],
+    [
+      'no connection',
+      { kind: 'noConnection', message: 'offline' },
+      'No connection: your contact details could not be loaded.',
+    ],
+    ['a time-out', { kind: 'timeout', message: 'late' }, 'Your contact details took too long to arrive.'],
+  ])(
+    'after %s the card says so without approval, balance, bar or prompt, and RETRY loads again',
+    async (_name, failure, message) => {
+      const { services } = setup();
+      services.http
+        .on(CONTACT, failure)
+        .json(CONTACT, { status: 0, approved: '1', balance: 42, profileCompleted: 80 });
+      await screen.findByText('ZM1001');
+      await afterReply();
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      for (const text of ['Approved', 'Not Approved', /Contact Left/, '5'])
+        expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(services.alerts.shown).toEqual([]);
+
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.click(screen.getByRole('button', { name: 'RETRY' }));
+      expect(screen.getByRole('status', { name: 'Loading contact details' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+      await afterReply();
+      expect(services.http.sent(CONTACT)).toHaveLength(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Approved' })).toBeInTheDocument();
+      expect(screen.getByText(contactLine('42 Contact Left'))).toBeVisible();
+      expect(screen.getByRole('progressbar', { name: 'Profile completed' })).toHaveTextContent('80%');
+      // Opening the own profile stays the card's own tap, not RETRY's.
+      expect(services.nav.stack).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, object, string | null, string | null, string | null]>([
+    ['no balance', { approved: '1', profileCompleted: 70 }, 'Approved', null, '70%'],
+    ['a balance of 1e21', { approved: '1', balance: 1e21, profileCompleted: 70 }, 'Approved', null, '70%'],
+    ['a balance in words', { approved: 1, balance: 'many', profileCompleted: 70 }, 'Approved', null, '70%'],
+    ['a null approval', { approved: null, balance: '7', profileCompleted: 70 }, null, '7', '70%'],
+    ['approval "0" and no completion', { approved: '0', balance: 7 }, 'Not Approved', '7', null],
+  ])(
+    'a reply with %s shows what it holds and leaves the rest out',
+    async (_name, values, approval, balance, bar) => {
+      const { services } = setup();
+      services.http.json(CONTACT, { status: 0, ...values });
+      await screen.findByText('ZM1001');
+      await afterReply();
+      expect(screen.queryByRole('alert')).toBeNull();
+      const approvalButton = screen.queryByRole('button', { name: /Approved/ });
+      expect(approvalButton?.textContent ?? null).toBe(approval);
+      const line = screen.queryByText(/Contact Left/);
+      expect(line?.textContent ?? null).toBe(balance && `${balance} Contact Left`);
+      expect(screen.queryByRole('progressbar')?.textContent ?? null).toBe(bar);
+      expect(document.body.textContent).not.toMatch(/null|undefined|NaN|e\+/);
+    },
+  );
+
+  it('reads an absent profile id and name as NULL', async () => {
+    setup({ id: '1001' });
     expect(await screen.findAllByText('NULL')).toHaveLength(2);
-    await afterReply();
-    expect(screen.getByText('Approved')).toBeInTheDocument();
-    expect(
-      screen.getByText((_, e) => e?.tagName === 'P' && e.textContent === 'null Contact Left'),
-    ).toBeVisible();
   });
 
   it('shows the Upgrade badge for contacts left "0" and opens the plans of the signed-in member', async () => {
@@ -239,10 +331,23 @@ describe('HomeWidget controls', () => {
     expect(services.alerts.shown).toEqual([]);
   });
 
+  it.each<[string, string, ScreenName, object]>([
+    ['Search Your Matches', 'Matches', 'ShortcutWidget', { tabIndex: 0, extra: 10 }],
+    ['Upgrade Membership', 'Membership', 'MembershipWidget', { _regID: 0 }],
+  ])('the caption of "%s" is part of its round button', async (name, line, page, props) => {
+    const { services } = setup();
+    const user = userEvent.setup();
+    await screen.findByText('ZM1001');
+    const caption = within(screen.getByRole('button', { name })).getByText(line);
+    expect(caption).toBeVisible();
+    await user.click(caption);
+    expect(topScreen(services.nav)).toEqual({ name: page, props });
+  });
+
   it('the search button pressed before the store has been read decides on the stored values', async () => {
-    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
-    const state = new _HomeWidgetState({}, services, createAdService());
-    await state.onSearchPressed();
+    const { services, state } = setup();
+    expect(state.recordLoaded).toBe(false);
+    await act(() => state.onSearchPressed());
     expect(topScreen(services.nav)).toEqual({ name: 'ShortcutWidget', props: { tabIndex: 0, extra: 10 } });
     expect(services.alerts.shown).toEqual([]);
   });
@@ -269,7 +374,93 @@ describe('HomeWidget controls', () => {
   });
 });
 
-describe('completion values', () => {
+describe('after the home screen has left the stack', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  const LOW = { status: 0, approved: '1', balance: 3, profileCompleted: 20 };
+
+  it('the back key during the contact-details reply and its pause leaves no completion prompt', async () => {
+    const { services } = setup(memberRecord(), true);
+    const held = heldReply(reply(LOW));
+    services.http.on(CONTACT, held.respond);
+    await vi.waitFor(() => expect(services.http.sent(CONTACT)).toHaveLength(1));
+    await act(() => services.nav.handleBack());
+    expect(await screen.findByText('sign-in page')).toBeVisible();
+    held.release();
+    await afterReply();
+    expect(services.alerts.shown).toEqual([]);
+    expect(services.nav.stack).toHaveLength(1);
+  });
+
+  it('a help-request reply that arrives after the home screen has gone shows nothing', async () => {
+    const { services, home } = setup(memberRecord({ approved: '0', planName: 'FREE' }));
+    const held = heldReply(reply({ status: 1, statusText: 'Not found' }));
+    services.http.on('newApi/loginIssued', held.respond);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await screen.findByText('ZM1001');
+    await user.click(screen.getByRole('button', { name: 'Search Your Matches' }));
+    await act(async () => services.alerts.press('Pay now'));
+    await vi.waitFor(() => expect(services.http.sent('newApi/loginIssued')).toHaveLength(1));
+    act(() => void services.nav.removeRoute(home));
+    held.release();
+    await afterReply();
+    expect(services.alerts.shown.map((a) => a.options.message)).toEqual([notApprovedNotice()]);
+    expect(topScreen(services.nav)).toEqual({ name: 'MembershipWidget', props: { _regID: 0 } });
+  });
+
+  it.each<[string, object, (home: { services: TestServices; state: _HomeWidgetState }) => () => void]>([
+    [
+      'the answer to the completion prompt',
+      LOW,
+      ({ services }) => {
+        expect(services.alerts.open).toHaveLength(1);
+        return () => services.alerts.press('OK');
+      },
+    ],
+    [
+      'the search button, once the stored values are read',
+      { ...LOW, profileCompleted: 90 },
+      ({ state }) =>
+        () =>
+          void state.onSearchPressed(),
+    ],
+  ])('%s opens nothing', async (_name, contact, arrange) => {
+    const { services, state } = setup();
+    services.http.json(CONTACT, contact);
+    await screen.findByText('ZM1001');
+    await afterReply();
+    const start = arrange({ services, state });
+    // Started on the screen, it runs on after the screen has been replaced.
+    act(() => {
+      start();
+      void services.nav.pushReplacement(() => <p>another page</p>);
+    });
+    await afterReply();
+    expect(services.nav.stack).toHaveLength(1);
+    expect(await screen.findByText('another page')).toBeVisible();
+  });
+});
+
+describe('reading the contact details', () => {
+  it.each<[Json | undefined, string | undefined]>([
+    [42, '42'],
+    [0, '0'],
+    ['7', '7'],
+    [' 007 ', '7'],
+    [1e21, undefined],
+    [-1, undefined],
+    [2.5, undefined],
+    ['2.5', undefined],
+    ['many', undefined],
+    ['', undefined],
+    [null, undefined],
+    [true, undefined],
+    [undefined, undefined],
+  ])('a balance of %j reads %j', (value, text) => {
+    expect(balanceOf(value)).toBe(text);
+  });
+
   it.each([
     [55.5, 0.555, '55%'],
     ['80', 0.8, '80%'],
@@ -331,6 +522,13 @@ describe('ads', () => {
     new _HomeWidgetState({}, services, ads).initState();
     await vi.waitFor(() => expect(ads.sdkKey).toBe(config.ads.sdkKey));
     expect(audienceNetworkInitializedWith()).toBe(config.ads.audienceNetworkId);
+  });
+
+  it('the home screen keeps no room for an ad slot while no ad is shown', async () => {
+    setup();
+    await act(async () => {});
+    expect(screen.queryByRole('region', { name: 'Advertisement' })).toBeNull();
+    expect(screen.queryByText('Advertisement')).toBeNull();
   });
 
   it('registers no listener when the initialisation answers nothing', async () => {

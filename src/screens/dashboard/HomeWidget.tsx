@@ -1,7 +1,7 @@
 // The dashboard's body: the member card, the category strip, the tiles, the bottom bar and the banner.
 // Every control opens a page over the dashboard; the screen itself changes only when its data arrive.
 
-import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider, IconButton, Skeleton, Typography } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import EditIcon from '@mui/icons-material/Edit';
@@ -9,7 +9,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { MouseEvent, ReactNode } from 'react';
 import { Common } from '../../Common';
 import { getContactDetails } from '../../api/home';
-import { isStatusZero, replyObject, textForm, type Json } from '../../api/reply';
+import { isStatusZero, replyObject, type Json } from '../../api/reply';
+import { ErrorPane } from '../../components/ErrorPane';
+import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
 import {
   issuedLogin,
@@ -27,6 +29,7 @@ import {
   MediumRectangleBanner,
   type AdService,
 } from '../../platform/ads';
+import type { HttpFailure } from '../../platform/http';
 import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -84,6 +87,66 @@ export function percentText(fraction: number): string {
   return `${Math.trunc(Math.min(Math.max(fraction, 0), 1) * 100 + 1e-9)}%`;
 }
 
+/** What the card takes from a contact-details reply; a value that cannot be read is absent. */
+export interface ContactDetails {
+  /** The approval flag's text form ("1" approved). */
+  approved?: string;
+  /** The remaining contact views, a whole number. */
+  balance?: string;
+  /** The completion as a fraction. */
+  completion?: number;
+}
+
+/** A flag given as a text or a number; null, an absent key or any other type cannot be read. */
+function approvalOf(value: Json | undefined): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A count of contact views: a whole number from 0, as a number or in digits. */
+export function balanceOf(value: Json | undefined): string | undefined {
+  const count =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(count) && count >= 0 ? String(count) : undefined;
+}
+
+/**
+ * The readable values of a contact-details reply, or undefined when the reply is no answer to show: not a
+ * JSON object, a "status" other than 0, or not one value that can be read.
+ */
+export function readContactDetails(body: string): ContactDetails | undefined {
+  const reply = replyObject(body);
+  if (!reply || !isStatusZero(reply.status)) return undefined;
+  const details: ContactDetails = {
+    approved: approvalOf(reply.approved),
+    balance: balanceOf(reply.balance),
+    completion: completionFraction(reply.profileCompleted),
+  };
+  const readable = Object.values(details).some((value) => value !== undefined);
+  return readable ? details : undefined;
+}
+
+export const CONTACT_DETAILS_FAILED = 'Your contact details could not be loaded.';
+
+/** The card's text for a contact-details load that failed. */
+export function contactFailureText(failure: HttpFailure | 'reply'): string {
+  switch (failure === 'reply' ? failure : failure.kind) {
+    case 'timeout':
+      return 'Your contact details took too long to arrive.';
+    case 'noConnection':
+      return 'No connection: your contact details could not be loaded.';
+    default:
+      return CONTACT_DETAILS_FAILED;
+  }
+}
+
+/** The contact-details load: running, answered, or failed with the text the card shows. */
+export type ContactLoad = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
+
 export interface HomeWidgetProps {
   /** The state the dashboard created with it; a new one when absent. */
   state?: _HomeWidgetState;
@@ -92,11 +155,14 @@ export interface HomeWidgetProps {
 export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements ShortListParent {
   readonly english = Common.English;
   readonly userDataModel = new UserDataModel();
-  /** The widget's own fields: the balance and approval as the server last answered them. */
+  /** The widget's own fields: the balance and approval as the server last answered them; empty until read. */
   homeBalance = '';
   homeApproved = '';
+  /** The balance the card and the bottom bar show; empty while none has been read. */
   contactBalance: string;
-  _percentCompleted = 0.0;
+  /** The completion as a fraction; absent while none has been read. */
+  _percentCompleted: number | undefined;
+  contactLoad: ContactLoad = { kind: 'loading' };
   _allShortlist: ProfileRecord[] = [];
   _lastViewed: ProfileRecord[] = [];
   _contactViewed: ProfileRecord[] = [];
@@ -107,6 +173,8 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
   recordLoaded = false;
   private recordFilled: Promise<void> | undefined;
   private started = false;
+  /** For the shared routines whose dialogs may come after this screen has gone. */
+  private readonly screenServices: Services;
 
   constructor(
     widget: HomeWidgetProps,
@@ -126,6 +194,7 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
     };
     this.userDataModel.defaultValue();
     this.contactBalance = this.homeBalance;
+    this.screenServices = whileMounted(this, services);
   }
 
   override initState(): void {
@@ -155,26 +224,49 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
 
   async _loadUserDetails(): Promise<void> {
     await this.storedRecord();
+    await this._getContactDetails();
+  }
+
+  /** The balance, approval and completion; the first answer read asks for a profile below half complete. */
+  async _getContactDetails(): Promise<void> {
     const id = await readText(this.services.prefs, 'id', '0');
     const result = await getContactDetails(this.services.http, id);
     if (result.kind !== 'reply') {
-      this.setState();
+      this.contactDetailsFailed(contactFailureText(result));
       return;
     }
     await this.services.clock.pause(1000);
-    if (result.status !== 200) return;
-    const reply = replyObject(result.body);
-    if (!reply || !isStatusZero(reply.status)) return;
-    const completion = completionFraction(reply.profileCompleted);
-    this.homeBalance = textForm(reply.balance);
-    this.setState(() => {
-      this.contactBalance = textForm(reply.balance);
-      this.homeApproved = textForm(reply.approved);
-      if (completion !== undefined) this._percentCompleted = completion;
-    });
-    if (completion !== undefined && completion < 0.5) {
-      if (await Common.confirm(this.services, COMPLETION_PROMPT, 'OK', 'Cancel')) this.openOwnProfile();
+    const details = result.status === 200 ? readContactDetails(result.body) : undefined;
+    if (!details) {
+      this.contactDetailsFailed(contactFailureText('reply'));
+      return;
     }
+    this.homeBalance = details.balance ?? '';
+    this.setState(() => {
+      this.contactBalance = details.balance ?? '';
+      this.homeApproved = details.approved ?? '';
+      this._percentCompleted = details.completion;
+      this.contactLoad = { kind: 'loaded' };
+    });
+    const completion = details.completion;
+    // A reply that arrives after the home screen has gone asks nothing.
+    if (completion === undefined || completion >= 0.5 || !this.mounted) return;
+    if (await Common.confirm(this.services, COMPLETION_PROMPT, 'OK', 'Cancel')) this.openOwnProfile();
+  }
+
+  private contactDetailsFailed(message: string): void {
+    this.setState(() => {
+      this.contactLoad = { kind: 'failed', message };
+    });
+  }
+
+  /** RETRY on the card: loads again; a tap while a load runs does nothing. */
+  retryContactDetails(): void {
+    if (this.contactLoad.kind !== 'failed') return;
+    this.setState(() => {
+      this.contactLoad = { kind: 'loading' };
+    });
+    this._getContactDetails().catch((error: unknown) => console.warn('home data failed', error));
   }
 
   /**
@@ -221,17 +313,22 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
     });
   }
 
+  /** Every page of the home screen opens here; a screen that has gone (a late answer) opens nothing. */
+  private open(screen: ScreenDescriptor): Promise<unknown> | undefined {
+    return this.mounted ? this.services.nav.openScreen(screen) : undefined;
+  }
+
   openOwnProfile(): void {
-    void this.services.nav.open('MyProfilePartnerPreferenceWidget', { tabIndex: 0 });
+    void this.open({ name: 'MyProfilePartnerPreferenceWidget', props: { tabIndex: 0 } });
   }
 
   openMembership(regID: number): void {
-    void this.services.nav.open('MembershipWidget', { _regID: regID });
+    void this.open({ name: 'MembershipWidget', props: { _regID: regID } });
   }
 
   /** The own-photo page; when it closes, the card follows the stored photo name. */
   async openProfileImage(): Promise<void> {
-    await this.services.nav.open('MyProfileImageWidget', {});
+    await this.open({ name: 'MyProfileImageWidget', props: {} });
     const stored = (await readText(this.services.prefs, 'profile_image', '')).trim();
     if (this.userDataModel._profile_image.trim().toLowerCase() !== stored.toLowerCase()) {
       this.setState(() => {
@@ -241,7 +338,7 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
   }
 
   openCategory(tabIndex: number): void {
-    void this.services.nav.open('ShortcutWidget', { tabIndex, extra: 0 });
+    void this.open({ name: 'ShortcutWidget', props: { tabIndex, extra: 0 } });
   }
 
   _routeToViewByIndex(index: number): void {
@@ -256,23 +353,24 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
       8: { name: 'HoroscopeWidget', props: {} },
       9: { name: 'MemberDetailWidget', props: { _regID: 0 } },
     };
-    void this.services.nav.openScreen(pages[index] ?? { name: 'InboxWidget', props: {} });
+    void this.open(pages[index] ?? { name: 'InboxWidget', props: {} });
   }
 
   _loadSearchForm(): void {
-    void this.services.nav.open('ShortcutWidget', { tabIndex: 0, extra: 10 });
+    void this.open({ name: 'ShortcutWidget', props: { tabIndex: 0, extra: 10 } });
   }
 
   /** The approval gate's help request on the home screen's member record. */
   async _issuedLogin(code: '4' | '5'): Promise<void> {
     await this.storedRecord();
-    await issuedLogin(this.services, this.userDataModel, code);
+    await issuedLogin(this.screenServices, this.userDataModel, code);
   }
 
   /** The search button's gate on the stored approval and plan. */
   async onSearchPressed(): Promise<void> {
     await this.storedRecord();
-    await runSearchGate(this.services, this.userDataModel, {
+    if (!this.mounted) return;
+    await runSearchGate(this.screenServices, this.userDataModel, {
       search: () => this._loadSearchForm(),
       openMembership: () => this.openMembership(0),
       issuedLogin: (code) => this._issuedLogin(code),
@@ -325,8 +423,7 @@ function PercentBar({ fraction }: { fraction: number }) {
           lineHeight: '12px',
           fontWeight: 700,
           textAlign: 'center',
-          color: palette.onBrand,
-          textShadow: '0 0 2px rgba(0,0,0,0.45)',
+          color: palette.ink,
         }}
       >
         {text}
@@ -335,11 +432,165 @@ function PercentBar({ fraction }: { fraction: number }) {
   );
 }
 
+/** Round and small controls reach 48 by 48 for a finger; negative margins keep them where they are drawn. */
+const TARGET = 48;
+
+/** Stands in for a value while it loads, at the height of the line it will take. */
+function Placeholder({
+  width,
+  line,
+  height = Math.round(line * 0.6),
+}: {
+  width: number;
+  line: number;
+  height?: number;
+}) {
+  return (
+    <Box sx={{ height: line, display: 'flex', alignItems: 'center' }}>
+      <Skeleton variant="rounded" width={width} height={height} />
+    </Box>
+  );
+}
+
+function ApprovalRow({ state }: { state: _HomeWidgetState }) {
+  const approved = state.homeApproved === '1';
+  return (
+    <ButtonBase
+      onClick={only(() => state.openOwnProfile())}
+      sx={{
+        minHeight: TARGET,
+        minWidth: TARGET,
+        my: `${(24 - TARGET) / 2}px`,
+        ml: '-4px',
+        pl: '4px',
+        pr: 1,
+        gap: 0.5,
+        borderRadius: 1,
+        justifyContent: 'flex-start',
+      }}
+    >
+      {approved ? (
+        <CheckBoxIcon sx={{ color: palette.successDark, fontSize: 20 }} />
+      ) : (
+        <CancelIcon sx={{ color: palette.dangerDark, fontSize: 20 }} />
+      )}
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 13.5,
+          fontWeight: 500,
+          color: approved ? palette.successText : palette.dangerText,
+        }}
+      >
+        {approved ? 'Approved' : 'Not Approved'}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** Only for a member whose stored contacts left are "0"; the placeholders of the record show none. */
+function showsUpgrade(state: _HomeWidgetState): boolean {
+  return state.recordLoaded && state.userDataModel._contactLeft === '0';
+}
+
+function UpgradeBadge({ state }: { state: _HomeWidgetState }) {
+  if (!showsUpgrade(state)) return null;
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={only(() => state.openMembership(1))}
+      sx={{
+        minWidth: TARGET,
+        minHeight: TARGET,
+        my: `${(24 - TARGET) / 2}px`,
+        '&.Mui-focusVisible > span': { outline: `2px solid ${palette.progress}`, outlineOffset: 2 },
+        '&:active > span': { bgcolor: palette.successText },
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          bgcolor: palette.successDark,
+          color: palette.onBrand,
+          fontWeight: 700,
+          fontSize: 11.5,
+          px: 1,
+          py: 0.25,
+          borderRadius: 2,
+        }}
+      >
+        Upgrade
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The balance line (or its stand-in) with the "Upgrade" badge beside it. */
+function BalanceRow({ state, children }: { state: _HomeWidgetState; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
+      {children}
+      <UpgradeBadge state={state} />
+    </Box>
+  );
+}
+
+/** The server's part of the card: a neutral stand-in while it loads, what could be read, or the failure. */
+function ContactDetailsPart({ state }: { state: _HomeWidgetState }) {
+  const load = state.contactLoad;
+  if (load.kind === 'loading') {
+    return (
+      <Box
+        role="status"
+        aria-label="Loading contact details"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 0.25 }}
+      >
+        <Placeholder width={110} line={24} />
+        <BalanceRow state={state}>
+          <Placeholder width={110} line={24} />
+        </BalanceRow>
+        <Placeholder width={100} line={21} />
+        <Placeholder width={180} line={16} height={12} />
+      </Box>
+    );
+  }
+  const balance = state.contactBalance;
+  return (
+    <>
+      {load.kind === 'failed' ? (
+        <ErrorPane variant="inline" message={load.message} onRetry={() => state.retryContactDetails()} />
+      ) : (
+        state.homeApproved !== '' && <ApprovalRow state={state} />
+      )}
+      {(balance !== '' || showsUpgrade(state)) && (
+        <BalanceRow state={state}>
+          {balance !== '' && (
+            <Typography sx={{ fontSize: 13.5 }}>
+              <Box component="span" sx={{ fontWeight: 700, color: palette.memberInfo }}>
+                {balance}
+              </Box>
+              {' Contact Left'}
+            </Typography>
+          )}
+        </BalanceRow>
+      )}
+      {state._percentCompleted !== undefined && (
+        <>
+          <Typography
+            sx={{ fontFamily: 'Inter, sans-serif', fontSize: 12.5, color: 'text.secondary', mt: 0.25 }}
+          >
+            {english('profile_completed')}
+          </Typography>
+          <PercentBar fraction={state._percentCompleted} />
+        </>
+      )}
+    </>
+  );
+}
+
 function MemberCard({ state }: { state: _HomeWidgetState }) {
   const m = state.userDataModel;
-  const approved = state.homeApproved === '1';
   const photoName = state.recordLoaded ? m._profile_image : '';
-  const balance = state.contactBalance === '' ? '–' : state.contactBalance;
   return (
     <Box
       onClick={() => state.openOwnProfile()}
@@ -403,80 +654,36 @@ function MemberCard({ state }: { state: _HomeWidgetState }) {
           gap: 0.25,
         }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: 'text.secondary', letterSpacing: 0.5 }}>
-          {m._profile_id}
-        </Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: 16,
-            color: palette.memberInfo,
-            lineHeight: 1.25,
-            wordBreak: 'break-word',
-          }}
-        >
-          {m._fullname}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <IconButton
-            size="small"
-            aria-label={approved ? 'Approved' : 'Not Approved'}
-            onClick={only(() => state.openOwnProfile())}
-            sx={{ p: 0.25, ml: -0.25 }}
-          >
-            {approved ? (
-              <CheckBoxIcon sx={{ color: palette.successDark, fontSize: 20 }} />
-            ) : (
-              <CancelIcon sx={{ color: palette.dangerDark, fontSize: 20 }} />
-            )}
-          </IconButton>
-          <Typography
-            sx={{
-              fontSize: 13.5,
-              fontWeight: 500,
-              color: approved ? palette.successText : palette.dangerText,
-            }}
-          >
-            {approved ? 'Approved' : 'Not Approved'}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
-          <Typography sx={{ fontSize: 13.5 }}>
-            <Box component="span" sx={{ fontWeight: 700, color: palette.memberInfo }}>
-              {balance}
-            </Box>
-            {' Contact Left'}
-          </Typography>
-          {m._contactLeft === '0' ? (
-            <ButtonBase
-              onClick={only(() => state.openMembership(1))}
+        {state.recordLoaded ? (
+          <>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, color: 'text.secondary', letterSpacing: 0.5 }}>
+              {m._profile_id}
+            </Typography>
+            <Typography
               sx={{
-                bgcolor: palette.successDark,
-                color: palette.onBrand,
                 fontWeight: 700,
-                fontSize: 11.5,
-                px: 1,
-                py: 0.25,
-                borderRadius: 2,
+                fontSize: 16,
+                color: palette.memberInfo,
+                lineHeight: 1.25,
+                wordBreak: 'break-word',
               }}
             >
-              Upgrade
-            </ButtonBase>
-          ) : (
-            <span />
-          )}
-        </Box>
-        <Typography
-          sx={{ fontFamily: 'Inter, sans-serif', fontSize: 12.5, color: 'text.secondary', mt: 0.25 }}
-        >
-          {english('profile_completed')}
-        </Typography>
-        <PercentBar fraction={state._percentCompleted} />
+              {m._fullname}
+            </Typography>
+          </>
+        ) : (
+          // The placeholders of the member record are nobody's: nothing of them is shown.
+          <>
+            <Placeholder width={90} line={21} />
+            <Placeholder width={140} line={20} />
+          </>
+        )}
+        <ContactDetailsPart state={state} />
       </Box>
       <IconButton
         aria-label="Edit profile"
         onClick={only(() => state.openOwnProfile())}
-        sx={{ alignSelf: 'flex-start', p: 0.5 }}
+        sx={{ alignSelf: 'flex-start', width: TARGET, height: TARGET, m: `${(30 - TARGET) / 2}px` }}
       >
         <EditIcon sx={{ color: palette.progress, fontSize: 22 }} />
       </IconButton>
@@ -578,11 +785,15 @@ function Caption({ lines }: { lines: [string, string] }) {
   return (
     <Typography
       component="span"
-      sx={{ fontSize: 11, lineHeight: 1.25, color: palette.caption, fontWeight: 500 }}
+      sx={{ fontSize: 11, lineHeight: 1.25, color: palette.caption, fontWeight: 500, textAlign: 'left' }}
     >
-      {lines[0]}
-      <br />
-      {lines[1]}
+      {/* The space is not drawn at the line's end; it keeps the lines apart in the text read out. */}
+      <Box component="span" sx={{ display: 'block' }}>
+        {lines[0]}{' '}
+      </Box>
+      <Box component="span" sx={{ display: 'block' }}>
+        {lines[1]}
+      </Box>
     </Typography>
   );
 }
@@ -591,7 +802,7 @@ const circle = {
   width: 38,
   height: 38,
   borderRadius: '50%',
-  bgcolor: palette.brand,
+  bgcolor: palette.brandFill,
   color: palette.onBrand,
   display: 'flex',
   alignItems: 'center',
@@ -599,8 +810,54 @@ const circle = {
   flexShrink: 0,
 } as const;
 
+const CAPTION_GAP = 0.75;
+
+/** A round button and its caption as one target, named by the caption. */
+function RoundButton({
+  lines,
+  onClick,
+  children,
+}: {
+  lines: [string, string];
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={lines.join(' ')}
+      onClick={onClick}
+      sx={{
+        height: TARGET,
+        gap: CAPTION_GAP,
+        px: 0.5,
+        mx: -0.5,
+        borderRadius: `${TARGET / 2}px`,
+        '&:hover > .round': { bgcolor: palette.brandIconHover },
+      }}
+    >
+      <Box className="round" sx={circle}>
+        {children}
+      </Box>
+      <Caption lines={lines} />
+    </ButtonBase>
+  );
+}
+
+function BalanceCircle({ state }: { state: _HomeWidgetState }) {
+  return (
+    <Box sx={{ ...circle, width: 34, height: 34 }} aria-hidden>
+      {state.contactLoad.kind === 'loading' ? (
+        <CircularProgress size={14} thickness={5} sx={{ color: palette.onBrand }} />
+      ) : (
+        <Typography component="span" sx={{ fontSize: 11, fontWeight: 700 }}>
+          {state.contactBalance}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
 function BottomBar({ state }: { state: _HomeWidgetState }) {
-  const balance = state.contactBalance === '' ? '–' : state.contactBalance;
   return (
     <Box
       sx={{
@@ -614,28 +871,16 @@ function BottomBar({ state }: { state: _HomeWidgetState }) {
         px: 0.5,
       }}
     >
-      <Box sx={{ ...circle, width: 34, height: 34 }} aria-hidden>
-        <Typography component="span" sx={{ fontSize: 11, fontWeight: 700 }}>
-          {balance}
-        </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: CAPTION_GAP }}>
+        <BalanceCircle state={state} />
+        <Caption lines={['Contact Views', 'Remaining']} />
       </Box>
-      <Caption lines={['Contact Views', 'Remaining']} />
-      <IconButton
-        aria-label="Search Your Matches"
-        onClick={() => void state.onSearchPressed()}
-        sx={{ ...circle, '&:hover': { bgcolor: palette.brandIconHover } }}
-      >
+      <RoundButton lines={['Search Your', 'Matches']} onClick={() => void state.onSearchPressed()}>
         <SearchIcon sx={{ width: 28, height: 28 }} />
-      </IconButton>
-      <Caption lines={['Search Your', 'Matches']} />
-      <IconButton
-        aria-label="Upgrade Membership"
-        onClick={() => state.openMembership(0)}
-        sx={{ ...circle, '&:hover': { bgcolor: palette.brandIconHover } }}
-      >
+      </RoundButton>
+      <RoundButton lines={['Upgrade', 'Membership']} onClick={() => state.openMembership(0)}>
         <Box component="img" src="images/crown.png" alt="" sx={{ width: 28, height: 28 }} />
-      </IconButton>
-      <Caption lines={['Upgrade', 'Membership']} />
+      </RoundButton>
     </Box>
   );
 }
@@ -651,18 +896,16 @@ export function HomeWidget(props: HomeWidgetProps) {
       <CategoryStrip state={state} />
       <TileTable state={state} />
       <BottomBar state={state} />
-      <Box sx={{ height: 48 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-        <MediumRectangleBanner
-          adUnitId={config.ads.bannerUnitId}
-          autoRefresh
-          onAdLoaded={logAd('loaded')}
-          onAdLoadFailed={(adUnitId, error) => console.debug(`banner load failed: ${adUnitId} ${error.code}`)}
-          onAdClicked={logAd('clicked')}
-          onAdExpanded={logAd('expanded')}
-          onAdCollapsed={logAd('collapsed')}
-        />
-      </Box>
+      {/* Draws nothing, and so takes no room, while no ad is shown. */}
+      <MediumRectangleBanner
+        adUnitId={config.ads.bannerUnitId}
+        autoRefresh
+        onAdLoaded={logAd('loaded')}
+        onAdLoadFailed={(adUnitId, error) => console.debug(`banner load failed: ${adUnitId} ${error.code}`)}
+        onAdClicked={logAd('clicked')}
+        onAdExpanded={logAd('expanded')}
+        onAdCollapsed={logAd('collapsed')}
+      />
     </Box>
   );
 }

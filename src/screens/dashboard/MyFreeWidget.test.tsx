@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { notApprovedNotice } from '../../models/approvalGate';
 import { NavigatorHost } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
-import { makeServices, MemoryPreferences } from '../../test/fakes';
+import { makeServices, MemoryPreferences, reply, type FakeHttp } from '../../test/fakes';
 import { memberRecord } from '../../test/fixtures';
 import { topScreen } from '../../test/screens';
 import { MyFreeWidget } from './MyFreeWidget';
@@ -16,9 +16,12 @@ const ROUTE = 'newApi/loginIssued';
 const notApproved = (values: Parameters<typeof memberRecord>[0]) =>
   memberRecord({ approved: '0', planName: 'FREE', ...values });
 
-function mount(prefs: Record<string, string | number>) {
+function mount(
+  prefs: Record<string, string | number>,
+  help: Parameters<FakeHttp['on']>[1] = reply({ status: 0 }),
+) {
   const services = makeServices({ prefs: new MemoryPreferences(prefs) });
-  services.http.json(ROUTE, { status: 0 });
+  services.http.on(ROUTE, help);
   services.nav.start({ '/': () => <MyFreeWidget /> }, '/');
   render(
     <ServicesProvider services={services}>
@@ -63,4 +66,23 @@ describe('MyFreeWidget', () => {
     expect(services.alerts.last?.options.message).toBe('Email ID (or) Mobile Number should not be empty!');
     expect(services.http.sent(ROUTE)).toEqual([]);
   });
+
+  it('a help-request reply that arrives after the page has gone shows nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    const services = mount(notApproved({}), async () => {
+      await released;
+      return reply({ status: 1, statusText: 'Not found' });
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(services.http.sent(ROUTE)).toHaveLength(1));
+    act(() => void services.nav.pushReplacement(() => <p>another tab</p>));
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(services.alerts.shown).toEqual([]);
+    expect(screen.getByText('another tab')).toBeVisible();
+  });
 });
+
+afterEach(() => vi.useRealTimers());

@@ -6,6 +6,7 @@ import CallIcon from '@mui/icons-material/Call';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { Common } from '../../Common';
 import { config } from '../../config';
+import { whileMounted } from '../../components/screenServices';
 import { issuedLogin, notApprovedNotice, readGateMember } from '../../models/approvalGate';
 import { launchSupportCall } from '../../models/helpRequest';
 import { UserDataModel } from '../../models/UserDataModel';
@@ -22,12 +23,15 @@ export class _MyFreeWidgetState extends ScreenState<MyFreeWidgetProps> {
   readonly english = Common.English;
   readonly userDataModel = new UserDataModel();
   private loading: Promise<void> | undefined;
+  /** The help request's dialogs come after its reply, when this page may have gone. */
+  private readonly screenServices: Services;
 
   constructor(
     widget: MyFreeWidgetProps,
     readonly services: Services,
   ) {
     super(widget);
+    this.screenServices = whileMounted(this, services);
   }
 
   override initState(): void {
@@ -46,7 +50,7 @@ export class _MyFreeWidgetState extends ScreenState<MyFreeWidgetProps> {
   async _issuedLogin(code: '4' | '5'): Promise<void> {
     // A button pressed before the store has been read waits for it.
     await this._loadUserDetails();
-    await issuedLogin(this.services, this.userDataModel, code);
+    await issuedLogin(this.screenServices, this.userDataModel, code);
   }
 
   onOk(): void {
@@ -71,6 +75,7 @@ export function MyFreeWidget() {
     py: 1,
     borderRadius: 2,
     minWidth: 128,
+    minHeight: 48,
   } as const;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: palette.surface }}>

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { NavigatorHost } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { makeServices, type TestServices } from '../../test/fakes';
+import { mountedState } from '../../test/fixtures';
 import { topScreen } from '../../test/screens';
 import {
   _PhoneVerificationWidgetState,
@@ -19,7 +20,7 @@ const ALREADY = 'Your Mobile Number is already register with us so please login 
 /** The page on a stack above a first page, as the Register buttons push it. */
 function onStack(services: TestServices, mobile: string) {
   services.nav.push(() => null);
-  const state = new _PhoneVerificationWidgetState({}, services);
+  const state = mountedState(new _PhoneVerificationWidgetState({}, services));
   state.route = services.nav.top;
   state.mobileText = mobile;
   return state;
@@ -198,8 +199,8 @@ describe('PhoneVerificationWidget', () => {
     );
     expect(screen.getByRole('heading', { name: 'New Registration' })).toBeInTheDocument();
     expect(screen.getByText('NEW MEMBER')).toBeInTheDocument();
-    const country = screen.getByRole('button', { name: 'CHOOSE COUNTRY' });
-    expect(country).toHaveTextContent('+91India');
+    const country = screen.getByRole('button', { name: 'Country +91 India' });
+    expect(country).toHaveTextContent('+91 India');
     const mobile = screen.getByLabelText('Mobile No.');
     expect(mobile).toHaveAttribute('maxLength', '15');
     await userEvent.click(country);

@@ -22,7 +22,7 @@ import {
   TermsLine,
 } from '../../components/SignInLayout';
 import { textEntry } from '../../components/entries';
-import { replaceRoute } from '../../components/signInFlow';
+import { replaceRoute, SingleFlight } from '../../components/signInFlow';
 import { COUNTRY_CODE } from '../../models/country';
 import { ALREADY_REGISTERED_QUESTION, refuseEmptyNumber, sendHelpRequest } from '../../models/helpRequest';
 import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
@@ -60,6 +60,7 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
   countryItems: RadioItem[] = [];
   progDialog: ProgressHandle | undefined;
   route: Route | undefined;
+  private readonly flights = new SingleFlight();
 
   constructor(
     widget: object,
@@ -91,39 +92,42 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
     });
   }
 
-  async _doVerification(): Promise<void> {
-    const mobile = this.mobileNumber;
-    const progress = this.services.alerts.progress('Please wait...');
-    this.progDialog = progress;
-    const result = await checkMobileNumber(this.services.http, mobile);
-    const reply = await verificationReply(this.services, progress, result, {
-      timeoutMessage: REGISTRATION_TIMEOUT_MESSAGE,
+  _doVerification(): Promise<void> {
+    return this.flights.run('verify', async () => {
+      const mobile = this.mobileNumber;
+      const progress = this.services.alerts.progress('Please wait...');
+      this.progDialog = progress;
+      const result = await checkMobileNumber(this.services.http, mobile);
+      const reply = await verificationReply(this.services, progress, result, {
+        timeoutMessage: REGISTRATION_TIMEOUT_MESSAGE,
+        mounted: () => this.mounted,
+      });
+      if (!reply) return;
+      switch (reply.status) {
+        case 0: {
+          const yes = await Common.confirm(
+            this.services,
+            `${COUNTRY_CODE} ${mobile}\nIs the mobile number correct?`,
+            this.English.yes ?? 'YES',
+            this.English.no ?? 'NO',
+          );
+          if (!yes || !this.mounted) return;
+          void this._otpDelivered(mobile);
+          void this.services.nav.open('OtpVerificationWidget', { mobileNumber: mobile, mode: '1' });
+          return;
+        }
+        case 1: {
+          const login = await Common.confirm(this.services, ALREADY_REGISTERED_QUESTION, 'Login', 'Register');
+          if (login && this.mounted) this._openLogin(mobile);
+          return;
+        }
+        case 2:
+          Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
+          return;
+        default:
+          return;
+      }
     });
-    if (!reply) return;
-    switch (reply.status) {
-      case 0: {
-        const yes = await Common.confirm(
-          this.services,
-          `${COUNTRY_CODE} ${mobile}\nIs the mobile number correct?`,
-          this.English.yes ?? 'YES',
-          this.English.no ?? 'NO',
-        );
-        if (!yes) return;
-        void this._otpDelivered(mobile);
-        void this.services.nav.open('OtpVerificationWidget', { mobileNumber: mobile, mode: '1' });
-        return;
-      }
-      case 1: {
-        const login = await Common.confirm(this.services, ALREADY_REGISTERED_QUESTION, 'Login', 'Register');
-        if (login) this._openLogin(mobile);
-        return;
-      }
-      case 2:
-        Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
-        return;
-      default:
-        return;
-    }
   }
 
   /** Records the number as verified; the one-time-password page opens without waiting for it. */
@@ -135,23 +139,27 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
     );
     if (result.kind !== 'reply') return;
     await this.services.clock.pause(1000);
+    if (!this.mounted) return;
     const reply = replyObject(result.body);
     if (reply && (reply.status === 1 || reply.status === 2)) {
       Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
     }
   }
 
-  async _issuedLogin(): Promise<void> {
-    const mobile = this.mobileNumber;
-    if (refuseEmptyNumber(this.services, mobile, this.mobileFocus)) return;
-    await sendHelpRequest(this.services, {
-      code: '1',
-      mobile,
-      countrycode: COUNTRY_CODE,
-      showProgress: true,
-      onAlreadyRegistered: (login) => {
-        if (login) this._openLogin('');
-      },
+  _issuedLogin(): Promise<void> {
+    return this.flights.run('help', async () => {
+      const mobile = this.mobileNumber;
+      if (refuseEmptyNumber(this.services, mobile, this.mobileFocus)) return;
+      await sendHelpRequest(this.services, {
+        code: '1',
+        mobile,
+        countrycode: COUNTRY_CODE,
+        showProgress: true,
+        onAlreadyRegistered: (login) => {
+          if (login) this._openLogin('');
+        },
+        mounted: () => this.mounted,
+      });
     });
   }
 

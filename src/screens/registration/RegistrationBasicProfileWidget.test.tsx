@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { RegistrationModel } from '../../models/RegistrationModel';
 import { NavigatorHost } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
@@ -12,8 +13,14 @@ import {
   UNREACHABLE_TEXT,
 } from './RegistrationBasicProfileWidget';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
-import { signInReply } from '../../test/fixtures';
-import { topScreen } from '../../test/screens';
+import { mountedState, signInReply } from '../../test/fixtures';
+import { screenNames } from '../../test/screens';
+import { signInKeys } from '../../models/signInStore';
+import {
+  NO_CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNKNOWN_ERROR_MESSAGE,
+} from '../../models/verificationFailureTriage';
 
 const MASTER = {
   status: 0,
@@ -64,9 +71,11 @@ function stepOneModel(): RegistrationModel {
 async function loadedState(services: TestServices, master: unknown = MASTER) {
   services.http.json(MASTER_ROUTE, master);
   const model = stepOneModel();
-  const state = new _RegistrationBasicProfileWidgetState(
-    { regModel: model, mobileNumber: '9000011111', countryCode: '+91' },
-    services,
+  const state = mountedState(
+    new _RegistrationBasicProfileWidgetState(
+      { regModel: model, mobileNumber: '9000011111', countryCode: '+91' },
+      services,
+    ),
   );
   await state._getMasterData();
   return { state, model };
@@ -323,7 +332,7 @@ describe('the register request', () => {
     const [request] = services.http.sent(REGISTER_ROUTE);
     expect(request?.method).toBe('POST');
     expect(request?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
-    expect(request?.timeoutMs).toBeUndefined();
+    expect(request?.timeoutMs).toBe(config.requestCeilingMs);
     expect(request?.fields).toEqual([
       ['religion', '-Select-'],
       ['countryCode', '+91'],
@@ -419,11 +428,30 @@ describe('the register request', () => {
     expect(services.alerts.progressOpen).toBe(false);
   });
 
-  it('shows the failure in an information alert when the request cannot be sent', async () => {
+  it.each([
+    ['noConnection', NO_CONNECTION_MESSAGE],
+    ['timeout', TIMEOUT_MESSAGE],
+    ['other', UNKNOWN_ERROR_MESSAGE],
+  ] as const)('shows the sentence for a %s failure in an information alert', async (kind, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const services = makeServices();
-    services.http.fail(REGISTER_ROUTE, 'noConnection');
+    services.http.on(REGISTER_ROUTE, { kind, message: `${kind}: newApi/zmatregister` });
     await submit(services);
-    expect(services.alerts.last?.options).toMatchObject({ type: 'info', message: 'noConnection' });
+    expect(services.alerts.last?.options).toMatchObject({ type: 'info', message });
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('newApi/zmatregister'));
+    vi.restoreAllMocks();
+  });
+
+  it('sends once for SUBMIT pressed twice in one go', async () => {
+    const services = makeServices();
+    services.http.json(REGISTER_ROUTE, { status: 0 });
+    const { state } = await loadedState(services);
+    fillValid(state);
+    void state._doRegistration();
+    void state._doRegistration();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(services.http.sent(REGISTER_ROUTE)).toHaveLength(1);
+    expect(services.alerts.shown.map((a) => a.options.message)).toEqual([REGISTRATION_COMPLETED]);
   });
 });
 
@@ -438,14 +466,16 @@ describe('the first sign-in', () => {
     state.showRegistrationCompleted();
     services.alerts.press('OK');
     await vi.advanceTimersByTimeAsync(1000);
+    return state;
   }
 
-  it('signs in with the number and the password, stores the registration keys and opens the dashboard', async () => {
+  it('signs in with the number and the password, stores every key of the reply and opens the dashboard alone', async () => {
     const services = makeServices();
-    services.prefs.values.set('approved', '1');
+    services.prefs.values.set('approved', '0');
+    services.prefs.values.set('planName', 'OLD');
     services.prefs.values.set('FirstTime', 1);
     services.http.json('newApi/authenticate', SIGN_IN);
-    await pressOk(services);
+    const state = await pressOk(services);
     expect(services.http.sent('newApi/authenticate')[0]?.fields?.slice(0, 2)).toEqual([
       ['name', '9000011111'],
       ['password', 'secret1'],
@@ -457,32 +487,14 @@ describe('the first sign-in', () => {
       profile_id: 'ZM050001',
       token: 'tok-new',
     });
-    // The 17 keys of the first sign-in, less "admin_otp"; the earlier member's approval is gone, so the
-    // new member counts as not approved.
-    expect(Object.keys(stored).sort()).toEqual(
-      [
-        'FirstTime',
-        'username',
-        'login_time',
-        'id',
-        'profile_id',
-        'fullname',
-        'gender',
-        'otp_verified',
-        'mobileNo',
-        'flag',
-        'member_since',
-        'is_vip',
-        'profile_image',
-        'age',
-        'height',
-        'profile_completed_percent',
-        'token',
-      ].sort(),
-    );
+    // Every key of the reply, as for the password sign-in: the new member's own approval and plan, not
+    // an earlier member's and not none.
+    expect(Object.keys(stored).sort()).toEqual(['FirstTime', ...signInKeys()].sort());
+    expect(stored).toMatchObject({ approved: '1', planName: 'GOLD', contactLeft: '42' });
     expect(stored.FirstTime).toBe(1);
-    expect(topScreen(services.nav)).toEqual({ name: 'DashboardWidget', props: {} });
-    expect(services.alerts.open.map((a) => a.options.message)).toEqual([REGISTRATION_COMPLETED]);
+    // The dashboard stands alone: step 2 and the "REGISTRATION COMPLETED!" alert's entries are gone.
+    expect(screenNames(services.nav)).toEqual(['DashboardWidget']);
+    expect(state.widget.regModel.password).toBe('');
   });
 
   it.each([
@@ -526,8 +538,8 @@ describe('RegistrationBasicProfileWidget', () => {
     services.http.json(MASTER_ROUTE, MASTER);
     renderStep2(services);
     expect(await screen.findByText('BASIC PROFILE')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'SELECT RELIGION' })).toHaveTextContent('-Select-');
-    expect(screen.getByRole('button', { name: 'SELECT DOSHAM' })).toHaveTextContent('-- NONE --');
+    expect(screen.getByRole('button', { name: 'Religion -Select-' })).toHaveTextContent('-Select-');
+    expect(screen.getByRole('button', { name: 'Dosham -- NONE --' })).toHaveTextContent('-- NONE --');
     expect(screen.getByRole('group', { name: 'Maximun Age' })).toHaveTextContent('21');
     expect(screen.getByLabelText('Street and Nagar')).toHaveAttribute('maxLength', '50');
   });

@@ -23,7 +23,8 @@ import type { RadioItem } from '../../components/RadioComboBox';
 import { registerFields, type RegistrationModel } from '../../models/RegistrationModel';
 import { authenticateAndStore } from '../../models/signInStore';
 import { PageAppBar } from '../../components/PageAppBar';
-import { signInAndOpenDashboard } from '../../components/signInFlow';
+import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
+import { failureMessage } from '../../models/verificationFailureTriage';
 import {
   FormCard,
   FormLabel,
@@ -241,6 +242,7 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
   };
   progDialog: ProgressHandle | undefined;
   private masterDataRequested = false;
+  private readonly flights = new SingleFlight();
 
   constructor(
     widget: RegistrationWidgetProps,
@@ -340,7 +342,11 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
     return undefined;
   }
 
-  async _doRegistration(): Promise<void> {
+  _doRegistration(): Promise<void> {
+    return this.flights.run('register', () => this.checkAndRegister());
+  }
+
+  private async checkAndRegister(): Promise<void> {
     const model = this.widget.regModel;
     model.religion = this.religion;
     model.motherTongue = this.motherTongue;
@@ -382,8 +388,10 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
     const result = await zmatregister(this.services.http, this.registerFields());
     await this.services.clock.pause(1000);
     progress.hide();
+    if (!this.mounted) return;
     if (result.kind !== 'reply') {
-      Common.showAlert(this.services, result.message, 'OK');
+      console.warn(`register request failed: ${result.message}`);
+      Common.showAlert(this.services, failureMessage(result), 'OK');
       return;
     }
     if (result.status !== 200) {
@@ -399,7 +407,7 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
     else Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
   }
 
-  /** Stays open beneath the dashboard that its OK leads to; a tap outside or the back key only closes it. */
+  /** Its OK signs in; a tap outside or the back key only closes it. */
   showRegistrationCompleted(): void {
     this.services.alerts.show({
       type: 'info',
@@ -421,14 +429,19 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
   }
 
   _authenticateUser(mobileNumber: string, password: string): Promise<string> {
-    return authenticateAndStore(this.services, mobileNumber, password, 'registration');
+    return authenticateAndStore(this.services, mobileNumber, password);
   }
 
-  /** OK of the success alert, which stays open beneath the dashboard. */
+  /** OK of the success alert. Once signed in, the dashboard stands alone: the alert and the forms go. */
   _doLogin(): Promise<void> {
-    return signInAndOpenDashboard(this.services, this, () =>
-      this._authenticateUser(this.widget.mobileNumber, this.widget.regModel.password),
-    );
+    return this.flights.run('signIn', async () => {
+      const model = this.widget.regModel;
+      const signedIn = await signInAndOpenDashboard(this.services, this, () =>
+        this._authenticateUser(this.widget.mobileNumber, model.password),
+      );
+      // Not kept past the sign-in that needed it.
+      if (signedIn) model.password = '';
+    });
   }
 }
 

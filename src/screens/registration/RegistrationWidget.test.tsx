@@ -58,18 +58,30 @@ describe('step 1', () => {
     });
   });
 
-  it('overwrites the same six fields when submitted again', () => {
+  it('overwrites the same six fields when submitted again after coming back from step 2', async () => {
     const services = makeServices();
     const { state, model } = stepOne(services);
     fill(state);
     state.email = '';
-    state.doRegistration();
+    void state.doRegistration();
     model.casteId = 11;
+    services.nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
     state.fullName = 'Meena R';
-    state.doRegistration();
+    void state.doRegistration();
     expect(model.fullName).toBe('Meena R');
     expect(model.casteId).toBe(11);
-    expect(services.nav.stack).toHaveLength(3);
+    expect(topScreen(services.nav)?.name).toBe('RegistrationBasicProfileWidget');
+    expect(services.nav.stack).toHaveLength(2);
+  });
+
+  it('opens one step 2 for a double tap on SUBMIT', () => {
+    const services = makeServices();
+    const { state } = stepOne(services);
+    fill(state);
+    void state.doRegistration();
+    void state.doRegistration();
+    expect(services.nav.stack).toHaveLength(2);
   });
 
   it.each<[string, (s: _RegistrationWidgetState) => void, ErrorCode]>([
@@ -199,13 +211,31 @@ describe('RegistrationWidget', () => {
     expect(screen.getByText('PROFILE REGISTRATION')).toBeInTheDocument();
     expect(screen.getByText('Email ID')).toBeInTheDocument();
     expect(screen.getByText('Full name *')).toBeInTheDocument();
-    const gender = screen.getByRole('button', { name: 'SELECT GENDER' });
+    const gender = screen.getByRole('button', { name: 'Gender * -Select-' });
     expect(gender).toHaveTextContent('-Select-');
     await userEvent.click(gender);
     await userEvent.click(await screen.findByText('FEMALE'));
     await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
-    expect(await screen.findByRole('button', { name: 'SELECT GENDER' })).toHaveTextContent(/^FEMALE$/);
+    expect(await screen.findByRole('button', { name: 'Gender * FEMALE' })).toHaveTextContent(/^FEMALE$/);
     const picker = screen.getByLabelText('Pick the date of birth');
     expect(picker).toHaveAttribute('type', 'date');
+  });
+
+  it('the "next" key of the date field moves the focus to the e-mail field', async () => {
+    const services = makeServices();
+    services.nav.push(() => (
+      <RegistrationWidget regModel={RegistrationModel.empty()} mobileNumber="9000011111" countryCode="+91" />
+    ));
+    render(
+      <ServicesProvider services={services}>
+        <NavigatorHost navigator={services.nav} />
+      </ServicesProvider>,
+    );
+    await userEvent.type(screen.getByLabelText('Full name *'), 'Meena{Enter}');
+    const date = screen.getByLabelText('Date of birth *');
+    expect(date).toHaveFocus();
+    expect(date).toHaveAttribute('enterkeyhint', 'next');
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByLabelText('Email ID')).toHaveFocus();
   });
 });

@@ -28,6 +28,7 @@ import {
   LabelledChoice,
   SubmitButton,
 } from '../../components/RegistrationForm';
+import { SingleFlight } from '../../components/signInFlow';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -73,6 +74,8 @@ export class _RegistrationWidgetState extends ScreenState<RegistrationWidgetProp
   genderText = SELECT;
   profileForValue = '';
   profileForText = SELECT;
+  /** Runs from SUBMIT until the step 2 it opened closes, so a double tap opens one step 2. */
+  private readonly flights = new SingleFlight();
 
   constructor(
     widget: RegistrationWidgetProps,
@@ -173,37 +176,39 @@ export class _RegistrationWidgetState extends ScreenState<RegistrationWidgetProp
     }
   }
 
-  doRegistration(): void {
-    const { regModel, mobileNumber, countryCode } = this.widget;
-    const controller = RegistrationController.from({
-      profileFor: this.profileForValue,
-      gender: this.genderValue,
-      fullName: this.fullName,
-      dateOfBirth: this.dob,
-      emailId: this.email,
-      countryCode,
-      mobileNumber,
-      password: this.password,
-      passwordAgain: this.passwordAgain,
+  doRegistration(): Promise<void> {
+    return this.flights.run('submit', async () => {
+      const { regModel, mobileNumber, countryCode } = this.widget;
+      const controller = RegistrationController.from({
+        profileFor: this.profileForValue,
+        gender: this.genderValue,
+        fullName: this.fullName,
+        dateOfBirth: this.dob,
+        emailId: this.email,
+        countryCode,
+        mobileNumber,
+        password: this.password,
+        passwordAgain: this.passwordAgain,
+      });
+      const code = controller.validate(this.services.clock.now());
+      if (code !== 0) {
+        Common.showError(
+          this.services,
+          Common.text(`registration_error_${code}`),
+          this.English.ok ?? 'OK',
+          this.focusFor(code),
+        );
+        return;
+      }
+      regModel.profileFor = this.profileForValue;
+      regModel.gender = this.genderValue;
+      regModel.fullName = this.fullName.trim();
+      regModel.dateOfBirth = this.dob.trim();
+      regModel.emailId = this.email.trim();
+      regModel.password = this.password.trim();
+      new FocusNode().requestFocus();
+      await this.services.nav.open('RegistrationBasicProfileWidget', { regModel, mobileNumber, countryCode });
     });
-    const code = controller.validate(this.services.clock.now());
-    if (code !== 0) {
-      Common.showError(
-        this.services,
-        Common.text(`registration_error_${code}`),
-        this.English.ok ?? 'OK',
-        this.focusFor(code),
-      );
-      return;
-    }
-    regModel.profileFor = this.profileForValue;
-    regModel.gender = this.genderValue;
-    regModel.fullName = this.fullName.trim();
-    regModel.dateOfBirth = this.dob.trim();
-    regModel.emailId = this.email.trim();
-    regModel.password = this.password.trim();
-    new FocusNode().requestFocus();
-    void this.services.nav.open('RegistrationBasicProfileWidget', { regModel, mobileNumber, countryCode });
   }
 }
 
@@ -255,10 +260,13 @@ function loadRegistration(state: _RegistrationWidgetState) {
               id="registration-dob"
               value={state.dob}
               inputRef={state.dobFocus.attach}
+              onKeyDown={onEnterKey(() => state.emailFocus.requestFocus())}
               fullWidth
               size="small"
               placeholder="DD-MM-YYYY"
-              slotProps={{ htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none' } }}
+              slotProps={{
+                htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none', enterKeyHint: 'next' },
+              }}
             />
             {/* The platform's date picker, laid over the read-only field so that a tap opens it. */}
             <Box
@@ -324,10 +332,10 @@ function loadRegistration(state: _RegistrationWidgetState) {
             enterKeyHint="done"
             onEnter={() => {
               new FocusNode().requestFocus();
-              state.doRegistration();
+              void state.doRegistration();
             }}
           />
-          <SubmitButton icon={<CheckIcon />} onClick={() => state.doRegistration()} />
+          <SubmitButton icon={<CheckIcon />} onClick={() => void state.doRegistration()} />
         </FormCard>
       </FormPage>
     </Box>

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { NavigatorHost, type ScreenDescriptor } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
+import { mountedState } from '../../test/fixtures';
 import { stackOf, topScreen } from '../../test/screens';
 import { _LoginVerificationWidgetState, LoginVerificationWidget } from './LoginVerificationWidget';
 
@@ -18,7 +19,7 @@ const THIS_PAGE: ScreenDescriptor = { name: 'LoginVerificationWidget', props: {}
 function newState(mobile: string) {
   const services = makeServices();
   stackOf(services.nav, LANDING, THIS_PAGE);
-  const state = new _LoginVerificationWidgetState({}, services, async () => []);
+  const state = mountedState(new _LoginVerificationWidgetState({}, services, async () => []));
   state.mobileNumber = mobile;
   return { services, state };
 }
@@ -189,13 +190,15 @@ describe('LoginVerificationWidget', () => {
         <NavigatorHost navigator={services.nav} />
       </ServicesProvider>,
     );
-    const field = screen.getByRole('button', { name: 'CHOOSE COUNTRY' });
-    expect(field).toHaveTextContent('+91India');
+    const field = screen.getByRole('button', { name: 'Country +91 India' });
+    expect(field).toHaveTextContent('+91 India');
     expect(screen.getByLabelText('Mobile No.')).toHaveAttribute('maxlength', '15');
     await userEvent.click(field);
     await userEvent.click(await screen.findByText('SINGAPORE'));
     await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
-    expect(await screen.findByRole('button', { name: 'CHOOSE COUNTRY' })).toHaveTextContent('+65SINGAPORE');
+    expect(await screen.findByRole('button', { name: 'Country +65 SINGAPORE' })).toHaveTextContent(
+      '+65 SINGAPORE',
+    );
     expect(within(document.body).getByText('LOGIN VIA OTP', { selector: 'h2' })).toBeInTheDocument();
     vi.unstubAllGlobals();
   });

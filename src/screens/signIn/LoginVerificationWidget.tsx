@@ -9,7 +9,7 @@ import { loadCountryItems, type OptionItem } from '../../api/assets';
 import { checkLoginMobileNumber } from '../../api/signIn';
 import { EdgeButton, LockOpenButton, CountryMobileFields, SignInFrame } from '../../components/SignInLayout';
 import { textEntry } from '../../components/entries';
-import { closePageOrShowLanding, signInRows } from '../../components/signInFlow';
+import { closePageOrShowLanding, signInRows, SingleFlight } from '../../components/signInFlow';
 import { COUNTRY_TEXT, countryCodeOf } from '../../models/country';
 import { launchSupportCall, refuseEmptyNumber, sendHelpRequest } from '../../models/helpRequest';
 import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
@@ -31,6 +31,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
   countryName = 'India';
   readonly mobileFocus = new FocusNode();
   progDialog: ProgressHandle | undefined;
+  private readonly flights = new SingleFlight();
 
   constructor(
     widget: object,
@@ -63,48 +64,58 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
     });
   }
 
-  async _doVerification(): Promise<void> {
-    this.mobileNumber = this.mobileNumber.trim();
-    const mobile = this.mobileNumber;
-    const progress = this.services.alerts.progress('Please wait...');
-    this.progDialog = progress;
-    const result = await checkLoginMobileNumber(this.services.http, mobile);
-    const reply = await verificationReply(this.services, progress, result);
-    if (!reply) return;
-    const nav = this.services.nav;
-    if (reply.status === 0) {
-      const confirmed = await Common.confirm(
-        this.services,
-        `${this.countryCode} ${mobile}\nIs the mobile number correct?`,
-        'YES',
-        'NO',
-      );
-      if (confirmed) void nav.open('OtpVerificationWidget', { mobileNumber: mobile, mode: '0' });
-    } else if (reply.status === 1) {
-      const login = await Common.confirm(this.services, NOT_REGISTERED_QUESTION, 'Login', 'Register');
-      if (login) void nav.replaceWith('LoginWidget', { mobileNo: mobile });
-      else void nav.open('PhoneVerificationWidget', {});
-    } else if (reply.status === 2) {
-      Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
-    }
+  _doVerification(): Promise<void> {
+    return this.flights.run('verify', async () => {
+      this.mobileNumber = this.mobileNumber.trim();
+      const mobile = this.mobileNumber;
+      const progress = this.services.alerts.progress('Please wait...');
+      this.progDialog = progress;
+      const result = await checkLoginMobileNumber(this.services.http, mobile);
+      const reply = await verificationReply(this.services, progress, result, {
+        mounted: () => this.mounted,
+      });
+      if (!reply) return;
+      const nav = this.services.nav;
+      if (reply.status === 0) {
+        const confirmed = await Common.confirm(
+          this.services,
+          `${this.countryCode} ${mobile}\nIs the mobile number correct?`,
+          'YES',
+          'NO',
+        );
+        if (confirmed && this.mounted) {
+          void nav.open('OtpVerificationWidget', { mobileNumber: mobile, mode: '0' });
+        }
+      } else if (reply.status === 1) {
+        const login = await Common.confirm(this.services, NOT_REGISTERED_QUESTION, 'Login', 'Register');
+        if (!this.mounted) return;
+        if (login) void nav.replaceWith('LoginWidget', { mobileNo: mobile });
+        else void nav.open('PhoneVerificationWidget', {});
+      } else if (reply.status === 2) {
+        Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
+      }
+    });
   }
 
-  async _issuedLogin(): Promise<void> {
-    this.mobileNumber = this.mobileNumber.trim();
-    if (refuseEmptyNumber(this.services, this.mobileNumber, this.mobileFocus)) return;
-    await sendHelpRequest(this.services, {
-      code: '0',
-      mobile: this.mobileNumber,
-      countrycode: this.countryCode,
-      showProgress: true,
-      onSuccess: (statusText) => {
-        Common.showAlert(this.services, statusText, 'OK');
-        // The dialler opens while the alert is still on screen.
-        void this._launchCaller();
-      },
-      onAlreadyRegistered: (login) => {
-        if (login) closePageOrShowLanding(this.services.nav);
-      },
+  _issuedLogin(): Promise<void> {
+    return this.flights.run('help', async () => {
+      this.mobileNumber = this.mobileNumber.trim();
+      if (refuseEmptyNumber(this.services, this.mobileNumber, this.mobileFocus)) return;
+      await sendHelpRequest(this.services, {
+        code: '0',
+        mobile: this.mobileNumber,
+        countrycode: this.countryCode,
+        showProgress: true,
+        onSuccess: (statusText) => {
+          Common.showAlert(this.services, statusText, 'OK');
+          // The dialler opens while the alert is still on screen.
+          void this._launchCaller();
+        },
+        onAlreadyRegistered: (login) => {
+          if (login) closePageOrShowLanding(this.services.nav);
+        },
+        mounted: () => this.mounted,
+      });
     });
   }
 

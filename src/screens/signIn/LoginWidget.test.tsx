@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeServices, reply } from '../../test/fakes';
-import { signInReply } from '../../test/fixtures';
-import { headingScreens, renderStack, topScreen } from '../../test/screens';
+import { mountedState, signInReply } from '../../test/fixtures';
+import { headingScreens, renderStack, screenNames, topScreen } from '../../test/screens';
 import { _LoginWidgetState, isValidUserName, LoginWidget } from './LoginWidget';
 
 const INCORRECT =
@@ -11,7 +11,7 @@ const INCORRECT =
 
 function stateWith(userName: string, password = '') {
   const services = makeServices();
-  const state = new _LoginWidgetState({ mobileNo: '' }, services);
+  const state = mountedState(new _LoginWidgetState({ mobileNo: '' }, services));
   state.userName = userName;
   state.password = password;
   return { services, state };
@@ -78,7 +78,24 @@ describe('_LoginWidgetState', () => {
     expect(services.alerts.progressOpen).toBe(false);
     expect(services.alerts.shown).toHaveLength(0);
     expect(state._loginSuccess).toBe(true);
+    expect(state.password).toBe('');
     expect(await services.prefs.getString('token')).toBe('t');
+    expect(screenNames(services.nav)).toEqual(['DashboardWidget']);
+  });
+
+  it.each([
+    ['SUBMIT', 'newApi/authenticate', (s: _LoginWidgetState) => s._doLogin()],
+    ['Forgot Password', 'newApi/sendForgotPassword', (s: _LoginWidgetState) => s._doForgotPassword()],
+  ])('%s pressed twice in one go sends once', async (_label, route, action) => {
+    vi.useFakeTimers();
+    const { services, state } = stateWith('9876543210', 'demo123');
+    services.http.json(route, { status: 1, statusText: 'x' });
+    const first = action(state);
+    const second = action(state);
+    await vi.advanceTimersByTimeAsync(3000);
+    await Promise.all([first, second]);
+    expect(services.http.sent(route)).toHaveLength(1);
+    expect(services.alerts.progressShown).toHaveLength(1);
   });
 
   it.each([
@@ -183,7 +200,7 @@ describe('LoginWidget', () => {
     expect(topScreen(services.nav)).toEqual({ name: 'LoginVerificationWidget', props: {} });
   });
 
-  it('after a successful sign-in the dashboard is drawn in the password page’s own entry', async () => {
+  it('after a successful sign-in the dashboard is the only entry: no password page or password stays', async () => {
     const services = show('9876543210');
     services.http.json('newApi/authenticate', signedIn);
     const entry = services.nav.top;
@@ -193,7 +210,9 @@ describe('LoginWidget', () => {
       await screen.findByRole('heading', { name: 'DashboardWidget' }, { timeout: 3000 }),
     ).toBeInTheDocument();
     expect(screen.queryByLabelText('Password')).not.toBeInTheDocument();
-    expect(services.nav.stack).toEqual([entry]);
+    expect(services.nav.stack).toHaveLength(1);
+    expect(services.nav.top).not.toBe(entry);
+    expect(topScreen(services.nav)).toEqual({ name: 'DashboardWidget', props: {} });
   });
 
   it('the "done" key of the password field signs in', async () => {

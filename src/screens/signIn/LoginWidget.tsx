@@ -1,5 +1,5 @@
-// Password sign-in and the forgotten password. A successful sign-in turns this page, in its own place on
-// the stack, into the dashboard.
+// Password sign-in and the forgotten password. A successful sign-in leaves the dashboard as the only page
+// on the stack, so neither this page nor its typed password stays behind.
 
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Common, type TextKey } from '../../Common';
@@ -15,12 +15,11 @@ import {
   SignInFrame,
   UserPicture,
 } from '../../components/SignInLayout';
-import { signInRows } from '../../components/signInFlow';
-import { authenticateAndStore, signInErrorMessage } from '../../models/signInStore';
+import { signInAndOpenDashboard, signInRows, SingleFlight } from '../../components/signInFlow';
+import { authenticateAndStore } from '../../models/signInStore';
 import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
-import { Screen } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -49,6 +48,7 @@ export class _LoginWidgetState extends ScreenState<LoginWidgetProps> {
   showPassword = false;
   progDialog: ProgressHandle | undefined;
   _loginSuccess = false;
+  private readonly flights = new SingleFlight();
 
   constructor(
     widget: LoginWidgetProps,
@@ -86,46 +86,50 @@ export class _LoginWidgetState extends ScreenState<LoginWidgetProps> {
   }
 
   _authenticateUser(name: string, password: string): Promise<string> {
-    return authenticateAndStore(this.services, name, password, 'password');
+    return authenticateAndStore(this.services, name, password);
   }
 
-  async _doLogin(): Promise<void> {
-    const name = this.userName.trim();
-    const password = this.password.trim();
-    if (!this.checkUserName(name)) return;
-    if (password === '') {
-      Common.showError(this.services, this.text('login_password_error'), this.text('ok'), this.passwordFocus);
-      return;
-    }
-    new FocusNode().requestFocus();
-    this.progDialog = this.services.alerts.progress(this.text('please_wait_message'));
-    let error: string | undefined;
-    try {
-      await this._authenticateUser(name, password);
-    } catch (failure) {
-      error = failure instanceof Error ? failure.message : String(failure);
-    }
-    await this.services.clock.pause(1000);
-    this.progDialog.hide();
-    if (error === undefined) {
-      this.setState(() => (this._loginSuccess = true));
-    } else {
-      Common.showError(this.services, signInErrorMessage(error), this.text('ok'), new FocusNode());
-    }
+  _doLogin(): Promise<void> {
+    return this.flights.run('login', async () => {
+      const name = this.userName.trim();
+      const password = this.password.trim();
+      if (!this.checkUserName(name)) return;
+      if (password === '') {
+        Common.showError(
+          this.services,
+          this.text('login_password_error'),
+          this.text('ok'),
+          this.passwordFocus,
+        );
+        return;
+      }
+      const signedIn = await signInAndOpenDashboard(this.services, this, () =>
+        this._authenticateUser(name, password),
+      );
+      if (signedIn) {
+        this._loginSuccess = true;
+        // Not kept past the sign-in that needed it.
+        this.password = '';
+      }
+    });
   }
 
-  async _doForgotPassword(): Promise<void> {
-    const name = this.userName.trim();
-    if (!this.checkUserName(name)) return;
-    const progress = this.services.alerts.progress('Please wait...');
-    this.progDialog = progress;
-    const result = await sendForgotPassword(this.services.http, name);
-    const reply = await verificationReply(this.services, progress, result);
-    if (!reply) return;
-    if (reply.status === 0) Common.showAlert(this.services, FORGOT_PASSWORD_SENT, 'OK');
-    else if (reply.status === 1)
-      Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
-    else if (reply.status === 2) Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
+  _doForgotPassword(): Promise<void> {
+    return this.flights.run('forgotPassword', async () => {
+      const name = this.userName.trim();
+      if (!this.checkUserName(name)) return;
+      const progress = this.services.alerts.progress('Please wait...');
+      this.progDialog = progress;
+      const result = await sendForgotPassword(this.services.http, name);
+      const reply = await verificationReply(this.services, progress, result, {
+        mounted: () => this.mounted,
+      });
+      if (!reply) return;
+      if (reply.status === 0) Common.showAlert(this.services, FORGOT_PASSWORD_SENT, 'OK');
+      else if (reply.status === 1)
+        Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
+      else if (reply.status === 2) Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
+    });
   }
 
   _openLoginByOtp(): void {
@@ -190,6 +194,5 @@ export function loadLoginWidget(state: _LoginWidgetState) {
 export function LoginWidget({ mobileNo }: LoginWidgetProps) {
   const services = useServices();
   const state = useScreenState(() => new _LoginWidgetState({ mobileNo }, services), { mobileNo });
-  // After a successful sign-in the dashboard is drawn in this page's own stack entry.
-  return state._loginSuccess ? <Screen name="DashboardWidget" props={{}} /> : loadLoginWidget(state);
+  return loadLoginWidget(state);
 }

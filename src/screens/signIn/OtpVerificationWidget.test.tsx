@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { NavigatorHost } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
-import { signInReply } from '../../test/fixtures';
-import { screenNames, topScreen } from '../../test/screens';
+import { mountedState, signInReply } from '../../test/fixtures';
+import { headingScreens, renderStack, screenNames, topScreen } from '../../test/screens';
+import { signInKeys } from '../../models/signInStore';
+import { TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
 import {
   _OtpVerificationWidgetState,
   countdownLine,
@@ -19,7 +21,9 @@ const MOBILE = '9000011111';
 
 function started(services: TestServices, mode = '1', attach = true) {
   const state = new _OtpVerificationWidgetState({ mobileNumber: MOBILE, mode }, services);
+  // Without the start hook: no code request goes out by itself.
   if (attach) state.attach(() => {});
+  else mountedState(state);
   return state;
 }
 
@@ -120,7 +124,8 @@ describe('the code request and the countdown', () => {
     const state = started(services);
     await vi.advanceTimersByTimeAsync(0);
     expect(services.alerts.progressOpen).toBe(false);
-    expect(services.alerts.last?.options.message).toBe('Error: \n\ntimeout');
+    // The route and the raw failure go to the console; the member reads the time-out sentence.
+    expect(services.alerts.last?.options.message).toBe(`Error: \n\n${TIMEOUT_MESSAGE}`);
     expect(state.resendEnabled).toBe(true);
   });
 
@@ -241,36 +246,16 @@ describe('the code check', () => {
     ]);
     const stored = services.prefs.snapshot();
     expect(stored).toMatchObject({ username: MOBILE, id: '1001', approved: '1', token: 'tok' });
-    // The 24 keys of this sign-in, less the one-time "admin_otp", which is never stored.
-    expect(Object.keys(stored).sort()).toEqual(
-      [
-        'username',
-        'login_time',
-        'id',
-        'profile_id',
-        'fullname',
-        'gender',
-        'approved',
-        'otp_verified',
-        'mobileNo',
-        'flag',
-        'member_since',
-        'is_vip',
-        'profile_image',
-        'age',
-        'height',
-        'profile_completed_percent',
-        'token',
-        'fromAge',
-        'toAge',
-        'caste',
-        'language',
-        'religion',
-        'maritalStatus',
-      ].sort(),
-    );
+    // Every key of the reply but the one-time "admin_otp", as for the password sign-in.
+    expect(Object.keys(stored).sort()).toEqual(signInKeys().sort());
+    expect(stored).toMatchObject({
+      planName: 'GOLD',
+      contactLeft: '42',
+      contactAlloted: '50',
+      countryCode: '+91',
+    });
     expect(Object.values(stored)).not.toContain('demo123');
-    expect(topScreen(services.nav)).toEqual({ name: 'DashboardWidget', props: {} });
+    expect(screenNames(services.nav)).toEqual(['DashboardWidget']);
   });
 
   it('signs in with an empty password when the reply has none, and maps the failure', async () => {
@@ -287,6 +272,52 @@ describe('the code check', () => {
       'Email ID/Mobile Number or Password provided is not correct. Enter the correct login credential and try again!',
     );
     expect(services.nav.stack).toHaveLength(1);
+  });
+});
+
+describe('one request at a time', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['RESEND', SEND, (s: _OtpVerificationWidgetState) => s._sendSMSIdeaOTP()],
+    [
+      '"Trouble In OTP Receiving?"',
+      'newApi/loginIssued',
+      (s: _OtpVerificationWidgetState) => s._issuedLogin(),
+    ],
+  ])('%s pressed twice in one go sends once', async (_label, route, action) => {
+    const services = makeServices();
+    services.http.json(route, { status: 7 });
+    const state = started(services, '0', false);
+    await Promise.all([action(state), action(state), vi.advanceTimersByTimeAsync(1000)]);
+    expect(services.http.sent(route)).toHaveLength(1);
+  });
+});
+
+describe('after the sign-in', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves the dashboard alone: the code page, its code and its countdown are gone', async () => {
+    const services = makeServices();
+    services.http
+      .json(SEND, { status: 0 })
+      .json(CHECK, { status: 0, password: 'demo123' })
+      .json('newApi/authenticate', signInReply());
+    services.nav.push(() => <OtpVerificationWidget mobileNumber={MOBILE} mode="0" />);
+    renderStack(services, headingScreens(['DashboardWidget']));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('You can request another OTP in 39s')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Enter OTP'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screenNames(services.nav)).toEqual(['DashboardWidget']);
+    expect(screen.getByRole('heading', { name: 'DashboardWidget' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Enter OTP')).not.toBeInTheDocument();
+    // Past the end of the countdown: no report goes out from a page that has left the stack.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(services.http.sent(CHECK).map((r) => field(r.fields, 'is_registration'))).toEqual(['0']);
   });
 });
 

@@ -16,7 +16,8 @@ import { launchSupportCall, sendHelpRequest } from '../../models/helpRequest';
 import { RegistrationModel } from '../../models/RegistrationModel';
 import { authenticateAndStore } from '../../models/signInStore';
 import { COUNTRY_CODE, COUNTRY_TEXT } from '../../models/country';
-import { signInAndOpenDashboard } from '../../components/signInFlow';
+import { failureMessage } from '../../models/verificationFailureTriage';
+import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
 import { useRoute, type Route } from '../../platform/navigation';
@@ -55,8 +56,8 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
   progDialog: ProgressHandle | undefined;
   readonly _regModel = RegistrationModel.empty();
   route: Route | undefined;
-  /** A code check (and the sign-in it leads to) is running: SUBMIT does nothing more meanwhile. */
-  private checking = false;
+  /** A code request, a code check (with the sign-in it leads to) or a help request runs once at a time. */
+  private readonly flights = new SingleFlight();
 
   constructor(
     widget: OtpVerificationWidgetProps,
@@ -89,31 +90,36 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     this.stopTimer();
   }
 
-  async _sendSMSIdeaOTP(): Promise<void> {
-    const progress = this.services.alerts.progress('Please wait...');
-    this.progDialog = progress;
-    // The reply also carries the code; it is never read: the service judges a typed code.
-    const result = await otpZMMobileNumber(
-      this.services.http,
-      this.mobileNumber,
-      COUNTRY_CODE,
-      this.widget.mode,
-    );
-    if (result.kind !== 'reply') {
+  _sendSMSIdeaOTP(): Promise<void> {
+    return this.flights.run('sendCode', async () => {
+      const progress = this.services.alerts.progress('Please wait...');
+      this.progDialog = progress;
+      // The reply also carries the code; it is never read: the service judges a typed code.
+      const result = await otpZMMobileNumber(
+        this.services.http,
+        this.mobileNumber,
+        COUNTRY_CODE,
+        this.widget.mode,
+      );
+      if (result.kind !== 'reply') {
+        progress.hide();
+        console.warn(`code request failed: ${result.message}`);
+        if (this.mounted) {
+          Common.showError(this.services, `Error: \n\n${failureMessage(result)}`, 'OK', new FocusNode());
+        }
+        return;
+      }
+      await this.services.clock.pause(1000);
       progress.hide();
-      Common.showError(this.services, `Error: \n\n${result.message}`, 'OK', new FocusNode());
-      return;
-    }
-    await this.services.clock.pause(1000);
-    progress.hide();
-    if (!this.mounted) return;
-    const reply = replyObject(result.body);
-    if (reply?.status === 0) {
-      this.setState(() => (this._count = COUNTDOWN_SECONDS));
-      this.startTimer();
-    } else {
-      Common.showError(this.services, SMS_FAILED, 'OK', new FocusNode());
-    }
+      if (!this.mounted) return;
+      const reply = replyObject(result.body);
+      if (reply?.status === 0) {
+        this.setState(() => (this._count = COUNTDOWN_SECONDS));
+        this.startTimer();
+      } else {
+        Common.showError(this.services, SMS_FAILED, 'OK', new FocusNode());
+      }
+    });
   }
 
   startTimer(): void {
@@ -136,15 +142,12 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     void this._otpDelivered2();
   }
 
-  async _onSmsSubmitClick(): Promise<void> {
-    if (this.code.trim() === '' || this.checking) return;
-    this.checking = true;
-    try {
+  _onSmsSubmitClick(): Promise<void> {
+    if (this.code.trim() === '') return Promise.resolve();
+    return this.flights.run('submitCode', async () => {
       await this.services.clock.pause(1000);
-      await this._otpDelivered();
-    } finally {
-      this.checking = false;
-    }
+      if (this.mounted) await this._otpDelivered();
+    });
   }
 
   /**
@@ -162,6 +165,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     );
     if (result.kind !== 'reply') return undefined;
     await this.services.clock.pause(1000);
+    if (!this.mounted) return undefined;
     const reply = replyObject(result.body);
     if (reply && (reply.status === 1 || reply.status === 2)) {
       Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
@@ -191,26 +195,32 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
   }
 
   _authenticateUser(name: string, password: string): Promise<string> {
-    return authenticateAndStore(this.services, name, password, 'otp');
+    return authenticateAndStore(this.services, name, password);
   }
 
+  /** Signs in; the dashboard then stands alone, so this page, its code and its countdown are gone. */
   _doLogin(password: string): Promise<void> {
-    return signInAndOpenDashboard(this.services, this, () =>
-      this._authenticateUser(this.mobileNumber, password),
-    );
+    return this.flights.run('signIn', async () => {
+      await signInAndOpenDashboard(this.services, this, () =>
+        this._authenticateUser(this.mobileNumber, password),
+      );
+    });
   }
 
-  async _issuedLogin(): Promise<void> {
-    await sendHelpRequest(this.services, {
-      code: this.isRegistration ? '3' : '2',
-      mobile: this.mobileNumber,
-      countrycode: this.countryText,
-      showProgress: true,
-      onSuccess: () => void this.supportNotice(),
-      onAlreadyRegistered: (login) => {
-        if (login) this._close();
-      },
-    });
+  _issuedLogin(): Promise<void> {
+    return this.flights.run('help', () =>
+      sendHelpRequest(this.services, {
+        code: this.isRegistration ? '3' : '2',
+        mobile: this.mobileNumber,
+        countrycode: this.countryText,
+        showProgress: true,
+        onSuccess: () => void this.supportNotice(),
+        onAlreadyRegistered: (login) => {
+          if (login) this._close();
+        },
+        mounted: () => this.mounted,
+      }),
+    );
   }
 
   private async supportNotice(): Promise<void> {
@@ -220,7 +230,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
       'OK',
       'Cancel',
     );
-    if (call) await this._launchCaller();
+    if (call && this.mounted) await this._launchCaller();
   }
 
   /** Dials the second support number. */
@@ -285,7 +295,7 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
             onClick={() => void state._onSmsSubmitClick()}
             fullWidth
             sx={{
-              bgcolor: palette.brand,
+              bgcolor: palette.brandFill,
               fontWeight: 700,
               py: 1.1,
               '&:hover': { bgcolor: palette.brandHover },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _verifyOTP, OtpWidget } from './OtpWidget';
@@ -64,5 +64,23 @@ describe('OtpWidget', () => {
     expect(services.alerts.last?.options.message).toBe(
       'Invalid OTP. Please enter the OTP you received as SMS.',
     );
+  });
+
+  it('SUBMIT pressed twice during the pause closes two pages, not four', async () => {
+    vi.useFakeTimers();
+    const services = makeServices();
+    for (let i = 0; i < 3; i++) services.nav.push(() => null);
+    services.nav.push(() => <OtpWidget otp="" />);
+    render(
+      <ServicesProvider services={services}>
+        <NavigatorHost navigator={services.nav} />
+      </ServicesProvider>,
+    );
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(services.nav.stack).toHaveLength(3);
+    vi.useRealTimers();
   });
 });

@@ -6,6 +6,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { useState } from 'react';
 import { Common } from '../../Common';
 import { PageAppBar } from '../../components/PageAppBar';
+import { SingleFlight } from '../../components/signInFlow';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
 import type { Navigator } from '../../platform/navigation';
@@ -33,6 +34,8 @@ export async function _verifyOTP(services: Services, otp: string, typed: string)
 export function OtpWidget({ otp }: { otp: string }) {
   const services = useServices();
   const [code, setCode] = useState('');
+  // A second SUBMIT during the pause would close two more pages.
+  const [flights] = useState(() => new SingleFlight());
   const English = Common.English;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
@@ -65,7 +68,7 @@ export function OtpWidget({ otp }: { otp: string }) {
         <Button
           variant="contained"
           startIcon={<CheckIcon />}
-          onClick={() => void _verifyOTP(services, otp, code)}
+          onClick={() => void flights.run('verify', () => _verifyOTP(services, otp, code))}
           sx={{ alignSelf: 'center', px: 4 }}
         >
           {English.login_enter_label}

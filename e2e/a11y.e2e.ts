@@ -1,0 +1,243 @@
+// Every main page passes axe-core with no serious or critical finding (contrast, names, roles).
+
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO, PENDING } from '../sandbox/seed';
+import { SANDBOX_OTP } from '../sandbox/routes/registration';
+import { advanceUntil, appPerTest, pressBack, screenshot, type AppPerTest, type Page } from './harness';
+import {
+  enterCredentials,
+  menuButton,
+  openLanding,
+  openOtpPage,
+  openPasswordPage,
+  optionField,
+  pickOption,
+  START,
+} from './steps';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** A number the stand-in has no member for. */
+const FREE_NUMBER = '9123456789';
+
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: object): Promise<AxeResults> };
+  }
+}
+
+/** Runs axe on the whole page; the page's clock runs meanwhile, since axe schedules its work on timers. */
+async function runAxe(page: Page): Promise<AxeResults> {
+  // Through the debugger, which the page's script policy does not govern.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
+  let finished = false;
+  const results = page
+    .evaluate(() => window.axe!.run(document, { resultTypes: ['violations'] }))
+    .finally(() => (finished = true));
+  while (!finished) {
+    await page.waitForTimeout(10);
+    if (!finished) await page.clock.runFor(50);
+  }
+  return results;
+}
+
+/** Waits for the fonts and pictures, so that contrast is measured on the finished page. */
+async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(500);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
+    );
+  });
+}
+
+/** Scrolls the page's scrolling region on by most of its height; false once its end is in view. */
+function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const region = [...document.querySelectorAll<HTMLElement>('*')].find(
+      (el) =>
+        el.closest('[inert], [aria-hidden="true"]') === null &&
+        /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        el.clientHeight > 200,
+    );
+    if (!region || region.scrollTop + region.clientHeight >= region.scrollHeight - 1) return false;
+    region.scrollTop += Math.round(region.clientHeight * 0.8);
+    return true;
+  });
+}
+
+/**
+ * The serious and critical findings on the whole page, one line each. Axe judges contrast only in view,
+ * so a page taller than the screen is checked a screenful at a time; each screenful is also saved.
+ */
+async function graveFindings(page: Page, name: string): Promise<string[]> {
+  const found = new Set<string>();
+  for (let view = 0; ; view += 1) {
+    await settled(page);
+    await screenshot(page, `a11y-${name}-${view}`);
+    const { violations } = await runAxe(page);
+    for (const rule of violations) {
+      if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
+      for (const node of rule.nodes)
+        found.add(
+          `${rule.id} (${rule.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? rule.help}`,
+        );
+    }
+    if (!(await scrollOn(page))) return [...found];
+  }
+}
+
+async function signIn(app: AppPerTest, name: string, password: string): Promise<Page> {
+  const page = await openLanding(app);
+  await openPasswordPage(page);
+  await enterCredentials(page, name, password);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, menuButton(page));
+  return page;
+}
+
+/** A member not approved and 35 percent complete, signed in: home asks for the missing details. */
+async function openCompletionPrompt(app: AppPerTest): Promise<Page> {
+  const page = await signIn(app, PENDING.email, PENDING.password);
+  await advanceUntil(page, page.getByText('Please fill basic details and partner preference'));
+  return page;
+}
+
+/** Register and the free number: the number page of registration. */
+async function openNumberPage(app: AppPerTest): Promise<Page> {
+  const page = await openLanding(app);
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await page.getByRole('heading', { name: 'New Registration' }).waitFor();
+  await page.getByLabel('Mobile No.').fill(FREE_NUMBER);
+  return page;
+}
+
+/** On from the number page through its check and YES to the code page. */
+async function openCodePage(app: AppPerTest): Promise<Page> {
+  const page = await openNumberPage(app);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+  await page.getByRole('button', { name: 'YES' }).click();
+  // The code is sent and its countdown runs.
+  await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+  return page;
+}
+
+/** The one-time code on the code page: the first registration step. */
+async function openRegistration(app: AppPerTest): Promise<Page> {
+  const page = await openCodePage(app);
+  await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, page.getByText('PROFILE REGISTRATION'));
+  return page;
+}
+
+const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
+  [
+    'the first-run page',
+    async (app) => {
+      const page = await app.open({ clock: START });
+      // The loading page's 2 seconds start once it shows.
+      await page.getByText('Zennora Matrimony is loading...').waitFor();
+      await advanceUntil(page, page.getByRole('heading', { name: 'ZENNORA MATRIMONY' }));
+      return page;
+    },
+  ],
+  ['the landing page', openLanding],
+  [
+    'the password page',
+    async (app) => {
+      const page = await openLanding(app);
+      await openPasswordPage(page);
+      return page;
+    },
+  ],
+  [
+    'the one-time-password page',
+    async (app) => {
+      const page = await openLanding(app);
+      await openOtpPage(page);
+      return page;
+    },
+  ],
+  [
+    'the home screen',
+    async (app) => {
+      const page = await signIn(app, DEMO.email, DEMO.password);
+      await advanceUntil(page, page.getByText('Approved', { exact: true }));
+      return page;
+    },
+  ],
+  [
+    'the menu',
+    async (app) => {
+      const page = await signIn(app, DEMO.email, DEMO.password);
+      await menuButton(page).click();
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      // The drawer's slide runs on the page's own time, not on its clock.
+      await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+      return page;
+    },
+  ],
+  [
+    'the exit question',
+    async (app) => {
+      const page = await signIn(app, DEMO.email, DEMO.password);
+      await pressBack(page);
+      await advanceUntil(page, page.getByRole('dialog', { name: 'Do you want to exit?' }));
+      return page;
+    },
+  ],
+  ['the completion prompt', openCompletionPrompt],
+  [
+    'the not-approved gate',
+    async (app) => {
+      const page = await openCompletionPrompt(app);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Search Your Matches' }).click();
+      await advanceUntil(page, page.getByText(/Your profile not approved by admin/));
+      return page;
+    },
+  ],
+  ['the registration number page', openNumberPage],
+  ['the code page', openCodePage],
+  ['registration step 1', openRegistration],
+  [
+    "an option field's pick page",
+    async (app) => {
+      const page = await openRegistration(app);
+      await optionField(page, 'Profile for *').click();
+      await page.getByRole('radio', { name: 'SELF', exact: true }).click();
+      return page;
+    },
+  ],
+  [
+    'registration step 2',
+    async (app) => {
+      const page = await openRegistration(app);
+      await pickOption(page, 'Profile for *', 'SELF');
+      await pickOption(page, 'Gender *', 'FEMALE');
+      await page.getByLabel('Full name *').fill('Meena Ravi');
+      await page.getByLabel('Pick the date of birth').fill('1996-08-25');
+      await page.getByLabel('Password *', { exact: true }).fill('secret1');
+      await page.getByLabel('Password again *').fill('secret1');
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await advanceUntil(page, page.getByText('BASIC PROFILE'));
+      return page;
+    },
+  ],
+];
+
+describe('accessibility', () => {
+  const app = appPerTest();
+
+  it.each(PAGES)('%s has no serious or critical axe finding', async (name, reach) => {
+    const page = await reach(app);
+    expect(await graveFindings(page, name)).toEqual([]);
+  });
+});

@@ -1,0 +1,19 @@
+// The services for work that a screen starts and that may end after the screen has left the stack (a
+// reply and its pause run in a shared routine). Once the screen has gone, their alert kit opens nothing:
+// a late reply shows no error and asks no question over whatever page is on top, and a question that was
+// never shown is never answered, so nothing that would follow its answer runs.
+
+import type { AlertHandle, AlertKit, ProgressHandle } from '../platform/alerts';
+import type { Services } from '../platform/services';
+
+const NOT_SHOWN: AlertHandle = { close: () => {}, closed: new Promise<unknown>(() => {}) };
+const NO_PROGRESS: ProgressHandle = { hide: () => {}, isShowing: false };
+
+export function whileMounted(screen: { readonly mounted: boolean }, services: Services): Services {
+  const alerts = services.alerts;
+  const guarded: AlertKit = {
+    show: (options) => (screen.mounted ? alerts.show(options) : NOT_SHOWN),
+    progress: (message) => (screen.mounted ? alerts.progress(message) : NO_PROGRESS),
+  };
+  return { ...services, alerts: guarded };
+}
