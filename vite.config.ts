@@ -3,9 +3,10 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * Start-up fetches that would otherwise wait for the main script to run: the cloud platform's chunk
- * (start-up awaits it before the first draw) and the font face of the loading page's text. Preloading
- * them lets them arrive alongside the main script instead of after it.
+ * Preloads the cloud platform's chunk, which start-up awaits before the app's first render, so that it
+ * arrives alongside the main script instead of after it. The loading page's font is not preloaded:
+ * Chromium holds the first paint while a preloaded font is on its way, and index.html draws that page
+ * before any script runs.
  */
 function preloadStartup(): Plugin {
   return {
@@ -15,18 +16,50 @@ function preloadStartup(): Plugin {
       order: 'post',
       handler(_html, context) {
         const tags: HtmlTagDescriptor[] = [];
-        const link = (attrs: Record<string, string | boolean>) =>
-          tags.push({ tag: 'link', attrs, injectTo: 'head' });
         for (const output of Object.values(context.bundle ?? {})) {
-          const href = `./${output.fileName}`;
-          if (output.type === 'chunk') {
-            if (output.isDynamicEntry && /[\\/]firebase[\\/]app[\\/]/.test(output.facadeModuleId ?? ''))
-              link({ rel: 'modulepreload', crossorigin: true, href });
-          } else if (/^assets\/inter-latin-500-normal-[\w-]+\.woff2$/.test(output.fileName)) {
-            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
-          }
+          if (
+            output.type === 'chunk' &&
+            output.isDynamicEntry &&
+            /[\\/]firebase[\\/]app[\\/]/.test(output.facadeModuleId ?? '')
+          )
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${output.fileName}` },
+              injectTo: 'head',
+            });
         }
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * Moves the main script, the stylesheets and the module preloads that the build writes into the head to
+ * the end of the body, after the loading page that index.html draws itself. In the head, the stylesheet
+ * would hold the first paint until it arrived, and the script would split the parse. After the page, the
+ * stylesheet holds back only what follows it: it goes first, so that the app's first render has its
+ * font faces.
+ */
+function loadingPageFirst(): Plugin {
+  const startupTag =
+    /\s*(<script\b[^>]*\btype="module"[^>]*><\/script>|<link\b[^>]*\brel="(stylesheet|modulepreload)"[^>]*>)/g;
+  return {
+    name: 'loading-page-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styles: string[] = [];
+        const scripts: string[] = [];
+        const rest = html.replace(/<head>[\s\S]*?<\/head>/, (head) =>
+          head.replace(startupTag, (_all, tag: string, rel?: string) => {
+            (rel === 'stylesheet' ? styles : scripts).push(tag);
+            return '';
+          }),
+        );
+        const moved = [...styles, ...scripts].map((tag) => `\n    ${tag}`).join('');
+        return rest.replace(/\n?\s*<\/body>/, (end) => moved + end);
       },
     },
   };
@@ -60,7 +93,7 @@ function cspHosts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartup(), cspHosts()],
+  plugins: [react(), preloadStartup(), loadingPageFirst(), cspHosts()],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,19 +1,20 @@
 // Prints the start-up figures of the built app (run `npm run bench`, which builds first): the gzipped
 // JavaScript and CSS that the first screen loads, the whole bundle's gzipped size, and the time to the
-// first contentful paint under a 4x CPU slowdown next to an empty page served the same way.
-// It only prints; no figure makes it fail.
+// first contentful paint under a 4x CPU slowdown next to an empty page served the same way, and the time
+// to the first frame that the app draws itself. It only prints; no figure makes it fail.
 
 import { readFile, readdir, mkdtemp, writeFile, rm } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join, posix, relative, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
-const RUNS = 5;
+const RUNS = 15;
+const FRAME_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -41,6 +42,11 @@ function entryFiles(html: string): { scripts: string[]; styles: string[] } {
     else if (a.rel === 'stylesheet' && a.href) styles.push(a.href);
   }
   return { scripts, styles };
+}
+
+/** The CSS written into index.html itself. */
+function inlineStyles(html: string): string {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('\n');
 }
 
 const local = (url: string) => !/^[a-z]+:|^\/\//i.test(url);
@@ -93,6 +99,12 @@ async function sizes(): Promise<void> {
     firstTotal += size;
     console.log(`  ${kb(size).padStart(10)}  ${file}`);
   }
+  const inline = inlineStyles(await readFile(join(DIST, 'index.html'), 'utf8'));
+  if (inline) {
+    const size = gzipSync(inline).length;
+    firstTotal += size;
+    console.log(`  ${kb(size).padStart(10)}  <style> in index.html`);
+  }
   let codeTotal = 0;
   for (const file of code) codeTotal += await gzipped(join(DIST, file));
   let otherTotal = 0;
@@ -130,16 +142,21 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-async function firstPaint(browser: Browser, url: string): Promise<number> {
+async function phonePage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
+}
+
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await phonePage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     return await page.evaluate(
       () =>
@@ -152,7 +169,29 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
         }),
     );
   } finally {
-    await context.close();
+    await close();
+  }
+}
+
+/**
+ * The first frame that the app draws itself: index.html's own loading page (#static-loading) has been
+ * replaced. Measured in runs of its own, as its frame watch would disturb the first paint's timing.
+ */
+async function appFirstFrame(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await phonePage(browser);
+  try {
+    // A string, as tsx would wrap a function's inner names in a helper that the page does not have.
+    await page.addInitScript(`requestAnimationFrame(function watch() {
+      if (document.getElementById('root')?.firstElementChild && !document.getElementById('static-loading'))
+        window.appFirstFrame = performance.now();
+      else requestAnimationFrame(watch);
+    });`);
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = () => (window as { appFirstFrame?: number }).appFirstFrame;
+    const handle = await page.waitForFunction(drawn, null, { timeout: 30_000 });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await close();
   }
 }
 
@@ -170,20 +209,28 @@ async function timing(): Promise<void> {
     args: chromiumArgs(),
   });
   try {
-    const measure = async (url: string) => {
-      await firstPaint(browser, url); // warm-up: the browser's own start-up costs are not the page's
-      const runs: number[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await firstPaint(browser, url));
-      return runs;
-    };
-    const appRuns = await measure(app.url);
-    const blankRuns = await measure(blank.url);
+    // Warm-up: the browser's own start-up costs are not the page's.
+    await firstPaint(browser, app.url);
+    await firstPaint(browser, blank.url);
+    // Alternating, so that a change in the machine's load falls on both pages alike.
+    const appRuns: number[] = [];
+    const blankRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await firstPaint(browser, app.url));
+      blankRuns.push(await firstPaint(browser, blank.url));
+    }
     const fmt = (runs: number[]) =>
       `${median(runs).toFixed(0)} ms (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`;
     console.log(`First contentful paint, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
     console.log(`  app:        ${fmt(appRuns)}`);
     console.log(`  empty page: ${fmt(blankRuns)}`);
     console.log(`  ratio:      ${(median(appRuns) / Math.max(1, median(blankRuns))).toFixed(2)}`);
+    const drawnRuns: number[] = [];
+    for (let i = 0; i < FRAME_RUNS; i++) drawnRuns.push(await appFirstFrame(browser, app.url));
+    console.log(
+      `The app's own first frame (its loading page replaces index.html's), median of ${FRAME_RUNS}:`,
+    );
+    console.log(`  app:        ${fmt(drawnRuns)}`);
   } finally {
     await browser.close();
     await app.sandbox.close();

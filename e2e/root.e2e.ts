@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { appPerTest, pressBack, screenshot, type Page } from './harness';
+import { readFile } from 'node:fs/promises';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { appPerTest, PHONE, pressBack, sandboxUrl, screenshot, type Page } from './harness';
 import { menuButton, minutesAt, START } from './steps';
 
 const LOADING = 'Zennora Matrimony is loading...';
@@ -9,22 +11,30 @@ async function storedFirstTime(page: Page): Promise<string | null> {
 }
 
 /**
- * Past the loading page's 2 seconds. Its timer starts once the page shows: running the clock before that
- * would leave the app loading for good.
+ * Until the app has drawn its root screen in place of the loading page that index.html shows before any
+ * script runs. The two look alike; the loading page's 2 seconds start with the app's.
  */
+async function appDrawn(page: Page): Promise<void> {
+  await page.locator('#static-loading').waitFor({ state: 'detached' });
+}
+
+/** Past the loading page's 2 seconds: running the clock before they start would leave the app loading. */
 async function pastLoading(page: Page): Promise<void> {
-  await page.getByText(LOADING).waitFor();
+  await appDrawn(page);
   await page.clock.runFor(2100);
 }
 
 /** Waits until the pictures and the font are in, so a screenshot shows the finished page. */
 async function settled(page: Page): Promise<void> {
+  // The load event waits for the stylesheet and for the background picture it draws.
+  await page.waitForLoadState('load');
   await page.evaluate(async () => {
     for (const src of ['images/firsttimebg.jpg', 'images/logo_160.png']) {
       const img = new Image();
       img.src = src;
       await img.decode();
     }
+    await document.fonts.load('500 17px Inter');
     await document.fonts.ready;
   });
 }
@@ -35,6 +45,7 @@ describe('start-up and the root screen', () => {
   it('a first start shows the loading page for 2 seconds, then the first-run page; Login stores FirstTime 1', async () => {
     const page = await app.open({ clock: START });
     await expect.poll(() => page.getByText(LOADING).isVisible()).toBe(true);
+    await appDrawn(page);
     await settled(page);
     await screenshot(page, 'root-loading');
 
@@ -81,5 +92,74 @@ describe('start-up and the root screen', () => {
     await (expected === 'dashboard' ? dashboard : landing).first().waitFor();
     expect(await (expected === 'dashboard' ? landing : dashboard).count()).toBe(0);
     expect(await page.getByText(LOADING).count()).toBe(0);
+  });
+});
+
+describe('the loading page before the app runs', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('browserWsEndpoint'));
+  });
+  afterAll(() => browser.close());
+
+  /**
+   * The app on a fresh page, its clock held at START so that the loading page's 2 seconds never pass.
+   * With `scripts` false, every script request fails, so the page is what index.html draws by itself.
+   * `close` fails on an uncaught exception in the page.
+   */
+  async function fresh(
+    device: BrowserContextOptions,
+    scripts: boolean,
+  ): Promise<{ page: Page; close: () => Promise<void> }> {
+    const context = await browser.newContext(device);
+    if (!scripts) await context.route('**/*.js', (route) => route.abort());
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START.getTime() + 1000);
+    await page.goto(sandboxUrl());
+    return {
+      page,
+      close: async () => {
+        await context.close();
+        expect(uncaught).toEqual([]);
+      },
+    };
+  }
+
+  it('shows its text before any script has run', async () => {
+    const { page, close } = await fresh(PHONE, false);
+    try {
+      await expect.poll(() => page.getByText(LOADING).isVisible()).toBe(true);
+      expect(await page.locator('#static-loading').count()).toBe(1);
+    } finally {
+      await close();
+    }
+  });
+
+  // The app's first render replaces index.html's page; the same picture means no flash and no jump.
+  it.each<[string, BrowserContextOptions]>([
+    ['a phone', PHONE],
+    ['a wide screen, in the phone-wide frame', { viewport: { width: 1024, height: 768 } }],
+  ])('on %s, the app takes it over with the same picture', async (device, options) => {
+    const before = await fresh(options, false);
+    const after = await fresh(options, true);
+    try {
+      await before.page.getByText(LOADING).waitFor();
+      await appDrawn(after.page);
+      await settled(before.page);
+      await settled(after.page);
+      const name = device.split(',')[0] as string;
+      const shots = [
+        await screenshot(before.page, `root-loading-before-app ${name}`),
+        await screenshot(after.page, `root-loading-app ${name}`),
+      ];
+      const [a, b] = await Promise.all(shots.map((file) => readFile(file)));
+      expect(a?.equals(b as Buffer), `${shots.join(' and ')} differ`).toBe(true);
+    } finally {
+      await before.close();
+      await after.close();
+    }
   });
 });

@@ -11,6 +11,8 @@ describe('the app on the stand-in service', () => {
 
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     await page.getByText('Zennora Matrimony is loading...').waitFor();
+    // index.html shows the loading page before the app runs; the app has drawn it once this copy is gone.
+    await page.locator('#static-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'smoke-root');
 
     // The root is the only entry: the back key is refused and the app stays where it is.

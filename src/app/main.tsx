@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
 import { Capacitor } from '@capacitor/core';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from '../config';
 import { preloadScreens, screenTable } from './screenTable';
@@ -95,11 +95,14 @@ export class _RootWidgetState extends ScreenState<object> {
       // An unreadable store must not leave the member on the loading page: go on as a first start.
       console.warn('The preference store could not be read at start-up', error);
     }
-    this.setState(() => {
-      this._firstTime = firstTime;
-      this._isLoading = false;
-      this._isLoggedIn = loggedIn;
-    });
+    // A transition, so that drawing the next page yields to input instead of holding the main thread.
+    startTransition(() =>
+      this.setState(() => {
+        this._firstTime = firstTime;
+        this._isLoading = false;
+        this._isLoggedIn = loggedIn;
+      }),
+    );
   }
 
   onSelect(payload: string): void {
@@ -139,6 +142,10 @@ const backdrop = {
   overflowY: 'auto',
 } as const;
 
+/**
+ * index.html draws a copy of this page, in the phone frame, before any script runs; the first render
+ * replaces it. Keep the two alike: the end-to-end tests compare them pixel for pixel.
+ */
 function LoadingPage() {
   return (
     <Box sx={backdrop}>
@@ -339,7 +346,9 @@ export async function main(): Promise<void> {
   await startCloudPlatform(config.firebase, config.cloudStartTimeoutMs);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<ZmZennoApplication services={services} />);
+  // Replaces index.html's loading page in the same commit that draws the app's own; as a transition, the
+  // render before that commit yields to input instead of holding the main thread.
+  startTransition(() => createRoot(root).render(<ZmZennoApplication services={services} />));
 }
 
 if (import.meta.env.MODE !== 'test') void main();
