@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
 import { Capacitor } from '@capacitor/core';
-import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from '../config';
 import { preloadScreens, screenTable } from './screenTable';
@@ -95,14 +95,11 @@ export class _RootWidgetState extends ScreenState<object> {
       // An unreadable store must not leave the member on the loading page: go on as a first start.
       console.warn('The preference store could not be read at start-up', error);
     }
-    // A transition, so that drawing the next page yields to input instead of holding the main thread.
-    startTransition(() =>
-      this.setState(() => {
-        this._firstTime = firstTime;
-        this._isLoading = false;
-        this._isLoggedIn = loggedIn;
-      }),
-    );
+    this.setState(() => {
+      this._firstTime = firstTime;
+      this._isLoading = false;
+      this._isLoggedIn = loggedIn;
+    });
   }
 
   onSelect(payload: string): void {
@@ -346,9 +343,8 @@ export async function main(): Promise<void> {
   await startCloudPlatform(config.firebase, config.cloudStartTimeoutMs);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  // Replaces index.html's loading page in the same commit that draws the app's own; as a transition, the
-  // render before that commit yields to input instead of holding the main thread.
-  startTransition(() => createRoot(root).render(<ZmZennoApplication services={services} />));
+  // Replaces index.html's loading page in the same commit that draws the app's own.
+  createRoot(root).render(<ZmZennoApplication services={services} />);
 }
 
 if (import.meta.env.MODE !== 'test') void main();
