@@ -85,6 +85,8 @@ export type Member = Record<ProfileKey, string> & {
   gallery: string[];
   /** File names under images/document_image/. */
   documents: string[];
+  /** The "about me" text; `profile_me` carries the restricted-card flag instead. */
+  about?: string;
   partner: {
     fromAge: number;
     toAge: number;
@@ -184,7 +186,10 @@ export const PLANS: readonly Omit<Plan, 'image'>[] = [
 ];
 
 const FIRST_ID = 1001;
-const MEMBER_COUNT = 300;
+/** Enough for 120 women per category tab of the demo viewer. */
+const MEMBER_COUNT = 2400;
+/** Members generated before the seed grew; their values stay as they were. */
+const FIRST_SEEDED = 300;
 
 // mulberry32: small, fast and repeatable.
 function random(seed: number): () => number {
@@ -335,7 +340,8 @@ function makeMembers(next: () => number): Member[] {
       a_dosham: dosham,
       a_dosham_name: dosham === 'Yes' ? pick(DOSHAM_NAMES) : '',
       occupation: pick(OCCUPATIONS),
-      profile_me: pick(ABOUT),
+      about: pick(ABOUT),
+      profile_me: '0',
       profile_vip: vip ? '1' : '0',
       plan_name: plan.plan,
       contact_alloted: plan.max_profiles,
@@ -364,6 +370,33 @@ function makeMembers(next: () => number): Member[] {
     });
   }
   return members;
+}
+
+/**
+ * Spreads the rarer values over the members added when the seed grew, so that each category tab has enough
+ * of them; the members before FIRST_SEEDED keep what the random stream gave them.
+ */
+function varyLaterMembers(members: Member[]): void {
+  members.forEach((m, i) => {
+    if (i < FIRST_SEEDED) return;
+    if (i % 5 === 0) {
+      m.caste_name = 'No Caste';
+      m.bp_subcaste = '';
+    }
+    if (i % 25 === 12 && m.bp_nationality === 'India') {
+      const abroad = ABROAD[Math.floor(i / 25) % ABROAD.length] as (typeof ABROAD)[number];
+      m.bp_nationality = abroad.nationality;
+      m.bp_state = abroad.state;
+      m.bp_city = abroad.city;
+      m.countryCode = '+65';
+    }
+  });
+}
+
+/** Every 4th Elite member, in id order, has the restricted card ("1"); everyone else "0". */
+function markRestricted(members: Member[]): void {
+  let elite = 0;
+  for (const m of members) m.profile_me = m.profile_vip !== '0' && elite++ % 4 === 3 ? '1' : '0';
 }
 
 function demoMember(member: Member, values: Partial<Member>): Member {
@@ -520,9 +553,13 @@ function makeRelations(db: SandboxDb, next: () => number): void {
 export function createSeed(): SandboxDb {
   const next = random(20260601);
   const members = makeMembers(next);
+  varyLaterMembers(members);
+  const accounts = makeAccounts(members);
+  // After the accounts, which set their own Elite values.
+  markRestricted(members);
   const db: SandboxDb = {
     members,
-    accounts: makeAccounts(members),
+    accounts,
     plans: PLANS.map((plan) => ({ ...plan, image: `plan_${plan.plan.toLowerCase()}.png` })),
     interests: [],
     photoRequests: [],

@@ -51,6 +51,11 @@ export interface ScreenArgs {
   ContactViewedListWidget: { parent: ShortListParent; _contactviewed: ProfileRecord[] };
   // profile detail
   ZoomableViewWidget: { imageUrls: readonly string[]; title: string };
+  /** `nextPreviousID(id, direction)`: the neighbour in the opening list (0 next, 1 previous). */
+  DetailedProfileViewWidget: { regId: number; nextPreviousID?: (id: number, direction: number) => number };
+  PartnerImageViewWidget: { profileImage: string; gender: string };
+  // chat
+  ChatWidget: { profileRecord: ProfileRecord };
   // membership
   /** `_regID` 0 or 1 stands for the signed-in member. */
   MembershipWidget: { _regID: number };
@@ -58,6 +63,7 @@ export interface ScreenArgs {
   // settings and moderation
   SettingsWidget: NoArgs;
   RemovedProfilesWidget: NoArgs;
+  ManageProfileWidget: { _regID: number; _userID: number };
   // interests, inbox, requests
   ReceivedInterestWidget: NoArgs;
   SentInterestWidget: NoArgs;

@@ -60,6 +60,8 @@ export const palette = {
   warning: '#BA7908',
   /** The information alerts' icon and title. */
   info: '#1976D2',
+  /** The deep purple information icon of a member card. */
+  memberMenu: '#512DA8',
   /** Black text and icons. */
   ink: '#000000',
   /** The toolkit's body text and its quieter secondary text. */

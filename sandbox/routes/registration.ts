@@ -185,7 +185,7 @@ function newMember(db: SandboxDb, get: (key: string) => string, id: string): Mem
     a_dosham: dosham === '' ? 'No' : 'Yes',
     a_dosham_name: dosham,
     occupation: '',
-    profile_me: '',
+    profile_me: '0',
     profile_vip: '0',
     plan_name: 'FREE',
     contact_alloted: '0',

@@ -23,6 +23,7 @@ function area<const N extends ScreenName>(load: () => Promise<Record<string, unk
 }
 
 // One chunk per area: a screen's first opening fetches its area's screens together.
+const chat = () => import('../screens/chat');
 const dashboard = () => import('../screens/dashboard');
 const inbox = () => import('../screens/inbox');
 const interests = () => import('../screens/interests');
@@ -61,10 +62,11 @@ export const screenTable: ScreenTable = {
   ]),
   ...area(profileLists, ['ShortcutWidget']),
   ...area(reverseLists, ['AllWidget', 'LastViewedListWidget', 'ContactViewedListWidget']),
-  ...area(profile, ['ZoomableViewWidget']),
+  ...area(profile, ['ZoomableViewWidget', 'DetailedProfileViewWidget', 'PartnerImageViewWidget']),
+  ...area(chat, ['ChatWidget']),
   ...area(membership, ['MembershipWidget', 'MemberDetailWidget']),
   ...area(settings, ['SettingsWidget']),
-  ...area(moderation, ['RemovedProfilesWidget']),
+  ...area(moderation, ['RemovedProfilesWidget', 'ManageProfileWidget']),
   ...area(interests, ['ReceivedInterestWidget', 'SentInterestWidget']),
   ...area(inbox, ['InboxWidget']),
   ...area(requests, ['PhotoWidget', 'HoroscopeWidget']),

@@ -1,12 +1,21 @@
 // The app bar of a pushed page: a back arrow while a page lies beneath, the page title as its heading,
 // and optional actions at the end.
 
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation';
 
-export function PageAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function PageAppBar({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: string;
+  /** A smaller line under the title. */
+  subtitle?: string;
+  actions?: ReactNode;
+}) {
   const nav = useNavigator();
   return (
     <AppBar position="static" elevation={2}>
@@ -16,9 +25,20 @@ export function PageAppBar({ title, actions }: { title: string; actions?: ReactN
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: 600 }}>
-          {title}
-        </Typography>
+        {subtitle === undefined ? (
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+            {title}
+          </Typography>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 600, lineHeight: 1.2 }}>
+              {title}
+            </Typography>
+            <Typography variant="body2" noWrap sx={{ lineHeight: 1.3 }}>
+              {subtitle}
+            </Typography>
+          </Box>
+        )}
         {actions}
       </Toolbar>
     </AppBar>

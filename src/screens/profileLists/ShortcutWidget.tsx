@@ -1,6 +1,58 @@
-// The list host of ten tabs (not in this build yet). `extra` 10 opens the search page at once.
+// The list host: ten tabs of member lists. It builds each tab once and keeps its list and total for as
+// long as it lives, shows the current tab's title and count, and offers Search, Refresh and the sort
+// menu for the current tab. A member whose profile is not approved sees the not-approved page on nine
+// of the ten tabs.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { Box, Divider, IconButton, Menu, MenuItem, Tab, Tabs, Tooltip, Typography } from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import { useEffect, useState } from 'react';
+import { Common } from '../../Common';
+import { PageAppBar } from '../../components/PageAppBar';
+import { showLogoQuestion } from '../../components/LogoQuestion';
+import { ListTab, type ListHost } from '../../lists/ListTab';
+import { ListTabPage } from '../../lists/ListTabPage';
+import {
+  ALL_PROFILES,
+  ELITE,
+  MATCHES,
+  NOT_VIEWED,
+  NO_CASTE,
+  OVERSEAS,
+  SECOND_MARRIAGE,
+} from '../../lists/listTable';
+import { SORT_MENU } from '../../lists/sortOrders';
+import { readGateMember, runSearchGate } from '../../models/approvalGate';
+import { DBUtility } from '../../models/DBUtility';
+import type { ProfileRecord } from '../../models/ProfileRecord';
+import { SearchOptions } from '../../models/SearchOptions';
+import { UserDataModel } from '../../models/UserDataModel';
+import { readText } from '../../models/prefs';
+import { Screen, useBackHandler } from '../../platform/navigation';
+import { ScreenState, useScreenState } from '../../platform/screen';
+import { useServices, type Services } from '../../platform/services';
+import { palette } from '../../theme';
+
+export interface ShortcutWidgetProps {
+  tabIndex: number;
+  /** 10 opens the search page right after the first frame. */
+  extra: number;
+}
+
+/** The tab labels and pictures, in tab order. */
+export const TAB_BAR: readonly { label: string; picture: string }[] = [
+  { label: 'All Profiles', picture: 'images/gp1.png' },
+  { label: 'Matches', picture: 'images/gp2.png' },
+  { label: 'Elite Profiles', picture: 'images/gp1.png' },
+  { label: 'Overseas Profiles', picture: 'images/gp1.png' },
+  { label: 'No Caste', picture: 'images/gp1.png' },
+  { label: 'Second Marriage', picture: 'images/gp1.png' },
+  { label: 'My Contact Viewed', picture: 'images/gp1.png' },
+  { label: 'Viewed Me', picture: 'images/gp3.png' },
+  { label: 'Shortlisted Me', picture: 'images/gp4.png' },
+  { label: 'Not Viewed', picture: 'images/gp4.png' },
+];
 
 export const categoryTitleList = [
   'All Profiles',
@@ -15,11 +67,404 @@ export const categoryTitleList = [
   'Not Viewed Profile',
 ] as const;
 
-export interface ShortcutWidgetProps {
-  tabIndex: number;
-  extra: number;
+/** The Refresh question by tab; the Not Viewed tab offers no Refresh. */
+export const RELOAD_QUESTIONS: readonly string[] = [
+  'Do you want to reload all profiles?',
+  'Do you want to reload all matched profiles?',
+  'Do you want to reload all Elite profile?',
+  'Do you want to reload all overseas profile?',
+  'Do you want to reload no caste profile?',
+  'Do you want to reload second marriage profile?',
+  'Do you want to reload my contact viewed profile?',
+  'Do you want to reload those who viewed your profile?',
+  'Do you want to reload those who shortlisted you?',
+];
+
+export const HELP_TEXT =
+  'You are seeing the list of profiles. If total number of profiles to be listed' +
+  ' does not match the actual count of profles, please TOUCH the refresh button ' +
+  '(the middle icon image in the title bar) to load more.';
+
+export const SEARCH_AGAIN_QUESTION = 'Do you want search again?';
+
+const NOT_VIEWED_TAB = 9;
+const MATCHES_TAB = 1;
+/** Tabs 7 to 9 take no criteria: their search goes to the My Contact Viewed tab. */
+const CONTACT_VIEWED_TAB = 6;
+
+/** What the host asks of every tab. */
+interface HostTab {
+  readonly list: ProfileRecord[];
+  /** The number the app bar shows. */
+  readonly count: number;
+  searchOptions: SearchOptions;
+  setSortType(sortType: number): void;
+  reloadProfiles(): void;
 }
 
-export function ShortcutWidget({ tabIndex }: ShortcutWidgetProps) {
-  return <PlaceholderPage title={(categoryTitleList[tabIndex] ?? '').toUpperCase()} />;
+/**
+ * The My Contact Viewed, Viewed Me and Shortlisted Me tabs until their lists are built: they hold their
+ * list and criteria, and their sort and reload change nothing.
+ */
+export class PendingListTab implements HostTab {
+  searchOptions = new SearchOptions();
+  constructor(
+    readonly name: string,
+    readonly list: ProfileRecord[],
+  ) {}
+  get count(): number {
+    return this.list.length;
+  }
+  setSortType(): void {}
+  reloadProfiles(): void {}
+}
+
+export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> implements ListHost {
+  readonly english = Common.English;
+  /** "0" until the stored approval has been read. */
+  approved = '0';
+  approvalRead = false;
+  readonly userDataModel = new UserDataModel();
+  currentIndex: number;
+  readonly extra: number;
+  title: string;
+  /** The lists and totals the host owns, by tab; each report replaces them. */
+  readonly lists: ProfileRecord[][] = Array.from({ length: 10 }, () => []);
+  readonly totals: number[] = Array.from({ length: 10 }, () => 0);
+  readonly _allProfilesWidget: ListTab;
+  readonly _matchesWidget: ListTab;
+  readonly _overseasProfilesWidget: ListTab;
+  readonly _noCasteProfileWidget: ListTab;
+  readonly _secondMarriageProfileWidget: ListTab;
+  readonly _shortlistedMeWidget: PendingListTab;
+  readonly _viewedMeWidget: PendingListTab;
+  readonly _vipProfileWidget: ListTab;
+  readonly _myContactViewedProfileWidget: PendingListTab;
+  readonly _notViewedProfilesWidget: ListTab;
+  /** In tab order. */
+  readonly tabs: readonly HostTab[];
+  private searchOpened = false;
+
+  constructor(
+    widget: ShortcutWidgetProps,
+    readonly services: Services,
+  ) {
+    super(widget);
+    this.userDataModel._approved = 'NULL';
+    this.userDataModel._planName = 'NULL';
+    this.userDataModel._mobileNo = '';
+    this.userDataModel._countryCode = '+91';
+    this.currentIndex = clampTab(widget.tabIndex);
+    this.extra = widget.extra;
+    const tab = (settings: typeof ALL_PROFILES, index: number) =>
+      new ListTab(
+        settings,
+        this,
+        this.lists[index] as ProfileRecord[],
+        this.totals[index] as number,
+        services,
+      );
+    this._allProfilesWidget = tab(ALL_PROFILES, 0);
+    this._matchesWidget = tab(MATCHES, 1);
+    this._overseasProfilesWidget = tab(OVERSEAS, 3);
+    this._noCasteProfileWidget = tab(NO_CASTE, 4);
+    this._secondMarriageProfileWidget = tab(SECOND_MARRIAGE, 5);
+    this._shortlistedMeWidget = new PendingListTab('ShortlistedMeWidget', this.lists[8] as ProfileRecord[]);
+    this._viewedMeWidget = new PendingListTab('ViewedMeWidget', this.lists[7] as ProfileRecord[]);
+    this._vipProfileWidget = tab(ELITE, 2);
+    this._myContactViewedProfileWidget = new PendingListTab(
+      'MyContactViewedProfileWidget',
+      this.lists[6] as ProfileRecord[],
+    );
+    this._notViewedProfilesWidget = tab(NOT_VIEWED, 9);
+    this.tabs = [
+      this._allProfilesWidget,
+      this._matchesWidget,
+      this._vipProfileWidget,
+      this._overseasProfilesWidget,
+      this._noCasteProfileWidget,
+      this._secondMarriageProfileWidget,
+      this._myContactViewedProfileWidget,
+      this._viewedMeWidget,
+      this._shortlistedMeWidget,
+      this._notViewedProfilesWidget,
+    ];
+    this.title = categoryTitleList[this.currentIndex] as string;
+  }
+
+  override initState(): void {
+    void this._getApproved();
+    void this._loadUserDetails();
+  }
+
+  /** Called after the first frame. */
+  afterFirstFrame(): void {
+    if (this.extra === 10 && !this.searchOpened) {
+      this.searchOpened = true;
+      void this._loadSearchForm();
+    }
+  }
+
+  async _getApproved(): Promise<void> {
+    const approved = await readText(this.services.prefs, 'approved', '0');
+    this.setState(() => {
+      this.approved = approved;
+      this.approvalRead = true;
+    });
+  }
+
+  async _loadUserDetails(): Promise<void> {
+    await readGateMember(this.services.prefs, this.userDataModel);
+    this.setState();
+  }
+
+  // The tabs' reports: each keeps the tab's list and total for the app bar.
+  reportList(tab: ListTab): void {
+    const index = this.tabs.indexOf(tab);
+    if (index >= 0) this.report(index, tab.list, tab.totalRec);
+  }
+  updateAllProfilesList = (list: ProfileRecord[], total: number) => this.report(0, list, total);
+  updateMatchProfilesList = (list: ProfileRecord[], total: number) => this.report(1, list, total);
+  updateVipProfilesList = (list: ProfileRecord[]) => this.report(2, list, list.length);
+  updateOverseasProfilesList = (list: ProfileRecord[], total: number) => this.report(3, list, total);
+  updateNoCasteProfilesList = (list: ProfileRecord[], total: number) => this.report(4, list, total);
+  updateSecondMarriageProfilesList = (list: ProfileRecord[], total: number) => this.report(5, list, total);
+  updateMyContactViewedProfilesList = (list: ProfileRecord[]) => this.report(6, list, list.length);
+  updateViewedMeProfilesList = (list: ProfileRecord[]) => this.report(7, list, list.length);
+  updateShortlistedMeProfilesList = (list: ProfileRecord[]) => this.report(8, list, list.length);
+  updateNotViewedProfilesList = (list: ProfileRecord[], total: number) => this.report(9, list, total);
+
+  private report(index: number, list: ProfileRecord[], total: number): void {
+    this.setState(() => {
+      this.lists[index] = list;
+      this.totals[index] = total;
+    });
+  }
+
+  /** The count the app bar shows for the current tab. */
+  get count(): number {
+    return (this.tabs[this.currentIndex] as HostTab).count;
+  }
+
+  get currentTab(): HostTab {
+    return this.tabs[this.currentIndex] as HostTab;
+  }
+
+  /** Whether tab `index` shows the not-approved page instead of its list. */
+  showsNotApproved(index: number): boolean {
+    return index !== 0 && this.approved === '0';
+  }
+
+  _handleTabChaged(index: number): void {
+    this.setState(() => {
+      this.currentIndex = index;
+      this.title = categoryTitleList[index] as string;
+    });
+  }
+
+  /** The Search button, behind the search gate. */
+  onSearch(): Promise<void> {
+    return runSearchGate(this.services, this.userDataModel, {
+      search: () => void this._loadSearchForm(),
+      openMembership: () => void this.services.nav.open('MembershipWidget', { _regID: 0 }),
+    });
+  }
+
+  async _loadSearchForm(): Promise<void> {
+    const index = this.currentIndex;
+    const target = this.tabs[index <= CONTACT_VIEWED_TAB ? index : CONTACT_VIEWED_TAB] as HostTab;
+    const result = await this.services.nav.open('SearchWidget', {
+      searchOptions: target.searchOptions,
+      tabIndex: index,
+      dbUtility: new DBUtility(this.services.db),
+    });
+    if (result instanceof SearchOptions) target.searchOptions = result;
+  }
+
+  /** Refresh: the tab's question; YES reloads the tab when it shows its list. */
+  _reloadProfiles(): void {
+    const index = this.currentIndex;
+    const question = RELOAD_QUESTIONS[index];
+    if (question === undefined) return;
+    this.services.alerts.show({
+      type: 'warning',
+      title: 'Confirm',
+      message: question,
+      buttons: [
+        {
+          text: 'YES',
+          onPressed: (alert) => {
+            alert.close();
+            if (!this.showsNotApproved(index)) (this.tabs[index] as HostTab).reloadProfiles();
+          },
+        },
+        { text: 'NO', color: palette.danger, onPressed: (alert) => alert.close() },
+      ],
+      closeOnBack: true,
+    });
+  }
+
+  /** A choice of the sort menu: 1 the help, the others the current tab's order. */
+  onSortChoice(value: number): void {
+    if (value === 1) {
+      this._showHelpDialog();
+      return;
+    }
+    if (!this.showsNotApproved(this.currentIndex)) this.currentTab.setSortType(value);
+  }
+
+  _showHelpDialog(): void {
+    this.services.alerts.show({
+      type: 'info',
+      title: 'HELP',
+      titleColor: palette.success,
+      message: HELP_TEXT,
+      buttons: [{ text: 'OK', color: palette.info, onPressed: (alert) => alert.close() }],
+      closeOnBack: true,
+    });
+  }
+
+  /** The back key: after an applied search it asks whether to search again, otherwise it closes the host. */
+  async onBackKey(): Promise<boolean> {
+    const flag = await readText(this.services.prefs, 'searchiconflag', '0');
+    if (flag !== 'searchtrue') return true;
+    await this.services.prefs.setString('searchiconflag', '');
+    this.showExitSearchPopup();
+    return false;
+  }
+
+  showExitSearchPopup(): void {
+    void showLogoQuestion(this.services.nav, SEARCH_AGAIN_QUESTION, {
+      // The question stays beneath the search page and is there again when it closes.
+      onYes: () => void this._loadSearchForm(),
+      onNo: (close) => {
+        close(false);
+        void this.services.nav.replaceWith('ShortcutWidget', {
+          tabIndex: this.currentIndex,
+          extra: this.extra,
+        });
+      },
+    });
+  }
+}
+
+function clampTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index <= 9 ? index : 0;
+}
+
+function TabPicture({ src }: { src: string }) {
+  return (
+    <Box component="img" src={`${import.meta.env.BASE_URL}${src}`} alt="" sx={{ width: 24, height: 24 }} />
+  );
+}
+
+function SortMenu({ state }: { state: _ShortcutWidgetState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Sort">
+        <IconButton
+          color="inherit"
+          aria-label="Sort and help"
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {SORT_MENU.flatMap((item) => {
+          const entry = (
+            <MenuItem
+              key={item.value}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                state.onSortChoice(item.value);
+              }}
+            >
+              {item.text}
+            </MenuItem>
+          );
+          return item.value === 1 ? [entry, <Divider key="divider" sx={{ my: '5px' }} />] : [entry];
+        })}
+      </Menu>
+    </>
+  );
+}
+
+function TabPage({ state, index }: { state: _ShortcutWidgetState; index: number }) {
+  if (index !== 0 && !state.approvalRead) return null;
+  if (state.showsNotApproved(index)) return <Screen name="MyFreeWidget" props={{}} />;
+  const tab = state.tabs[index];
+  if (tab instanceof ListTab) return <ListTabPage key={index} tab={tab} services={state.services} />;
+  return (
+    <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
+      {TAB_BAR[index]?.label}: this list is not available yet.
+    </Typography>
+  );
+}
+
+export function ShortcutWidget(props: ShortcutWidgetProps) {
+  const services = useServices();
+  const state = useScreenState(() => new _ShortcutWidgetState(props, services), props);
+  useBackHandler(() => state.onBackKey());
+  useEffect(() => state.afterFirstFrame(), [state]);
+  const index = state.currentIndex;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <PageAppBar
+        title={state.title.toUpperCase()}
+        subtitle={`${state.count} profile(s) found!`}
+        actions={
+          <>
+            {state.title.toUpperCase() !== 'MATCHES' && index !== MATCHES_TAB && (
+              <Tooltip title="Search">
+                <IconButton color="inherit" aria-label="Search" onClick={() => void state.onSearch()}>
+                  <SearchIcon />
+                </IconButton>
+              </Tooltip>
+            )}
+            {index !== NOT_VIEWED_TAB && (
+              <Tooltip title="Refresh">
+                <IconButton color="inherit" aria-label="Refresh" onClick={() => state._reloadProfiles()}>
+                  <RefreshIcon />
+                </IconButton>
+              </Tooltip>
+            )}
+            <SortMenu state={state} />
+          </>
+        }
+      />
+      <Tabs
+        value={index}
+        onChange={(_event, value: number) => state._handleTabChaged(value)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Member lists"
+        sx={{
+          borderBottom: `1px solid ${palette.line}`,
+          '& .MuiTabs-indicator': { bgcolor: palette.accent },
+          '& .MuiTab-root': { color: palette.textSecondary, minHeight: 56 },
+          '& .MuiTab-root.Mui-selected': { color: palette.ink },
+        }}
+      >
+        {TAB_BAR.map((tab) => (
+          <Tab
+            key={tab.label}
+            label={tab.label}
+            icon={<TabPicture src={tab.picture} />}
+            iconPosition="start"
+          />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        aria-label={TAB_BAR[index]?.label}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <TabPage state={state} index={index} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,261 @@
+// The one paged-list engine. A tab component is created once by its host and keeps the list, its total
+// and the paging offset for the host's life, so a tab shown again goes on where it was. One page request
+// runs at a time; a reload makes the running one stale (a generation number) and its reply is dropped.
+
+import {
+  getRegisteredIDGetMatch,
+  matchCountBody,
+  memberPage,
+  readMatchCount,
+  readPage,
+  type MatchValues,
+  type PageProblem,
+} from '../api/lists';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import { SearchOptions } from '../models/SearchOptions';
+import { readInt, readSession, readText } from '../models/prefs';
+import { failureMessage } from '../models/verificationFailureTriage';
+import type { HttpResult } from '../platform/http';
+import type { Services } from '../platform/services';
+import type { ListSettings } from './listTable';
+import { nextPreviousID, sortInPlace } from './sortOrders';
+
+/** The host a tab reports to after every page request, whatever its outcome. */
+export interface ListHost {
+  reportList(tab: ListTab): void;
+}
+
+/** What a tab's view holds while it is on screen: the sort in force starts at 0 with each new view. */
+export interface ListTabView {
+  sortType: number;
+  setSortType(sortType: number): void;
+}
+
+export const PAGE_FAILED = 'The profiles could not be loaded.';
+export const PAGE_UNREADABLE = 'The profiles could not be read. Please try again.';
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/** The text a member sees for a page or count that gave nothing. */
+export function pageFailureText(problem: PageProblem | Exclude<HttpResult, { kind: 'reply' }>): string {
+  switch (problem.kind) {
+    case 'status':
+      return `${PAGE_FAILED} (HTTP ${problem.status})`;
+    case 'refused':
+      return problem.statusText !== '' && problem.statusText !== 'null' ? problem.statusText : PAGE_FAILED;
+    case 'unreadable':
+      return PAGE_UNREADABLE;
+    default:
+      return failureMessage(problem);
+  }
+}
+
+async function readMatchValues(services: Services): Promise<MatchValues> {
+  const text = (key: string) => readText(services.prefs, key, '');
+  return {
+    fromAge: await readInt(services.prefs, 'fromAge', 0),
+    toAge: await readInt(services.prefs, 'toAge', 0),
+    caste: await text('caste'),
+    religion: await text('religion'),
+    language: await text('language'),
+    maritalStatus: await text('maritalStatus'),
+    gender: await text('gender'),
+  };
+}
+
+export class ListTab {
+  totalRec: number;
+  /** The "from" of the next page request. */
+  pageOffset = 0;
+  isPerformingRequest = false;
+  /** Why the last page (or the Matches count) gave nothing; cleared by the next request. */
+  failure: string | undefined;
+  /** The view on screen, if any; sort choices go to it. */
+  _stateObject: ListTabView | undefined;
+  /** Pages read since the list last started over; 0 means nothing has answered yet. */
+  pagesRead = 0;
+  /** Counts every change, so cards drawn from records changed in place draw again. */
+  revision = 0;
+  /** Card controls whose action is running, as "control:id". */
+  readonly busy = new Set<string>();
+  private _searchOptions = new SearchOptions();
+  private generation = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly settings: ListSettings,
+    readonly parent: ListHost,
+    /** The host's list object: appended to and emptied here, never replaced. */
+    readonly list: ProfileRecord[],
+    totalRec: number,
+    private readonly services: Services,
+  ) {
+    this.totalRec = totalRec;
+  }
+
+  get searchOptions(): SearchOptions {
+    return this._searchOptions;
+  }
+
+  /** New criteria from the search page: kept, and the list starts again from its first page. */
+  set searchOptions(options: SearchOptions) {
+    if (!this.settings.search) return;
+    this._searchOptions = options;
+    void this.reloadData();
+  }
+
+  /** The host's count for the tab: the total, or the members loaded where the tab has none. */
+  get count(): number {
+    return this.settings.total === 'none' ? this.list.length : this.totalRec;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  changed(): void {
+    this.revision++;
+    for (const listener of this.listeners) listener();
+  }
+
+  setSortType(sortType: number): void {
+    this._stateObject?.setSortType(sortType);
+  }
+
+  /** Sorts the kept list for the view's sort in force (2 to 7), in place. */
+  sorted(sortType: number): ProfileRecord[] {
+    sortInPlace(this.list, sortType);
+    return this.list;
+  }
+
+  nextPreviousID = (id: number, direction: number): number => nextPreviousID(this.list, id, direction);
+
+  /** The host's Refresh; a tab without a reload ignores it. */
+  reloadProfiles(): void {
+    if (this.settings.reload) void this.refreshProfiles();
+  }
+
+  refreshProfiles(): Promise<void> {
+    return this.restart();
+  }
+
+  reloadData(): Promise<void> {
+    return this.restart();
+  }
+
+  /** A view came on screen: an empty list asks for its first page (the Matches tab for its count first). */
+  start(): void {
+    if (this.list.length > 0 || this.isPerformingRequest) return;
+    if (this.settings.total === 'count') void this._totalCount();
+    else void this._getMoreData();
+  }
+
+  /** RETRY after a failure: the count when that is what failed, else the page. */
+  retry(): void {
+    if (this.settings.total === 'count' && this.list.length === 0 && this.pageOffset === 0) {
+      void this._totalCount();
+    } else void this._getMoreData();
+  }
+
+  private async restart(): Promise<void> {
+    this.generation++;
+    this.list.length = 0;
+    this.pageOffset = 0;
+    this.pagesRead = 0;
+    this.isPerformingRequest = false;
+    this.failure = undefined;
+    this.changed();
+    await this._getMoreData();
+  }
+
+  async _totalCount(): Promise<void> {
+    if (this.isPerformingRequest) return;
+    const generation = this.generation;
+    this.isPerformingRequest = true;
+    this.failure = undefined;
+    this.changed();
+    const outcome = await this.countRequest();
+    if (generation !== this.generation) return;
+    this.isPerformingRequest = false;
+    if (outcome === undefined) {
+      await this._getMoreData();
+      return;
+    }
+    this.failure = outcome;
+    this.parent.reportList(this);
+    this.changed();
+  }
+
+  /** Undefined once the count is in `totalRec`, else the failure text. */
+  private async countRequest(): Promise<string | undefined> {
+    const { id, token } = await readSession(this.services.prefs);
+    if (!WHOLE_NUMBER.test(id)) return PAGE_UNREADABLE;
+    const match = await readMatchValues(this.services);
+    const result = await getRegisteredIDGetMatch(this.services.http, matchCountBody(id, match), token);
+    if (result.kind !== 'reply') return pageFailureText(result);
+    const count = readMatchCount(result);
+    if (!count.ok) return pageFailureText(count.problem);
+    this.totalRec = count.total;
+    return undefined;
+  }
+
+  async _getMoreData(): Promise<void> {
+    if (this.isPerformingRequest) return;
+    const generation = this.generation;
+    this.isPerformingRequest = true;
+    this.failure = undefined;
+    this.changed();
+    const page = await this.fakeRequest();
+    // A reload or a new search came in meanwhile: this page belongs to the old list.
+    if (generation !== this.generation) return;
+    if (page.ok) {
+      this.list.push(...page.records);
+      this.pageOffset += this.settings.pageSize;
+      this.pagesRead++;
+      if (page.total !== undefined) this.totalRec = page.total;
+    } else {
+      this.failure = page.message;
+    }
+    this.parent.reportList(this);
+    this.isPerformingRequest = false;
+    this.changed();
+  }
+
+  /** One page: the records to append and the total, or the text of the failure. */
+  async fakeRequest(): Promise<
+    { ok: true; records: ProfileRecord[]; total: number | undefined } | { ok: false; message: string }
+  > {
+    const { id, token } = await readSession(this.services.prefs);
+    if (!WHOLE_NUMBER.test(id)) return { ok: false, message: PAGE_UNREADABLE };
+    const settings = this.settings;
+    const fields = settings.body({
+      ownId: id,
+      from: this.pageOffset,
+      count: settings.pageSize,
+      options: this._searchOptions,
+      match: settings.matchValues ? await readMatchValues(this.services) : EMPTY_MATCH,
+    });
+    const result = await memberPage(this.services.http, settings.route, fields, token);
+    if (result.kind !== 'reply') {
+      console.warn(`${settings.route}: ${result.message}`);
+      return { ok: false, message: pageFailureText(result) };
+    }
+    const page = readPage(result, settings.total === 'reply');
+    if (!page.ok) {
+      console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
+      return { ok: false, message: pageFailureText(page.problem) };
+    }
+    return { ok: true, records: page.records, total: page.total };
+  }
+}
+
+const EMPTY_MATCH: MatchValues = {
+  fromAge: 0,
+  toAge: 0,
+  caste: '',
+  religion: '',
+  language: '',
+  maritalStatus: '',
+  gender: '',
+};

@@ -1,0 +1,191 @@
+// A tab's list on screen: the kept list through a virtual list (only the cards in view are in the DOM),
+// the list-end row, and the failed, empty and loading states. The view's state starts with sort 0 each
+// time the tab is shown; the list, its offset and total stay with the tab.
+
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef } from 'react';
+import { ErrorPane } from '../components/ErrorPane';
+import { whileMounted } from '../components/screenServices';
+import { readGateMember } from '../models/approvalGate';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import { UserDataModel } from '../models/UserDataModel';
+import { ScreenState, useScreenState } from '../platform/screen';
+import type { Services } from '../platform/services';
+import { palette } from '../theme';
+import { runCardControl, type CardActionContext } from './cardActions';
+import type { CardControl } from './cardModel';
+import { estimateCardHeight, MemberCard } from './MemberCard';
+import type { ListTab, ListTabView } from './ListTab';
+
+export const EMPTY_LIST_NOTICE = 'No profiles to show here yet.';
+
+export interface ListTabPageProps {
+  tab: ListTab;
+  services: Services;
+}
+
+export class _ListTabState extends ScreenState<ListTabPageProps> implements ListTabView {
+  sortType = 0;
+  /** The signed-in member's gate values, read when the tab comes on screen. */
+  readonly userDataModel = new UserDataModel();
+  memberLoaded = false;
+  readonly context: CardActionContext;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(widget: ListTabPageProps) {
+    super(widget);
+    const { tab, services } = widget;
+    // Nothing is read as the member's own before the store answers.
+    this.userDataModel._approved = 'NULL';
+    this.userDataModel._planName = 'NULL';
+    this.userDataModel._mobileNo = '';
+    this.userDataModel._countryCode = '+91';
+    this.context = {
+      services: whileMounted(this, services),
+      list: tab.list,
+      member: this.userDataModel,
+      variant: tab.settings.card,
+      interestDialog: tab.settings.interestDialog,
+      redraw: () => tab.changed(),
+      nextPreviousID: tab.nextPreviousID,
+      mounted: () => this.mounted,
+      busy: tab.busy,
+    };
+  }
+
+  get tab(): ListTab {
+    return this.widget.tab;
+  }
+
+  override initState(): void {
+    this.tab._stateObject = this;
+    this.unsubscribe = this.tab.subscribe(() => this.setState());
+    void this._loadUserDetails();
+    this.tab.start();
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    if (this.tab._stateObject === this) this.tab._stateObject = undefined;
+  }
+
+  async _loadUserDetails(): Promise<void> {
+    await readGateMember(this.widget.services.prefs, this.userDataModel);
+    this.setState(() => (this.memberLoaded = true));
+  }
+
+  setSortType(sortType: number): void {
+    this.setState(() => (this.sortType = sortType));
+  }
+
+  /** A card's tap, once the member's own values are in. */
+  onControl = (control: CardControl, record: ProfileRecord): void => {
+    if (!this.memberLoaded) return;
+    void runCardControl(this.context, control, record);
+  };
+
+  /** The controls of `record` whose action is running. */
+  busyFor(record: ProfileRecord): ReadonlySet<CardControl> {
+    if (this.tab.busy.size === 0) return NOTHING_BUSY;
+    const suffix = `:${record.id}`;
+    const busy = new Set<CardControl>();
+    for (const key of this.tab.busy)
+      if (key.endsWith(suffix)) busy.add(key.slice(0, -suffix.length) as CardControl);
+    return busy;
+  }
+}
+
+const NOTHING_BUSY: ReadonlySet<CardControl> = new Set();
+
+function ListEnd({ tab }: { tab: ListTab }) {
+  if (tab.failure !== undefined) {
+    return (
+      <Box sx={{ px: 2, py: 1.5 }}>
+        <ErrorPane variant="inline" message={tab.failure} onRetry={() => tab.retry()} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 1, minHeight: 56 }}>
+      <CircularProgress
+        size={32}
+        aria-label="Loading more profiles"
+        sx={{ opacity: tab.isPerformingRequest ? 1 : 0 }}
+        aria-hidden={!tab.isPerformingRequest}
+      />
+    </Box>
+  );
+}
+
+export function ListTabPage(props: ListTabPageProps) {
+  const state = useScreenState(() => new _ListTabState(props), props);
+  const tab = state.tab;
+  const items = tab.sorted(state.sortType);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const variant = tab.settings.card;
+  const virtualizer = useVirtualizer({
+    count: items.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index < items.length ? estimateCardHeight(variant) : 56),
+    overscan: 3,
+    getItemKey: (index) => (index < items.length ? `${(items[index] as ProfileRecord).id}-${index}` : 'end'),
+  });
+  const virtualRows = virtualizer.getVirtualItems();
+  const endInView = virtualRows.some((row) => row.index === items.length);
+  const more = useCallback(() => {
+    // A page that failed waits for RETRY rather than asking again by itself.
+    if (tab.failure === undefined && items.length > 0) void tab._getMoreData();
+  }, [tab, items.length]);
+  useEffect(() => {
+    if (endInView) more();
+  }, [endInView, more]);
+
+  if (items.length === 0) {
+    if (tab.failure !== undefined) return <ErrorPane message={tab.failure} onRetry={() => tab.retry()} />;
+    if (!tab.isPerformingRequest && tab.pagesRead > 0) {
+      return (
+        <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
+          {EMPTY_LIST_NOTICE}
+        </Typography>
+      );
+    }
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label="Loading profiles" />
+      </Box>
+    );
+  }
+
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualRows.map((row) => {
+          const record = items[row.index];
+          return (
+            <Box
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {record ? (
+                <MemberCard
+                  record={record}
+                  variant={variant}
+                  onControl={state.onControl}
+                  busy={state.busyFor(record)}
+                  revision={tab.revision}
+                />
+              ) : (
+                <ListEnd tab={tab} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

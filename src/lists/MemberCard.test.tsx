@@ -1,0 +1,294 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
+import { describe, expect, it, vi } from 'vitest';
+import type { Json, JsonObject } from '../api/reply';
+import { ProfileRecord } from '../models/ProfileRecord';
+import { palette } from '../theme';
+import type { CardControl, CardVariant } from './cardModel';
+import { estimateCardHeight, MEMBER_CARD_HEIGHT, MemberCard } from './MemberCard';
+
+/** A clear member (not Elite, no plan, nothing done yet) whose photo everyone may see. */
+const MEMBER: JsonObject = {
+  id: '501',
+  profile_id: ' zm000501 ',
+  name: ' Priya Raman ',
+  gender: 'Female',
+  plan_type: '0',
+  plan_name: 'GOLD',
+  bp_religion: 'Hindu',
+  caste_name: 'Mudaliar',
+  phy_height: '170',
+  age: '27',
+  education: '4',
+  occupation: 'software ENGINEER',
+  annual_income: '250000.0',
+  si_partner_id: '',
+  sl_partner_id: '0',
+  contact_viewed: '0',
+  contact_alloted: '40',
+  bp_photo_everyone: '1',
+  bp_profile_image: 'priya_501.jpg',
+  pr_request_to: '0',
+  pr_photo_show: '0',
+  a_star: 'Anusham',
+  a_raasi: 'Viruchigam',
+  profile_vip: '0',
+  profile_me: '0',
+  viewed_profile: '0',
+};
+
+function profileRecord(overrides: Record<string, Json | undefined> = {}): ProfileRecord {
+  const member: JsonObject = { ...MEMBER };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === undefined) delete member[key];
+    else member[key] = value;
+  }
+  const record = new ProfileRecord();
+  record.mapFrom(member);
+  return record;
+}
+
+const LABELLED: readonly CardVariant[] = ['labelled', 'matches'];
+const ICON_ROW: readonly CardVariant[] = ['iconRow', 'notViewed', 'secondMarriage', 'elite'];
+const VARIANTS = [...LABELLED, ...ICON_ROW];
+
+function drawCard(
+  variant: CardVariant,
+  overrides: Record<string, Json | undefined> = {},
+  busy?: ReadonlySet<CardControl>,
+) {
+  const record = profileRecord(overrides);
+  const onControl = vi.fn<(control: CardControl, record: ProfileRecord) => void>();
+  const view = render(<MemberCard record={record} variant={variant} onControl={onControl} busy={busy} />);
+  return { ...view, record, onControl };
+}
+
+describe('MemberCard layouts', () => {
+  it.each(LABELLED)('%s: the labelled lines, the photo request and the labelled actions', (variant) => {
+    drawCard(variant);
+    const card = within(screen.getByRole('region', { name: 'PRIYA RAMAN' }));
+    for (const line of [
+      'ZM000501',
+      'PRIYA RAMAN',
+      '27 Years / 5 ft 6 inches,',
+      'Hindu, Mudaliar,',
+      'Anusham, Viruchigam,',
+      'BE, Software engineer,',
+      'Income: Rs.250000 P/A',
+    ])
+      expect(card.getByText(line)).toBeInTheDocument();
+    expect(card.getByRole('button', { name: 'Request Photo' })).toBeDisabled();
+    for (const label of ['Chat', 'Shortlist', 'Sendinterest', 'View'])
+      expect(card.getByText(label)).toBeVisible();
+    expect(card.getByRole('img', { name: 'Photo of PRIYA RAMAN' })).toBeInTheDocument();
+  });
+
+  it.each(ICON_ROW)('%s: the icon-row lines and icons, no labels while open', (variant) => {
+    drawCard(variant, { bp_profile_image: 'default.png' });
+    const card = within(screen.getByRole('region', { name: 'PRIYA RAMAN' }));
+    for (const line of [
+      '27 Years / 5 ft 6 in.',
+      'Hindu, Mudaliar',
+      'Anusham, Viruchigam',
+      'BE, Software engineer',
+      'Income: 250000 P/A',
+    ])
+      expect(card.getByText(line)).toBeInTheDocument();
+    const names = card.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names.slice(-5)).toEqual(['Request Photo', 'Chat', 'Shortlist', 'Send Interest', 'View Profile']);
+    expect(card.getByRole('button', { name: 'Request Photo' })).toBeEnabled();
+    for (const label of ['Shortlist', 'Sendinterest', 'View']) expect(card.queryByText(label)).toBeNull();
+  });
+
+  it('labelled: a request already sent reads "Request Sent" and is no button', () => {
+    drawCard('labelled', { bp_photo_everyone: '0', pr_request_to: '5' });
+    expect(screen.getByText('Request Sent')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /request/i })).toBeNull();
+  });
+
+  it('icon row: a request already sent draws no request icon', () => {
+    drawCard('iconRow', { bp_photo_everyone: '0', pr_request_to: '5' });
+    expect(screen.queryByRole('button', { name: 'Request Photo' })).toBeNull();
+    expect(screen.queryByText('Request Sent')).toBeNull();
+  });
+
+  it.each<[CardVariant, string[], string[]]>([
+    ['labelled', ['Shortlist', 'Send Interest', 'View Profile'], []],
+    ['iconRow', ['Shortlist', 'Send Interest', 'View Profile'], []],
+    ['notViewed', ['View Profile'], ['Shortlist', 'Send Interest']],
+  ])('%s: done controls', (variant, drawn, gone) => {
+    drawCard(variant, { sl_partner_id: '9', si_partner_id: '9', viewed_profile: '1' });
+    for (const name of drawn) {
+      const button = screen.getByRole('button', { name });
+      expect(button.querySelector('svg')).toHaveAttribute('color', palette.fieldOutline);
+    }
+    for (const name of gone) expect(screen.queryByRole('button', { name })).toBeNull();
+    if (variant === 'iconRow')
+      for (const label of ['Shortlist', 'Sendinterest', 'View'])
+        expect(screen.getByText(label)).toBeVisible();
+  });
+
+  it.each<[string, string]>([
+    ['0', palette.brandText],
+    ['1', palette.success],
+  ])('secondMarriage: viewed_profile %s draws an unlabelled eye in its colour', (viewed, colour) => {
+    drawCard('secondMarriage', { viewed_profile: viewed });
+    const view = screen.getByRole('button', { name: 'View Profile' });
+    expect(view.querySelector('svg')).toHaveAttribute('color', colour);
+    expect(screen.queryByText('View')).toBeNull();
+  });
+
+  it.each<[CardVariant, Record<string, Json>, boolean, string | undefined]>([
+    ['labelled', { profile_vip: '0', plan_type: '2' }, false, 'GOLD'],
+    ['iconRow', { profile_vip: '1', plan_type: '2' }, true, 'GOLD - YES'],
+    ['elite', { profile_me: '1' }, true, undefined],
+    ['elite', { profile_vip: '1' }, false, undefined],
+  ])('%s %j: tint %s, badge %s', (variant, overrides, tinted, badge) => {
+    const { container } = drawCard(variant, overrides);
+    expect(container.querySelector('.tint') !== null).toBe(tinted);
+    if (badge) expect(screen.getByText(badge)).toBeInTheDocument();
+    else expect(screen.queryByText(/GOLD/)).toBeNull();
+  });
+
+  it('each layout has its height estimate', () => {
+    expect(VARIANTS.map(estimateCardHeight)).toEqual([
+      ...LABELLED.map(() => MEMBER_CARD_HEIGHT.labelled),
+      ...ICON_ROW.map(() => MEMBER_CARD_HEIGHT.iconRow),
+    ]);
+    expect(MEMBER_CARD_HEIGHT).toEqual({ labelled: 261, iconRow: 257 });
+  });
+});
+
+describe('MemberCard taps', () => {
+  const shared: [string, CardControl][] = [
+    ['Open profile ZM000501 of PRIYA RAMAN', 'id'],
+    ['Open profile of PRIYA RAMAN', 'name'],
+    ['Report or hide this member', 'info'],
+    ['Open photo of PRIYA RAMAN', 'photo'],
+    ['Request Photo', 'photoRequest'],
+    ['Chat', 'chat'],
+    ['Shortlist', 'shortlist'],
+    ['Send Interest', 'interest'],
+    ['View Profile', 'view'],
+  ];
+
+  it.each(VARIANTS)('%s: every control reports its name and the record', async (variant) => {
+    const { onControl, record } = drawCard(variant, { bp_profile_image: 'default.png' });
+    const user = userEvent.setup();
+    for (const [name, control] of shared) {
+      await user.click(screen.getByRole('button', { name }));
+      expect(onControl).toHaveBeenLastCalledWith(control, record);
+    }
+    expect(onControl).toHaveBeenCalledTimes(shared.length);
+  });
+
+  it('done controls and their labels report their taps', async () => {
+    const { onControl } = drawCard('iconRow', { sl_partner_id: '9', viewed_profile: '1' });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Shortlist' }));
+    await user.click(screen.getByRole('button', { name: 'View Profile' }));
+    await user.click(screen.getByText('Shortlist'));
+    expect(onControl.mock.calls.map(([control]) => control)).toEqual(['shortlist', 'view', 'shortlist']);
+  });
+
+  it('a label beside a busy control reports nothing', async () => {
+    const { onControl } = drawCard('labelled', {}, new Set<CardControl>(['interest']));
+    await userEvent.setup().click(screen.getByText('Sendinterest'));
+    expect(onControl).not.toHaveBeenCalled();
+  });
+
+  it.each(VARIANTS)('%s: a disabled Request Photo reports nothing', async (variant) => {
+    const { onControl } = drawCard(variant);
+    const request = screen.getByRole('button', { name: 'Request Photo' });
+    expect(request).toBeDisabled();
+    await userEvent.setup().click(request);
+    // A click that reaches the card's own handler is dropped too.
+    request.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onControl).not.toHaveBeenCalled();
+  });
+
+  it.each<[CardVariant, CardControl, string]>([
+    ['labelled', 'shortlist', 'Shortlist'],
+    ['iconRow', 'interest', 'Send Interest'],
+    ['elite', 'photoRequest', 'Request Photo'],
+    ['matches', 'name', 'Open profile of PRIYA RAMAN'],
+  ])(
+    '%s: a busy %s looks disabled and ignores taps; the others still work',
+    async (variant, control, name) => {
+      const { onControl } = drawCard(variant, { bp_profile_image: 'default.png' }, new Set([control]));
+      const user = userEvent.setup();
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      await user.click(button);
+      expect(onControl).not.toHaveBeenCalled();
+      await user.click(screen.getByRole('button', { name: 'Chat' }));
+      expect(onControl).toHaveBeenCalledExactlyOnceWith('chat', expect.any(ProfileRecord));
+    },
+  );
+
+  it('a blurred card stays tappable', async () => {
+    const { onControl, container } = drawCard('matches', { profile_vip: '1' });
+    expect(container.querySelector('[style*="blur(4px)"]')).not.toBeNull();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open profile ZM of Hidden member' }));
+    await user.click(screen.getByRole('button', { name: 'Open profile of Hidden member' }));
+    expect(onControl.mock.calls.map(([control]) => control)).toEqual(['id', 'name']);
+  });
+});
+
+describe('MemberCard privacy', () => {
+  it.each<[CardVariant, Record<string, Json>, number]>([
+    ['labelled', { profile_vip: '1' }, 3],
+    ['matches', { profile_vip: '1' }, 4],
+    ['iconRow', { profile_me: '1' }, 3],
+    ['secondMarriage', { profile_vip: '1', bp_profile_image: 'zm000501_priya.jpg' }, 3],
+    ['elite', { profile_me: '1', bp_photo_everyone: '0', pr_request_to: '1', pr_photo_show: '1' }, 3],
+  ])(
+    'a blurred %s card puts no name, id, income or photo file into the page',
+    (variant, overrides, sigma) => {
+      const { container } = drawCard(variant, overrides);
+      expect(container.querySelector(`[style*="blur(${sigma}px)"]`)).not.toBeNull();
+      const html = container.innerHTML.toUpperCase();
+      for (const secret of ['ZM000501', 'PRIYA', 'RAMAN', '250000', 'PRIYA_501'])
+        expect(html, secret).not.toContain(secret);
+      expect(screen.getByRole('region', { name: 'Hidden member' })).toBeInTheDocument();
+      expect(screen.getByText('Income: ••••••')).toBeInTheDocument();
+    },
+  );
+
+  it.each(VARIANTS)('%s: a hidden photo draws the default picture, never its file name', (variant) => {
+    const { container } = drawCard(variant, { bp_photo_everyone: '0', pr_request_to: '5', gender: 'Male' });
+    expect(container.innerHTML).not.toContain('priya_501');
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/Profile_image\/default_male\.png$/,
+    );
+    // The rest of a clear card is shown as it is.
+    expect(screen.getByText('PRIYA RAMAN')).toBeInTheDocument();
+  });
+
+  it('a photo the member may see is drawn from the site', () => {
+    const { container } = drawCard('iconRow');
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/Profile_image\/priya_501\.jpg$/,
+    );
+  });
+});
+
+describe('MemberCard accessibility', () => {
+  it.each<[CardVariant, Record<string, Json>]>([
+    ['labelled', {}],
+    ['matches', { profile_vip: '1', plan_type: '2' }],
+    ['labelled', { bp_photo_everyone: '0', pr_request_to: '5' }],
+    ['iconRow', { bp_profile_image: 'default.png', sl_partner_id: '9' }],
+    ['notViewed', {}],
+    ['secondMarriage', { viewed_profile: '1' }],
+    ['elite', { profile_me: '1', plan_type: '1' }],
+  ])('%s %j has no serious or critical axe finding', async (variant, overrides) => {
+    const { container } = drawCard(variant, overrides);
+    // jsdom draws nothing, so contrast is left to the palette and the page checks.
+    const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
+    const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+});

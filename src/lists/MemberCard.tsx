@@ -1,0 +1,521 @@
+// The member card of every list, in its labelled and icon-row layouts. A list of thousands draws it through
+// a virtual list, so one styled root carries the look and the rest are plain elements; one click handler
+// on the root reads which control was tapped. The card only reports taps: what a tap does, and whether it
+// may, is the list's to decide.
+
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import ChatIcon from '@mui/icons-material/Chat';
+import CheckIcon from '@mui/icons-material/Check';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import ImageIcon from '@mui/icons-material/Image';
+import InfoIcon from '@mui/icons-material/Info';
+import PersonIcon from '@mui/icons-material/Person';
+import StarIcon from '@mui/icons-material/Star';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { Tooltip } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { config } from '../config';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
+import { palette } from '../theme';
+import { cardDisplay, MASKED_ID, type CardDisplay } from './cardDisplay';
+import { isLabelled, type CardControl, type CardVariant, type ControlForm } from './cardModel';
+
+export interface MemberCardProps {
+  record: ProfileRecord;
+  variant: CardVariant;
+  onControl: (control: CardControl, record: ProfileRecord) => void;
+  /** The controls whose action is running: drawn as disabled, taps ignored. Pass a new set when it changes. */
+  busy?: ReadonlySet<CardControl>;
+  /** Bumped by the list when it changes records in place, so the memoised card draws them again. */
+  revision?: number;
+}
+
+/** The folder of the member photos on the main site. */
+export const PROFILE_PICTURE_FOLDER = 'images/Profile_image/';
+
+/** The touch target of every control, and the height of one text line. */
+const TARGET = 48;
+const LINE = 20;
+/** The id and name rows (one target each) and the five text lines. */
+const TEXT_COLUMN = 2 * TARGET + 5 * LINE;
+
+/**
+ * The drawn heights in px with one-line texts (a two-line education adds LINE). Fixed rows make them exact,
+ * so a virtual list can use them as its estimate.
+ */
+export const MEMBER_CARD_HEIGHT = {
+  /** 8 padding, the text column, 8 padding, the action row, the bottom line. */
+  labelled: 8 + TEXT_COLUMN + 8 + TARGET + 1,
+  /** 8 outer margin, 4 padding, the text column, the action row, the bottom line. */
+  iconRow: 8 + 4 + TEXT_COLUMN + TARGET + 1,
+} as const;
+
+export function estimateCardHeight(variant: CardVariant): number {
+  return isLabelled(variant) ? MEMBER_CARD_HEIGHT.labelled : MEMBER_CARD_HEIGHT.iconRow;
+}
+
+const TONE = {
+  chat: palette.info,
+  shortlist: palette.success,
+  interest: palette.danger,
+  view: palette.brandText,
+  viewed: palette.success,
+  request: palette.accent,
+  info: palette.memberMenu,
+  /** Done and unavailable icons: 3:1 on white. */
+  done: palette.fieldOutline,
+} as const;
+
+/** What a blurred card's id line shows in letters. */
+const MASKED_ID_LETTERS = MASKED_ID.replaceAll('•', '');
+
+const CONTROLS: ReadonlySet<string> = new Set<CardControl>([
+  'id',
+  'name',
+  'info',
+  'photo',
+  'view',
+  'interest',
+  'shortlist',
+  'photoRequest',
+  'chat',
+]);
+
+const inactive = '&[disabled], &[aria-disabled="true"]';
+
+const Root = styled('section')({
+  position: 'relative',
+  backgroundColor: palette.surface,
+  color: palette.text,
+  '&.iconRow': { padding: '8px 8px 0' },
+  '& .frame': { overflow: 'hidden', borderBottom: `1px solid ${palette.line}` },
+  '& button': {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus-visible': { outline: `2px solid ${palette.info}`, outlineOffset: -2 },
+    [inactive]: { cursor: 'default', color: palette.textSecondary },
+    [`${inactive} svg`]: { color: TONE.done },
+    [`${inactive} .label`]: { color: palette.textSecondary },
+  },
+  '& .top': { display: 'flex', alignItems: 'flex-start' },
+  '&.labelled .top': { padding: 8, gap: 12 },
+  '&.iconRow .top': { paddingTop: 4, gap: 16 },
+  '& .side': { width: 112, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  '& .photo': {
+    position: 'relative',
+    display: 'block',
+    width: 112,
+    height: 112,
+    boxSizing: 'border-box',
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
+  '&.labelled .photo': { border: `1px solid ${palette.success}`, borderRadius: 8, padding: 2 },
+  '&.iconRow .photo': {
+    border: `0.5px solid ${palette.success}`,
+    borderRadius: 10,
+    padding: 3,
+    boxShadow: `0 1px 4px ${palette.line}`,
+  },
+  '& .photo button': {
+    position: 'relative',
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+  },
+  '& .photo button[aria-disabled="true"]': { opacity: 0.6 },
+  '&.labelled .photo button': { borderRadius: 6 },
+  '&.iconRow .photo button': { borderRadius: 8 },
+  '& .tint': {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: palette.info,
+    mixBlendMode: 'exclusion',
+    pointerEvents: 'none',
+  },
+  '& .badge': {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    maxWidth: '100%',
+    padding: '1px 5px',
+    boxSizing: 'border-box',
+    backgroundColor: palette.success,
+    color: palette.onBrand,
+    fontSize: 11,
+    lineHeight: '16px',
+    borderBottomLeftRadius: 6,
+    // Taps on the badge reach the photo under it.
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .placeholder': {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.line,
+    color: palette.textSecondary,
+  },
+  '& .request, & .sent': {
+    height: TARGET,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    fontSize: 12,
+  },
+  '& .request': { color: palette.ink, backgroundColor: palette.surface },
+  '& .request svg': { color: palette.ink },
+  // A photo already shown needs no request: the button reads as unavailable.
+  '& .request[disabled], & .request[disabled] svg': { color: palette.textSecondary, cursor: 'default' },
+  '& .sent': { color: palette.successText },
+  '& .text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  '& .idRow': { display: 'flex', alignItems: 'center', height: TARGET },
+  '& .id, & .name': {
+    flex: 1,
+    minWidth: 0,
+    height: TARGET,
+    textAlign: 'left',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .id': { fontSize: 16, fontWeight: 500 },
+  '& .name': { flex: 'none', width: '100%', fontSize: 14, fontWeight: 700 },
+  '& .icon': {
+    width: TARGET,
+    height: TARGET,
+    flexShrink: 0,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .line': {
+    margin: 0,
+    fontSize: 13,
+    lineHeight: `${LINE}px`,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .education': {
+    whiteSpace: 'normal',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+  },
+  '&.iconRow .education': { fontStyle: 'italic' },
+  '& .actions': { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: TARGET },
+  '& .action': { display: 'inline-flex', alignItems: 'center', height: TARGET, cursor: 'pointer' },
+  '& .action button': {
+    width: TARGET,
+    height: TARGET,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
+  '& .label': { fontSize: 12, color: palette.text },
+  '& .done .label, & .inactive .label': { color: palette.textSecondary },
+  '& .action.inactive': { cursor: 'default' },
+});
+
+interface ActionProps {
+  control: CardControl;
+  title: string;
+  icon: ReactElement;
+  label?: string;
+  done?: boolean;
+  busy: boolean;
+  disabled?: boolean;
+}
+
+function Action({
+  control,
+  title,
+  icon,
+  label,
+  done = false,
+  busy,
+  disabled = false,
+}: ActionProps): ReactNode {
+  const classes = ['action', done && 'done', (busy || disabled) && 'inactive'].filter(Boolean).join(' ');
+  // The short label sits beside the button: the button's name says the action in full ("Send Interest"),
+  // and a tap on the label still reaches the control through the card's handler.
+  return (
+    <span className={classes} data-control={control}>
+      <Tooltip title={title}>
+        <button type="button" aria-label={title} aria-disabled={busy || undefined} disabled={disabled}>
+          {icon}
+        </button>
+      </Tooltip>
+      {label !== undefined && (
+        <span className="label" aria-hidden="true">
+          {label}
+        </span>
+      )}
+    </span>
+  );
+}
+
+const PLACEHOLDER = (
+  <span className="placeholder">
+    <PersonIcon sx={{ fontSize: 48 }} />
+  </span>
+);
+
+interface SectionProps {
+  display: CardDisplay;
+  busy: ReadonlySet<CardControl>;
+}
+
+/** The badge sits beside the photo's button, not in it, so the button's name stays what it does. */
+function Photo({ display, busy }: SectionProps): ReactNode {
+  return (
+    <div className="photo">
+      <button
+        type="button"
+        data-control="photo"
+        aria-label={`Open photo of ${display.memberLabel}`}
+        aria-disabled={busy.has('photo') || undefined}
+      >
+        <NetworkImage
+          src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, display.photoName)}
+          alt={`Photo of ${display.memberLabel}`}
+          fit="fill"
+          placeholder={PLACEHOLDER}
+        />
+        {display.tinted && <span className="tint" aria-hidden="true" />}
+      </button>
+      {display.badge !== undefined && <span className="badge">{display.badge}</span>}
+    </div>
+  );
+}
+
+function TextColumn({ display, busy, infoSize }: SectionProps & { infoSize: number }): ReactNode {
+  // The name holds what the line shows of the id ("ZM"), so speaking the visible text finds the button.
+  const idName = `Open profile ${display.masked ? MASKED_ID_LETTERS : display.idLine} of ${display.memberLabel}`;
+  return (
+    <div className="text">
+      <div className="idRow">
+        <button
+          type="button"
+          className="id"
+          data-control="id"
+          aria-label={idName}
+          aria-disabled={busy.has('id') || undefined}
+        >
+          {display.idLine}
+        </button>
+        <button
+          type="button"
+          className="icon"
+          data-control="info"
+          aria-label="Report or hide this member"
+          aria-disabled={busy.has('info') || undefined}
+        >
+          <InfoIcon htmlColor={TONE.info} sx={{ fontSize: infoSize }} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="name"
+        data-control="name"
+        aria-label={`Open profile of ${display.memberLabel}`}
+        aria-disabled={busy.has('name') || undefined}
+      >
+        {display.nameLine}
+      </button>
+      <p className="line">{display.ageHeightLine}</p>
+      <p className="line">{display.religionLine}</p>
+      <p className="line">{display.starLine}</p>
+      <p className="line education">{display.educationLine}</p>
+      <p className="line">{display.incomeLine}</p>
+    </div>
+  );
+}
+
+const tone = (form: ControlForm, open: string) => (form === 'done' ? TONE.done : open);
+
+function LabelledCard({ display, busy }: SectionProps): ReactNode {
+  const { forms } = display;
+  return (
+    <>
+      <div className="top">
+        <div className="side">
+          <Photo display={display} busy={busy} />
+          {forms.photoRequest === 'sent' ? (
+            <div className="sent">
+              <CheckIcon fontSize="small" />
+              <span>Request Sent</span>
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="request"
+              data-control="photoRequest"
+              disabled={!display.photoRequestEnabled}
+              aria-disabled={busy.has('photoRequest') || undefined}
+            >
+              <CameraAltIcon fontSize="small" />
+              <span className="label">Request Photo</span>
+            </button>
+          )}
+        </div>
+        <TextColumn display={display} busy={busy} infoSize={24} />
+      </div>
+      <div className="actions">
+        <Action
+          control="chat"
+          title="Chat"
+          label="Chat"
+          icon={<ChatIcon htmlColor={TONE.chat} />}
+          busy={busy.has('chat')}
+        />
+        {forms.shortlist !== 'none' && (
+          <Action
+            control="shortlist"
+            title="Shortlist"
+            label="Shortlist"
+            done={forms.shortlist === 'done'}
+            icon={<StarIcon htmlColor={tone(forms.shortlist, TONE.shortlist)} />}
+            busy={busy.has('shortlist')}
+          />
+        )}
+        {forms.interest !== 'none' && (
+          <Action
+            control="interest"
+            title="Send Interest"
+            label="Sendinterest"
+            done={forms.interest === 'done'}
+            icon={<FavoriteIcon htmlColor={tone(forms.interest, TONE.interest)} />}
+            busy={busy.has('interest')}
+          />
+        )}
+        <Action
+          control="view"
+          title="View Profile"
+          label="View"
+          done={forms.view === 'done'}
+          icon={<VisibilityIcon htmlColor={tone(forms.view, TONE.view)} />}
+          busy={busy.has('view')}
+        />
+      </div>
+    </>
+  );
+}
+
+function IconRowCard({ display, variant, busy }: SectionProps & { variant: CardVariant }): ReactNode {
+  const { forms } = display;
+  // The second-marriage list marks a viewed member in green and keeps the eye unlabelled.
+  const viewedInGreen = variant === 'secondMarriage';
+  const viewDone = !viewedInGreen && forms.view === 'done';
+  let viewTone = tone(forms.view, TONE.view);
+  if (viewedInGreen) viewTone = forms.view === 'done' ? TONE.viewed : TONE.view;
+  return (
+    <>
+      <div className="top">
+        <Photo display={display} busy={busy} />
+        <TextColumn display={display} busy={busy} infoSize={22} />
+      </div>
+      <div className="actions">
+        {forms.photoRequest === 'offered' && (
+          <Action
+            control="photoRequest"
+            title="Request Photo"
+            icon={<ImageIcon htmlColor={display.photoRequestEnabled ? TONE.request : TONE.done} />}
+            disabled={!display.photoRequestEnabled}
+            busy={busy.has('photoRequest')}
+          />
+        )}
+        <Action
+          control="chat"
+          title="Chat"
+          icon={<ChatIcon htmlColor={TONE.chat} />}
+          busy={busy.has('chat')}
+        />
+        {forms.shortlist !== 'none' && (
+          <Action
+            control="shortlist"
+            title="Shortlist"
+            done={forms.shortlist === 'done'}
+            label={forms.shortlist === 'done' ? 'Shortlist' : undefined}
+            icon={<StarIcon htmlColor={tone(forms.shortlist, TONE.shortlist)} />}
+            busy={busy.has('shortlist')}
+          />
+        )}
+        {forms.interest !== 'none' && (
+          <Action
+            control="interest"
+            title="Send Interest"
+            done={forms.interest === 'done'}
+            label={forms.interest === 'done' ? 'Sendinterest' : undefined}
+            icon={<FavoriteIcon htmlColor={tone(forms.interest, TONE.interest)} />}
+            busy={busy.has('interest')}
+          />
+        )}
+        <Action
+          control="view"
+          title="View Profile"
+          done={viewDone}
+          label={viewDone ? 'View' : undefined}
+          icon={<VisibilityIcon htmlColor={viewTone} />}
+          busy={busy.has('view')}
+        />
+      </div>
+    </>
+  );
+}
+
+const IDLE: ReadonlySet<CardControl> = new Set();
+
+/**
+ * One member's card. Memoised on its props: a record changed in place is drawn again once `revision` or the
+ * `busy` set changes.
+ */
+export const MemberCard = memo(function MemberCard({
+  record,
+  variant,
+  onControl,
+  busy = IDLE,
+}: MemberCardProps): ReactNode {
+  const display = cardDisplay(record, variant);
+  const labelled = isLabelled(variant);
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const zone = (event.target as Element).closest<HTMLElement>('[data-control]');
+    if (!zone || !event.currentTarget.contains(zone)) return;
+    const button = zone instanceof HTMLButtonElement ? zone : zone.querySelector('button');
+    // The root hears taps on disabled and busy controls too; those are dropped here.
+    if (!button || button.disabled || button.getAttribute('aria-disabled') === 'true') return;
+    const control = zone.dataset.control ?? '';
+    if (CONTROLS.has(control) && !busy.has(control as CardControl)) onControl(control as CardControl, record);
+  };
+
+  return (
+    <Root className={labelled ? 'labelled' : 'iconRow'} aria-label={display.memberLabel} onClick={onClick}>
+      <div className="frame">
+        <div style={display.blurSigma > 0 ? { filter: `blur(${display.blurSigma}px)` } : undefined}>
+          {labelled ? (
+            <LabelledCard display={display} busy={busy} />
+          ) : (
+            <IconRowCard display={display} variant={variant} busy={busy} />
+          )}
+        </div>
+      </div>
+    </Root>
+  );
+});

@@ -1,0 +1,751 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_TITLE } from '../Common';
+import type { Json, JsonObject } from '../api/reply';
+import { config } from '../config';
+import { notApprovedNotice, type GateMember } from '../models/approvalGate';
+import { ProfileRecord } from '../models/ProfileRecord';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../models/verificationFailureTriage';
+import type { HttpResult } from '../platform/http';
+import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
+import { palette } from '../theme';
+import {
+  BAD_OWN_ID,
+  ELITE_TEXT,
+  gatesFor,
+  runCardControl,
+  UPGRADE_QUESTION,
+  VIEW_ERROR,
+  _saveShortlistProfile,
+  type CardActionContext,
+  type Gate,
+} from './cardActions';
+import type { CardControl, CardVariant } from './cardModel';
+
+const INTEREST = 'newApi/sendInterestToProfile';
+const SHORTLIST = 'newApi/shortlistProfile';
+const PHOTO = 'newApi/savePhotoRequest';
+const VIEWED = 'newApi/updateProfileViewedCount';
+const CHAT = 'newApi/getChatFlag';
+const HELP = 'newApi/loginIssued';
+
+const QUESTION = {
+  interest: 'Do you want to send your interest to this profile? Please confirm!',
+  shortlist: 'Do you want to shortlist this profile? Please confirm!',
+  photoRequest: 'Do you want to send photo request to this profile? Please confirm!',
+} as const;
+
+/** A card's record: member 7, not Elite, photo hidden, nothing done yet. */
+function card(values: Record<string, Json> = {}): ProfileRecord {
+  const member: JsonObject = {
+    id: '7',
+    name: 'Priya',
+    gender: 'Female',
+    plan_type: '2',
+    phy_height: '160',
+    age: '27',
+    si_partner_id: '',
+    contact_viewed: '0',
+    bp_photo_everyone: '0',
+    bp_profile_image: 'zm7_p.jpg',
+    contact_alloted: '40',
+    profile_vip: '0',
+    profile_me: '0',
+    ...values,
+  };
+  const record = new ProfileRecord();
+  record.mapFrom(member);
+  return record;
+}
+
+const gateMember = (approved = '1', plan = 'GOLD'): GateMember => ({
+  _approved: approved,
+  _planName: plan,
+  _mobileNo: '9876543210',
+  _countryCode: '+91',
+});
+
+interface Setup {
+  services: TestServices;
+  ctx: CardActionContext;
+  record: ProfileRecord;
+}
+
+function setup(
+  ctxValues: Partial<CardActionContext> = {},
+  stored: Record<string, string> = { id: '1001', token: 'tok' },
+  record = card(),
+): Setup {
+  const services = makeServices({ prefs: new MemoryPreferences(stored) });
+  const ctx: CardActionContext = {
+    services,
+    list: [record],
+    member: gateMember(),
+    variant: 'labelled',
+    interestDialog: true,
+    redraw: vi.fn(),
+    nextPreviousID: vi.fn((id: number, direction: number) => id * 10 + direction),
+    mounted: () => true,
+    busy: new Set(),
+    ...ctxValues,
+  };
+  return { services, ctx, record };
+}
+
+/** Lets the pending promise chains run without moving the clock. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const later = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+// ---- the gate table ----
+
+type Short = 'E' | 'R' | 'A' | 'C';
+type Forms = { open: Short[]; done?: Short[] };
+type VariantGates = Record<'id' | 'name' | 'info' | 'photo' | 'photoRequest' | 'chat', Short[]> &
+  Record<'view' | 'interest' | 'shortlist', Forms>;
+
+// E: Elite on profile_vip; R: the Elite tab's restricted check; A: approval; C: the chat plan gate.
+const LABELLED: VariantGates = {
+  id: ['E', 'A'],
+  name: ['E', 'A'],
+  info: ['E', 'A'],
+  photo: ['E', 'A'],
+  view: { open: ['E', 'A'], done: ['E', 'A'] },
+  interest: { open: ['E', 'A'], done: ['E', 'A'] },
+  shortlist: { open: ['E', 'A'], done: ['E', 'A'] },
+  photoRequest: ['E', 'A'],
+  chat: ['C'],
+};
+const ICON_ROW: VariantGates = {
+  id: ['E'],
+  name: ['E'],
+  info: ['E'],
+  photo: ['E'],
+  view: { open: ['E'], done: ['E', 'A'] },
+  interest: { open: ['E'], done: ['E', 'A'] },
+  shortlist: { open: ['E'], done: ['E', 'A'] },
+  photoRequest: ['E'],
+  chat: [],
+};
+const TABLE: Record<CardVariant, VariantGates> = {
+  labelled: LABELLED,
+  matches: LABELLED,
+  iconRow: ICON_ROW,
+  notViewed: { ...ICON_ROW, interest: { open: ['E'] }, shortlist: { open: ['E'] } },
+  secondMarriage: { ...ICON_ROW, view: { open: ['E'], done: ['E'] } },
+  elite: {
+    ...ICON_ROW,
+    id: ['R'],
+    name: ['R'],
+    info: ['R'],
+    photo: ['R'],
+    photoRequest: ['R'],
+    chat: ['R'],
+    view: { open: ['R'], done: ['E', 'A'] },
+  },
+};
+
+const DONE_VALUES: Partial<Record<CardControl, Record<string, Json>>> = {
+  view: { viewed_profile: 1 },
+  interest: { si_partner_id: '1001' },
+  shortlist: { sl_partner_id: '1001' },
+};
+
+type Row = [CardVariant, CardControl, 'open' | 'done', Short[]];
+const ROWS: Row[] = Object.entries(TABLE).flatMap(([variant, gates]) =>
+  Object.entries(gates).flatMap(([control, entry]): Row[] =>
+    Array.isArray(entry)
+      ? [[variant as CardVariant, control as CardControl, 'open', entry]]
+      : (['open', 'done'] as const).flatMap((form): Row[] =>
+          entry[form] ? [[variant as CardVariant, control as CardControl, form, entry[form]]] : [],
+        ),
+  ),
+);
+
+function eliteTextOf(control: CardControl): string {
+  return control === 'interest' || control === 'shortlist' || control === 'photoRequest' || control === 'chat'
+    ? ELITE_TEXT[control]
+    : ELITE_TEXT.view;
+}
+
+function short(gate: Gate): Short {
+  if (gate.kind === 'elite') return gate.restricted ? 'R' : 'E';
+  return gate.kind === 'approval' ? 'A' : 'C';
+}
+
+const FLAGS: [string, Record<string, string>][] = [
+  ['plain', {}],
+  ['Elite', { profile_vip: '1' }],
+  ['profile_me', { profile_me: '1' }],
+];
+const MEMBERS: [string, GateMember][] = [
+  ['approved GOLD', gateMember('1', 'GOLD')],
+  ['approved FREE', gateMember('1', 'FREE')],
+  ['approved, plan absent', gateMember('1', 'NULL')],
+  ['not approved', gateMember('0', 'GOLD')],
+  ['absent', gateMember('NULL', 'NULL')],
+];
+
+type Seen = 'elite' | 'approval' | 'upgrade' | 'action' | 'nothing';
+
+/** What the gates let through for these flags and member values. */
+function expected(gates: Short[], flags: Record<string, string>, member: GateMember): Seen {
+  const vip = flags.profile_vip !== undefined;
+  const me = flags.profile_me !== undefined;
+  for (const gate of gates) {
+    if (gate === 'E' && vip) return 'elite';
+    if (gate === 'R' && (vip || me)) return 'elite';
+    if (gate === 'A' && member._approved !== '1') return 'approval';
+    if (gate === 'C') {
+      if (member._approved !== '1') return 'approval';
+      if (member._planName === 'FREE') return 'upgrade';
+    }
+  }
+  return 'action';
+}
+
+/** What a tap showed or started, before anything is answered. */
+function seen(services: TestServices, control: CardControl): Seen {
+  const message = services.alerts.shown[0]?.options.message;
+  if (message === eliteTextOf(control)) return 'elite';
+  if (message === notApprovedNotice()) return 'approval';
+  if (message === UPGRADE_QUESTION) return 'upgrade';
+  const screen = services.nav.top?.screen?.name;
+  const started: Record<CardControl, boolean> = {
+    id: services.http.sent(VIEWED).length === 1,
+    name: services.http.sent(VIEWED).length === 1,
+    view: services.http.sent(VIEWED).length === 1,
+    info: screen === 'ManageProfileWidget',
+    photo: screen === 'PartnerImageViewWidget',
+    interest: message === QUESTION.interest,
+    shortlist: message === QUESTION.shortlist,
+    photoRequest: message === QUESTION.photoRequest,
+    chat: services.http.sent(CHAT).length === 1,
+  };
+  return started[control] ? 'action' : 'nothing';
+}
+
+describe('gatesFor', () => {
+  it.each(ROWS)('%s %s (%s): %j', (variant, control, form, gates) => {
+    const record = card(form === 'done' ? DONE_VALUES[control] : {});
+    const found = gatesFor(variant, control, record);
+    expect(found.map(short)).toEqual(gates);
+    for (const gate of found) if (gate.kind === 'elite') expect(gate.text).toBe(eliteTextOf(control));
+  });
+});
+
+describe('runCardControl through the gates', () => {
+  it.each(ROWS)('%s %s (%s) with gates %j', async (variant, control, form, gates) => {
+    for (const [flagName, flags] of FLAGS) {
+      for (const [memberName, member] of MEMBERS) {
+        const record = card({ ...(form === 'done' ? DONE_VALUES[control] : {}), ...flags });
+        const { services, ctx } = setup({ variant, member }, undefined, record);
+        void runCardControl(ctx, control, record);
+        await flush();
+        const want = expected(gates, flags, member);
+        const label = `${flagName} record, ${memberName} member`;
+        expect(seen(services, control), label).toBe(want);
+        if (want !== 'action') {
+          // A gate that stops sends nothing and opens nothing.
+          expect(services.http.requests, label).toEqual([]);
+          expect(services.nav.stack, label).toHaveLength(1);
+          expect(services.alerts.shown, label).toHaveLength(1);
+        }
+      }
+    }
+  });
+
+  it('an Elite refusal is an error alert with one OK button', async () => {
+    const record = card({ profile_vip: '2' });
+    const { services, ctx } = setup({}, undefined, record);
+    await runCardControl(ctx, 'interest', record);
+    expect(services.alerts.last?.options).toMatchObject({
+      type: 'error',
+      title: APP_TITLE,
+      message: ELITE_TEXT.interest,
+    });
+    services.alerts.press('OK');
+    expect(services.alerts.open).toEqual([]);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['OK', '4', [`tel:${config.supportPhone2}`], '/'],
+    ['Pay now', '5', [], 'MembershipWidget'],
+  ])(
+    'the approval dialog: %s files help request %s with the tab member values',
+    async (button, code, dialled, top) => {
+      const { services, ctx, record } = setup({ member: gateMember('0', 'GOLD') });
+      services.http.json(HELP, { status: 0 });
+      const done = runCardControl(ctx, 'shortlist', record);
+      await flush();
+      services.alerts.press(button);
+      await later(1000);
+      await done;
+      expect(services.http.sent(HELP).map((r) => r.fields)).toEqual([
+        [
+          ['mobile', '9876543210'],
+          ['countrycode', '+91'],
+          ['is_registration', code],
+        ],
+      ]);
+      expect(services.launcher.launched).toEqual(dialled);
+      expect(services.nav.top?.screen?.name ?? services.nav.top?.name).toBe(top);
+      if (top === 'MembershipWidget') expect(services.nav.top?.screen?.props).toEqual({ _regID: 0 });
+      expect(services.http.sent(SHORTLIST)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['Ok', 'MembershipWidget'],
+    ['Not Now', undefined],
+  ])('chat on the free plan asks to upgrade; %s, and no help request', async (button, screen) => {
+    const { services, ctx, record } = setup({ member: gateMember('1', 'FREE') });
+    const done = runCardControl(ctx, 'chat', record);
+    await flush();
+    expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual(['Ok', 'Not Now']);
+    services.alerts.press(button);
+    await done;
+    expect(services.nav.top?.screen?.name).toBe(screen);
+    expect(services.http.requests).toEqual([]);
+  });
+
+  it.each<[string, CardVariant, Record<string, Json>, CardControl]>([
+    ['a Request Photo whose photo is shown', 'labelled', { bp_photo_everyone: '1' }, 'photoRequest'],
+    ['a Request Photo already sent', 'labelled', { pr_request_to: '1001' }, 'photoRequest'],
+    ['a used star on Not Viewed, which is not drawn', 'notViewed', { sl_partner_id: '1001' }, 'shortlist'],
+  ])('%s takes no tap', async (_name, variant, values, control) => {
+    const record = card(values);
+    const { services, ctx } = setup({ variant }, undefined, record);
+    await runCardControl(ctx, control, record);
+    expect(services.alerts.shown).toEqual([]);
+    expect(services.http.requests).toEqual([]);
+  });
+
+  it('a tab that has gone takes no tap', async () => {
+    const { services, ctx, record } = setup({ mounted: () => false });
+    await runCardControl(ctx, 'interest', record);
+    await runCardControl(ctx, 'info', record);
+    expect(services.alerts.shown).toEqual([]);
+    expect(services.nav.stack).toHaveLength(1);
+  });
+});
+
+// ---- interest, shortlist, photo request ----
+
+describe.each([
+  ['interest', INTEREST, 'send_interest'],
+  ['shortlist', SHORTLIST, 'shortlist'],
+  ['photoRequest', PHOTO, 'photo_request_to'],
+] as const)('%s', (control, route, field) => {
+  async function tapYes(s: Setup) {
+    const done = runCardControl(s.ctx, control, s.record);
+    await flush();
+    s.services.alerts.press('YES');
+    await flush();
+    // Wrapped, so awaiting the tap does not wait for the whole action.
+    return { done };
+  }
+
+  it('asks first with YES and a red NO, closed by the back key but not by a tap outside', async () => {
+    const { services, ctx, record } = setup();
+    void runCardControl(ctx, control, record);
+    await flush();
+    const options = services.alerts.last!.options;
+    expect(options).toMatchObject({
+      type: 'warning',
+      title: 'Zennora Matrimony',
+      message: QUESTION[control],
+      closeOnTapOutside: false,
+      closeOnBack: true,
+      closeButton: false,
+    });
+    expect(options.buttons.map((b) => [b.text, b.color, b.textColor ?? '#FFFFFF'])).toEqual([
+      ['YES', undefined, '#FFFFFF'],
+      ['NO', palette.danger, '#FFFFFF'],
+    ]);
+  });
+
+  it.each([
+    ['NO', (s: Setup) => s.services.alerts.press('NO')],
+    ['the back key', (s: Setup) => s.services.alerts.last!.handle.close()],
+  ])('%s closes the question and nothing is sent', async (_name, answer) => {
+    const s = setup();
+    const done = runCardControl(s.ctx, control, s.record);
+    await flush();
+    answer(s);
+    await done;
+    expect(s.services.alerts.open).toEqual([]);
+    expect(s.services.alerts.progressShown).toEqual([]);
+    expect(s.services.http.requests).toEqual([]);
+    expect(s.ctx.redraw).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'success marks the first record with the id only, then redraws a second later (interestDialog %s)',
+    async (interestDialog) => {
+      const first = card();
+      const other = card({ id: '8' });
+      const second = card();
+      const s = setup({ interestDialog, list: [other, first, second] }, undefined, first);
+      s.services.http.json(route, { status: 0, statusText: 'done' });
+      const { done } = await tapYes(s);
+      expect(s.services.http.sent(route)).toMatchObject([
+        {
+          query: [
+            ['login_userid', '1001'],
+            ['partner_id', '7'],
+          ],
+          headers: { Authorization: 'Token tok' },
+        },
+      ]);
+      expect(first[field]).toBe(1001);
+      expect([second[field], other[field]]).toEqual([0, 0]);
+      expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
+      await later(999);
+      expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
+      await later(1);
+      await done;
+      expect(s.ctx.redraw).toHaveBeenCalledTimes(2);
+      expect(s.ctx.busy.size).toBe(0);
+      const dialogs = s.services.alerts.open;
+      if (control === 'interest' && interestDialog) {
+        expect(dialogs.map((a) => a.options)).toMatchObject([
+          {
+            type: 'info',
+            title: 'Sent Interest',
+            titleColor: palette.success,
+            message: 'Successfully sent your interest.',
+            closeOnTapOutside: false,
+            closeOnBack: true,
+          },
+        ]);
+        expect(dialogs[0]!.options.buttons.map((b) => [b.text, b.color])).toEqual([['OK', palette.success]]);
+        s.services.alerts.press('OK');
+        expect(s.services.alerts.open).toEqual([]);
+      } else {
+        expect(dialogs).toEqual([]);
+      }
+    },
+  );
+
+  it('success with no record of that id changes nothing and shows no error', async () => {
+    const s = setup({ list: [card({ id: '8' })] });
+    s.services.http.json(route, { status: 0 });
+    const { done } = await tapYes(s);
+    await later(1000);
+    await done;
+    expect(s.ctx.list[0]![field]).toBe(0);
+    expect(s.services.alerts.open.map((a) => a.options.type)).not.toContain('error');
+  });
+
+  it.each<[string, HttpResult, string]>([
+    ['status 1', reply({ status: 1, statusText: 'Already done' }), 'Already done'],
+    ['status "0" as text', reply({ status: '0', statusText: 'Not taken' }), 'Not taken'],
+    ['HTTP 404', reply({ status: 0 }, 404), 'ERROR: Request failed with status: 404.'],
+    ['HTTP 500', reply('down', 500), 'ERROR: Request failed with status: 500.'],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+    ['a body that is not JSON', reply('<html>'), 'error'],
+  ])('%s: the progress closes on the reply, the text shows a second later', async (_name, result, text) => {
+    const s = setup();
+    s.services.http.on(route, result);
+    const { done } = await tapYes(s);
+    expect(s.services.alerts.progressShown).toEqual([{ message: 'Please wait. Loading...', open: false }]);
+    await later(999);
+    expect(s.services.alerts.open).toEqual([]);
+    await later(1);
+    await done;
+    expect(s.services.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
+    expect(s.services.alerts.last!.options.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(s.record[field]).toBe(0);
+  });
+
+  it('ignores a second tap while the request and its pause run', async () => {
+    const s = setup();
+    let answer!: (r: HttpResult) => void;
+    s.services.http.on(route, () => new Promise<HttpResult>((r) => (answer = r)));
+    const { done } = await tapYes(s);
+    expect(s.services.alerts.progressOpen).toBe(true);
+    expect(s.ctx.busy).toEqual(new Set([`${control}:7`]));
+    await runCardControl(s.ctx, control, s.record);
+    answer(reply({ status: 1, statusText: 'no' }));
+    await flush();
+    expect(s.services.alerts.progressOpen).toBe(false);
+    await runCardControl(s.ctx, control, s.record);
+    expect(s.services.alerts.shown).toHaveLength(1);
+    await later(1000);
+    await done;
+    expect(s.ctx.busy.size).toBe(0);
+    expect(s.services.http.sent(route)).toHaveLength(1);
+  });
+
+  it.each([['abc'], ['12a'], ['-5'], ['']])('refuses a stored id %j before asking or sending', async (id) => {
+    const s = setup({}, { id, token: 'tok' });
+    await runCardControl(s.ctx, control, s.record);
+    expect(s.services.alerts.shown.map((a) => a.options.message)).toEqual([BAD_OWN_ID]);
+    expect(s.services.http.requests).toEqual([]);
+  });
+
+  it('sends "0" and an empty token when nothing is stored', async () => {
+    const s = setup({}, {});
+    s.services.http.json(route, { status: 0 });
+    await tapYes(s);
+    expect(s.services.http.sent(route)[0]).toMatchObject({
+      query: [
+        ['login_userid', '0'],
+        ['partner_id', '7'],
+      ],
+      headers: { Authorization: 'Token ' },
+    });
+  });
+
+  it('shows nothing and draws nothing once the tab has gone during the pause', async () => {
+    let mounted = true;
+    const s = setup({ mounted: () => mounted });
+    s.services.http.json(route, { status: 1, statusText: 'late' });
+    const { done } = await tapYes(s);
+    mounted = false;
+    await later(1000);
+    await done;
+    expect(s.services.alerts.open).toEqual([]);
+    expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
+    expect(s.ctx.busy.size).toBe(0);
+  });
+});
+
+describe('the save requests', () => {
+  it('complete with "success" or the text to show, and mark nothing themselves', async () => {
+    const s = setup();
+    s.services.http.json(SHORTLIST, { status: 0 }).json(SHORTLIST, { status: 2, statusText: 'Full' });
+    await expect(_saveShortlistProfile(s.ctx, 1001, 7)).resolves.toBe('success');
+    await expect(_saveShortlistProfile(s.ctx, 1001, 7)).resolves.toBe('Full');
+    expect(s.record.shortlist).toBe(0);
+  });
+});
+
+// ---- counted view ----
+
+describe('the counted profile view', () => {
+  it.each<[string, CardControl, CardVariant]>([
+    ['view', 'view', 'labelled'],
+    ['name', 'name', 'iconRow'],
+    ['id', 'id', 'elite'],
+  ])(
+    'the %s tap counts the view, then opens the profile with the neighbour lookup',
+    async (_n, control, variant) => {
+      const s = setup({ variant });
+      s.services.http.json(VIEWED, { status: 0 });
+      const done = runCardControl(s.ctx, control, s.record);
+      await flush();
+      expect(s.services.http.sent(VIEWED)).toMatchObject([
+        {
+          method: 'POST',
+          fields: [
+            ['login_user_id', '1001'],
+            ['profile_to_view_id', '7'],
+          ],
+          headers: { Authorization: 'Bearer tok' },
+        },
+      ]);
+      expect(s.services.alerts.progressShown).toEqual([{ message: 'Please wait...', open: true }]);
+      await later(999);
+      expect(s.services.nav.stack).toHaveLength(1);
+      await later(1);
+      await done;
+      expect(s.services.alerts.progressOpen).toBe(false);
+      const screen = s.services.nav.top?.screen;
+      expect(screen?.name).toBe('DetailedProfileViewWidget');
+      const props = screen?.props as { regId: number; nextPreviousID: (id: number, d: number) => number };
+      expect(props.regId).toBe(7);
+      expect(props.nextPreviousID(7, 1)).toBe(71);
+      expect(s.ctx.nextPreviousID).toHaveBeenCalledWith(7, 1);
+      expect(s.record).toEqual(card());
+    },
+  );
+
+  it.each<[string, HttpResult, string, number]>([
+    ['status 1', reply({ status: 1, statusText: 'Profile hidden' }), 'Profile hidden', 1000],
+    ['status "0" as text', reply({ status: '0', statusText: 'Odd' }), 'Odd', 1000],
+    ['HTTP 503', reply({ status: 0 }, 503), VIEW_ERROR, 1000],
+    ['a body that is not JSON', reply('<html>'), VIEW_ERROR, 1000],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE, 0],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE, 0],
+  ])('%s shows its text once the progress closes', async (_name, result, text, wait) => {
+    const s = setup();
+    s.services.http.on(VIEWED, result);
+    const done = runCardControl(s.ctx, 'view', s.record);
+    await flush();
+    if (wait > 0) {
+      expect(s.services.alerts.progressOpen).toBe(true);
+      expect(s.services.alerts.shown).toEqual([]);
+    }
+    await later(wait);
+    await done;
+    expect(s.services.alerts.progressOpen).toBe(false);
+    expect(s.services.alerts.shown.map((a) => [a.options.type, a.options.message])).toEqual([
+      ['error', text],
+    ]);
+    expect(s.services.nav.stack).toHaveLength(1);
+  });
+
+  it('sends an absent id as empty, but refuses one that is not a whole number', async () => {
+    const absent = setup({}, {});
+    absent.services.http.json(VIEWED, { status: 0 });
+    void runCardControl(absent.ctx, 'view', absent.record);
+    await flush();
+    expect(absent.services.http.sent(VIEWED)[0]).toMatchObject({
+      fields: [
+        ['login_user_id', ''],
+        ['profile_to_view_id', '7'],
+      ],
+      headers: { Authorization: 'Bearer ' },
+    });
+
+    const bad = setup({}, { id: '10x1', token: 'tok' });
+    await runCardControl(bad.ctx, 'view', bad.record);
+    expect(bad.services.alerts.shown.map((a) => a.options.message)).toEqual([BAD_OWN_ID]);
+    expect(bad.services.http.requests).toEqual([]);
+  });
+
+  it('ignores a name or view tap while the count of that member runs', async () => {
+    const s = setup();
+    s.services.http.json(VIEWED, { status: 0 });
+    const done = runCardControl(s.ctx, 'view', s.record);
+    await flush();
+    expect(s.ctx.busy).toEqual(new Set(['view:7']));
+    await runCardControl(s.ctx, 'name', s.record);
+    await runCardControl(s.ctx, 'view', s.record);
+    await later(1000);
+    await done;
+    expect(s.services.http.sent(VIEWED)).toHaveLength(1);
+    expect(s.ctx.busy.size).toBe(0);
+    expect(s.ctx.redraw).toHaveBeenCalledTimes(2);
+  });
+});
+
+// ---- chat ----
+
+describe('the chat check', () => {
+  type Expect = { screen?: 'ChatWidget'; error?: string; question?: boolean };
+  it.each<[string, HttpResult, Expect]>([
+    ['status 0 opens the chat', reply({ status: 0 }), { screen: 'ChatWidget' }],
+    ['status 1 asks to upgrade', reply({ status: 1, statusText: 'x' }), { question: true }],
+    [
+      'status 2 shows its text',
+      reply({ status: 2, statusText: 'Chat is closed' }),
+      { error: 'Chat is closed' },
+    ],
+    ['status 3 shows its text', reply({ status: 3, statusText: 'Blocked' }), { error: 'Blocked' }],
+    ['HTTP 500 still reads the body', reply({ status: 2, statusText: 'Busy' }, 500), { error: 'Busy' }],
+    ['status "0" as text does nothing', reply({ status: '0' }), {}],
+    ['status 4 does nothing', reply({ status: 4, statusText: 'x' }), {}],
+    ['a body that is not JSON does nothing', reply('<html>'), {}],
+  ])('%s a second after the reply', async (_name, result, want) => {
+    const first = card();
+    const s = setup({ list: [card({ id: '8' }), first, card()] }, undefined, first);
+    s.services.http.on(CHAT, result);
+    const done = runCardControl(s.ctx, 'chat', first);
+    await flush();
+    expect(s.services.http.sent(CHAT)[0]?.fields).toEqual([['login_userid', '1001']]);
+    expect(s.services.alerts.progressShown).toEqual([]);
+    await later(999);
+    expect(s.services.alerts.shown).toEqual([]);
+    expect(s.services.nav.stack).toHaveLength(1);
+    await later(1);
+    if (!want.question) await done;
+    const screen = s.services.nav.top?.screen;
+    expect(screen?.name).toBe(want.screen);
+    if (want.screen) expect((screen?.props as { profileRecord: ProfileRecord }).profileRecord).toBe(first);
+    expect(s.services.alerts.shown.map((a) => a.options.message)).toEqual(
+      want.error ? [want.error] : want.question ? [UPGRADE_QUESTION] : [],
+    );
+  });
+
+  it('status 1: "Ok" opens the plans of the signed-in member', async () => {
+    const s = setup();
+    s.services.http.json(CHAT, { status: 1 });
+    const done = runCardControl(s.ctx, 'chat', s.record);
+    await later(1000);
+    s.services.alerts.press('Ok');
+    await done;
+    expect(s.services.nav.top?.screen).toEqual({ name: 'MembershipWidget', props: { _regID: 0 } });
+  });
+
+  it('status 0 without a record of that id opens nothing', async () => {
+    const s = setup({ list: [card({ id: '8' })] });
+    s.services.http.json(CHAT, { status: 0 });
+    const done = runCardControl(s.ctx, 'chat', s.record);
+    await later(1000);
+    await done;
+    expect(s.services.nav.stack).toHaveLength(1);
+  });
+
+  it.each<[string, HttpResult, string]>([
+    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+  ])('%s is told at once', async (_name, result, text) => {
+    const s = setup({ variant: 'iconRow' });
+    s.services.http.on(CHAT, result);
+    await runCardControl(s.ctx, 'chat', s.record);
+    expect(s.services.alerts.shown.map((a) => [a.options.type, a.options.message])).toEqual([
+      ['error', text],
+    ]);
+    expect(s.ctx.busy.size).toBe(0);
+  });
+
+  it('ignores a second tap while the check runs', async () => {
+    const s = setup();
+    s.services.http.json(CHAT, { status: 4 });
+    const done = runCardControl(s.ctx, 'chat', s.record);
+    await flush();
+    await runCardControl(s.ctx, 'chat', s.record);
+    await later(1000);
+    await done;
+    expect(s.services.http.sent(CHAT)).toHaveLength(1);
+  });
+});
+
+// ---- report and photo ----
+
+describe('the info and photo taps', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['the stored id', { id: '1001' }, 1001],
+    ['0 when none is stored', {}, 0],
+  ])('info opens the report page of the member with %s', async (_name, stored, userId) => {
+    const s = setup({}, stored);
+    await runCardControl(s.ctx, 'info', s.record);
+    expect(s.services.nav.top?.screen).toEqual({
+      name: 'ManageProfileWidget',
+      props: { _regID: 7, _userID: userId },
+    });
+  });
+
+  it.each<[string, Record<string, Json>, string]>([
+    ['a photo shown to everyone', { bp_photo_everyone: '1', bp_profile_image: 'zm1_p.jpg' }, 'zm1_p.jpg'],
+    [
+      'a hidden photo of a woman',
+      { bp_photo_everyone: '0', bp_profile_image: 'zm1_p.jpg' },
+      'default_female.png',
+    ],
+    [
+      'a hidden photo of a man',
+      { bp_photo_everyone: '0', bp_profile_image: 'zm1_p.jpg', gender: 'Male' },
+      'default_male.png',
+    ],
+    // The blur keeps the photo from the member, so its page must not hand it out either.
+    [
+      'the default for a blurred card',
+      { bp_photo_everyone: '1', bp_profile_image: 'zm1_p.jpg', profile_me: '1' },
+      'default_female.png',
+    ],
+  ])('the photo opens %s as the card shows it', async (_name, values, image) => {
+    const record = card(values);
+    const s = setup({ variant: 'iconRow' }, undefined, record);
+    await runCardControl(s.ctx, 'photo', record);
+    expect(s.services.nav.top?.screen).toEqual({
+      name: 'PartnerImageViewWidget',
+      props: { profileImage: image, gender: record.gender },
+    });
+  });
+});

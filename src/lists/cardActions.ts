@@ -1,0 +1,511 @@
+// What a tap on a member card does: the gates a control must pass (Elite, approval, the chat plan), then
+// its action. Interest, shortlist and photo request share one confirmed request pipeline; the counted
+// profile view and the chat check have their own.
+
+import { APP_TITLE, Common } from '../Common';
+import {
+  getChatFlag,
+  savePhotoRequest,
+  sendInterestToProfile,
+  shortlistProfile,
+  updateProfileViewedCount,
+} from '../api/memberActions';
+import { actionOutcome, isStatusZero, replyObject, SUCCESS, textForm } from '../api/reply';
+import { approvalGate, issuedLogin, type GateMember } from '../models/approvalGate';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import { readText } from '../models/prefs';
+import { failureMessage } from '../models/verificationFailureTriage';
+import type { HttpClient, HttpResult } from '../platform/http';
+import type { Services } from '../platform/services';
+import { palette } from '../theme';
+import { cardDisplay, displayPhotoName, isDefaultPicture } from './cardDisplay';
+import {
+  controlForms,
+  isElite,
+  isRestricted,
+  type CardControl,
+  type CardVariant,
+  type ControlForm,
+} from './cardModel';
+
+export interface CardActionContext {
+  /** The screen's services; the caller guards their alerts while the tab is mounted. */
+  services: Services;
+  /** The tab's own list (the host's object); an action marks the first record with the member's id. */
+  list: ProfileRecord[];
+  /** The signed-in member's values read at the tab's start. */
+  member: GateMember;
+  variant: CardVariant;
+  /** The tab shows "Sent Interest" after a successful interest (not on the Second Marriage and Elite tabs). */
+  interestDialog: boolean;
+  /** Draws the tab again after a record or `busy` changed. */
+  redraw(): void;
+  nextPreviousID(id: number, direction: number): number;
+  /** False once the tab's page has gone. */
+  mounted(): boolean;
+  /**
+   * Controls with an action running, as `${control}:${id}`; the card reads it to ignore taps. Owned by the
+   * caller, changed here. The id, name and view taps share "view".
+   */
+  busy: Set<string>;
+}
+
+// ---- gates ----
+
+/** What the Elite refusal says, by the control's action. */
+export const ELITE_TEXT = {
+  view: 'Please upgrade your plan to Elite/VIP to view full details of Elite profiles!',
+  interest: 'Please upgrade your plan to Elite/VIP to send your interest to Elite profiles!',
+  shortlist: 'Please upgrade your plan to Elite/VIP to shortlist Elite profiles!',
+  photoRequest: 'Please upgrade your plan to Elite/VIP to send your photo request to Elite profiles!',
+  chat: 'Please upgrade your plan to Elite/VIP to initiate chat with Elite profiles!',
+} as const;
+
+export const UPGRADE_QUESTION = 'Please Upgrade Your Plan!';
+export const VIEW_ERROR = 'An error occurred. This will be resolved soon!';
+/** A stored member id that is not a whole number never goes into a request. */
+export const BAD_OWN_ID = 'Your member details could not be read. Please sign in again!';
+
+export type Gate =
+  /** Refuses an Elite record; `restricted` also refuses one with `profile_me` set (the Elite tab). */
+  | { kind: 'elite'; restricted: boolean; text: string }
+  /** Passes an approved member, otherwise shows the not-approved dialog. */
+  | { kind: 'approval' }
+  /** Chat on the labelled cards: not approved gets the approval dialog, the free plan the upgrade prompt. */
+  | { kind: 'chatPlan' };
+
+const APPROVAL: Gate = { kind: 'approval' };
+const CHAT_PLAN: Gate = { kind: 'chatPlan' };
+
+function eliteText(control: CardControl): string {
+  switch (control) {
+    case 'interest':
+    case 'shortlist':
+    case 'photoRequest':
+    case 'chat':
+      return ELITE_TEXT[control];
+    default:
+      // The id, name, photo and info taps open the profile's details as the view does.
+      return ELITE_TEXT.view;
+  }
+}
+
+function elite(control: CardControl, restricted = false): Gate {
+  return { kind: 'elite', restricted, text: eliteText(control) };
+}
+
+function formOf(record: ProfileRecord, variant: CardVariant, control: CardControl): ControlForm {
+  const forms = controlForms(record, variant);
+  if (control === 'view') return forms.view;
+  if (control === 'interest' || control === 'shortlist') return forms[control];
+  return 'open';
+}
+
+/** The gates of a tap, in the order they are checked. */
+export function gatesFor(variant: CardVariant, control: CardControl, record: ProfileRecord): Gate[] {
+  const done = formOf(record, variant, control) === 'done';
+  if (variant === 'labelled' || variant === 'matches') {
+    return control === 'chat' ? [CHAT_PLAN] : [elite(control), APPROVAL];
+  }
+  const onEliteTab = variant === 'elite';
+  switch (control) {
+    case 'id':
+    case 'name':
+    case 'info':
+    case 'photo':
+    case 'photoRequest':
+      return [elite(control, onEliteTab)];
+    case 'chat':
+      return onEliteTab ? [elite(control, true)] : [];
+    case 'view':
+      if (variant === 'secondMarriage') return [elite(control)];
+      if (done) return [elite(control), APPROVAL];
+      return [elite(control, onEliteTab)];
+    case 'interest':
+    case 'shortlist':
+      return done ? [elite(control), APPROVAL] : [elite(control)];
+  }
+}
+
+function openMembership(services: Services): void {
+  void services.nav.open('MembershipWidget', { _regID: 0 });
+}
+
+async function upgradePrompt(services: Services): Promise<void> {
+  if (await Common.confirm(services, UPGRADE_QUESTION, 'Ok', 'Not Now')) openMembership(services);
+}
+
+function showApprovalGate(ctx: CardActionContext): Promise<void> {
+  return approvalGate(ctx.services, ctx.member, {
+    openMembership: () => openMembership(ctx.services),
+    issuedLogin: (code) => _issuedLogin(ctx, code),
+  });
+}
+
+/** True when the tap may go on; a gate that stops shows its own dialog. */
+async function passes(ctx: CardActionContext, gate: Gate, record: ProfileRecord): Promise<boolean> {
+  const { services, member } = ctx;
+  switch (gate.kind) {
+    case 'elite': {
+      const refused = gate.restricted ? isRestricted(record) : isElite(record);
+      if (refused) Common.showError(services, gate.text, 'OK');
+      return !refused;
+    }
+    case 'approval':
+      if (member._approved === '1') return true;
+      await showApprovalGate(ctx);
+      return false;
+    case 'chatPlan':
+      if (member._approved !== '1') {
+        await showApprovalGate(ctx);
+        return false;
+      }
+      // Only "FREE" is the free plan here; an absent plan ("NULL") may chat.
+      if (member._planName === 'FREE') {
+        await upgradePrompt(services);
+        return false;
+      }
+      return true;
+  }
+}
+
+/** The card draws Request Photo disabled once the photo is shown, as the card itself decides it. */
+function photoShown(record: ProfileRecord): boolean {
+  return !isDefaultPicture(displayPhotoName(record));
+}
+
+/** The busy key of the action a control starts; the id, name and view taps share the counted view. */
+function busyKeyOf(control: CardControl, id: number): string | undefined {
+  switch (control) {
+    case 'id':
+    case 'name':
+    case 'view':
+      return `view:${id}`;
+    case 'interest':
+    case 'shortlist':
+    case 'photoRequest':
+    case 'chat':
+      return `${control}:${id}`;
+    default:
+      return undefined;
+  }
+}
+
+/** A tap on `control` of `record`'s card: its gates in order, then its action. */
+export async function runCardControl(
+  ctx: CardActionContext,
+  control: CardControl,
+  record: ProfileRecord,
+): Promise<void> {
+  if (!ctx.mounted()) return;
+  const key = busyKeyOf(control, record.id);
+  if (key !== undefined && ctx.busy.has(key)) return;
+  const form = formOf(record, ctx.variant, control);
+  // Controls the card does not draw, or draws disabled, take no tap.
+  if (form === 'none') return;
+  if (control === 'photoRequest') {
+    if (controlForms(record, ctx.variant).photoRequest === 'sent' || photoShown(record)) return;
+  }
+  for (const gate of gatesFor(ctx.variant, control, record)) {
+    if (!(await passes(ctx, gate, record))) return;
+  }
+  switch (control) {
+    case 'id':
+    case 'name':
+    case 'view':
+      return _viewProfileAction(ctx, record.id);
+    case 'info':
+      return _reportAction(ctx, record.id);
+    case 'photo':
+      // The picture the card draws: a blurred card opens the default, never the photo its blur hides.
+      void ctx.services.nav.open('PartnerImageViewWidget', {
+        profileImage: cardDisplay(record, ctx.variant).photoName,
+        gender: record.gender,
+      });
+      return;
+    case 'interest':
+      return _sendInterestAction(ctx, record.id);
+    case 'shortlist':
+      return _shortlistAction(ctx, record.id);
+    case 'photoRequest':
+      return _requestPhotoAction(ctx, record.id);
+    case 'chat':
+      return _chatAction(ctx, record.id);
+  }
+}
+
+// ---- shared steps ----
+
+/** A stored id as an integer, or undefined when it is not a whole number. */
+function wholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The signed-in member's id ("0" when none is stored), or undefined after refusing one that is no number. */
+async function readOwnId(ctx: CardActionContext): Promise<number | undefined> {
+  const own = wholeNumber(await readText(ctx.services.prefs, 'id', '0'));
+  if (own === undefined) Common.showError(ctx.services, BAD_OWN_ID, 'OK');
+  return own;
+}
+
+function readToken(ctx: CardActionContext): Promise<string> {
+  return readText(ctx.services.prefs, 'token', '');
+}
+
+function firstWithId(ctx: CardActionContext, id: number): ProfileRecord | undefined {
+  return ctx.list.find((record) => record.id === id);
+}
+
+function setBusy(ctx: CardActionContext, key: string, running: boolean): void {
+  if (running) ctx.busy.add(key);
+  else ctx.busy.delete(key);
+  // A tab that has gone is not drawn again.
+  if (ctx.mounted()) ctx.redraw();
+}
+
+// ---- interest, shortlist, photo request ----
+
+type MemberActionKind = 'interest' | 'shortlist' | 'photoRequest';
+
+interface MemberActionRoute {
+  question: string;
+  send: (http: HttpClient, ownId: number, id: number, token: string) => Promise<HttpResult>;
+  mark: (record: ProfileRecord, ownId: number) => void;
+}
+
+const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
+  interest: {
+    question: 'Do you want to send your interest to this profile? Please confirm!',
+    send: sendInterestToProfile,
+    mark: (record, ownId) => (record.send_interest = ownId),
+  },
+  shortlist: {
+    question: 'Do you want to shortlist this profile? Please confirm!',
+    send: shortlistProfile,
+    mark: (record, ownId) => (record.shortlist = ownId),
+  },
+  photoRequest: {
+    question: 'Do you want to send photo request to this profile? Please confirm!',
+    send: savePhotoRequest,
+    mark: (record, ownId) => (record.photo_request_to = ownId),
+  },
+};
+
+/** "success", or the text to show: the reply's statusText when it has one, else the failure's text. */
+function memberActionOutcome(result: HttpResult): string {
+  return result.kind === 'reply' ? actionOutcome(result) : failureMessage(result);
+}
+
+/**
+ * Sends the request of `kind` and completes with "success" or the text to show; it never rejects.
+ * The caller marks the record.
+ */
+async function saveMemberAction(
+  ctx: CardActionContext,
+  kind: MemberActionKind,
+  ownId: number,
+  id: number,
+): Promise<string> {
+  const token = await readToken(ctx);
+  return memberActionOutcome(await MEMBER_ACTIONS[kind].send(ctx.services.http, ownId, id, token));
+}
+
+/** The question before a member action: true for YES; NO and the back key answer false. */
+async function confirmMemberAction(services: Services, question: string): Promise<boolean> {
+  const handle = services.alerts.show({
+    type: 'warning',
+    title: APP_TITLE,
+    message: question,
+    closeOnTapOutside: false,
+    closeOnBack: true,
+    closeButton: false,
+    buttons: [
+      { text: 'YES', textColor: palette.onBrand, onPressed: (alert) => alert.close(true) },
+      {
+        text: 'NO',
+        color: palette.danger,
+        textColor: palette.onBrand,
+        onPressed: (alert) => alert.close(false),
+      },
+    ],
+  });
+  return (await handle.closed) === true;
+}
+
+function showSentInterest(services: Services): void {
+  services.alerts.show({
+    type: 'info',
+    title: 'Sent Interest',
+    titleColor: palette.success,
+    message: 'Successfully sent your interest.',
+    closeOnTapOutside: false,
+    closeOnBack: true,
+    buttons: [
+      { text: 'OK', color: palette.success, textColor: palette.onBrand, onPressed: (alert) => alert.close() },
+    ],
+  });
+}
+
+async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: number): Promise<void> {
+  const key = `${kind}:${id}`;
+  if (ctx.busy.has(key)) return;
+  const ownId = await readOwnId(ctx);
+  if (ownId === undefined) return;
+  const action = MEMBER_ACTIONS[kind];
+  if (!(await confirmMemberAction(ctx.services, action.question))) return;
+  // A second card of the same member may have started the same request while the question was open.
+  if (ctx.busy.has(key)) return;
+  setBusy(ctx, key, true);
+  let outcome: string;
+  try {
+    const progress = ctx.services.alerts.progress(Common.text('please_wait_message'));
+    try {
+      outcome = await saveMemberAction(ctx, kind, ownId, id);
+    } finally {
+      progress.hide();
+    }
+    if (outcome === SUCCESS) {
+      const record = firstWithId(ctx, id);
+      if (record) action.mark(record, ownId);
+    }
+    await ctx.services.clock.pause(1000);
+  } finally {
+    setBusy(ctx, key, false);
+  }
+  if (!ctx.mounted()) return;
+  if (outcome !== SUCCESS) Common.showError(ctx.services, outcome, Common.text('ok'));
+  else if (kind === 'interest' && ctx.interestDialog) showSentInterest(ctx.services);
+}
+
+/** Sends an interest; "success" or the text to show (never rejects). */
+export function _saveSendInterestToProfile(
+  ctx: CardActionContext,
+  ownId: number,
+  id: number,
+): Promise<string> {
+  return saveMemberAction(ctx, 'interest', ownId, id);
+}
+
+/** Shortlists; "success" or the text to show (never rejects). */
+export function _saveShortlistProfile(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
+  return saveMemberAction(ctx, 'shortlist', ownId, id);
+}
+
+/** Sends a photo request; "success" or the text to show (never rejects). */
+export function _savePhotoRequest(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
+  return saveMemberAction(ctx, 'photoRequest', ownId, id);
+}
+
+export function _sendInterestAction(ctx: CardActionContext, id: number): Promise<void> {
+  return memberAction(ctx, 'interest', id);
+}
+
+export function _shortlistAction(ctx: CardActionContext, id: number): Promise<void> {
+  return memberAction(ctx, 'shortlist', id);
+}
+
+export function _requestPhotoAction(ctx: CardActionContext, id: number): Promise<void> {
+  return memberAction(ctx, 'photoRequest', id);
+}
+
+// ---- counted view, chat, report ----
+
+/** Counts the view of `id`, then opens its full profile. */
+export async function _viewProfileAction(ctx: CardActionContext, id: number): Promise<void> {
+  const { services } = ctx;
+  const key = `view:${id}`;
+  if (ctx.busy.has(key)) return;
+  const token = await readToken(ctx);
+  // Sent as it stands, empty when none is stored; a stored id that is no number never goes out.
+  const ownId = await readText(services.prefs, 'id', '');
+  if (ownId !== '' && wholeNumber(ownId) === undefined) {
+    Common.showError(services, BAD_OWN_ID, 'OK');
+    return;
+  }
+  if (ctx.busy.has(key)) return;
+  setBusy(ctx, key, true);
+  let result: HttpResult;
+  const progress = services.alerts.progress('Please wait...');
+  try {
+    result = await updateProfileViewedCount(services.http, ownId.trim(), id, token);
+    // A failed request is told at once; a reply is held for a second with the dialog up.
+    if (result.kind === 'reply') await services.clock.pause(1000);
+  } finally {
+    progress.hide();
+    setBusy(ctx, key, false);
+  }
+  if (!ctx.mounted()) return;
+  if (result.kind !== 'reply') {
+    Common.showError(services, failureMessage(result), 'OK');
+    return;
+  }
+  const reply = result.status === 200 ? replyObject(result.body) : undefined;
+  if (!reply) {
+    Common.showError(services, VIEW_ERROR, 'OK');
+    return;
+  }
+  if (isStatusZero(reply.status)) {
+    void services.nav.open('DetailedProfileViewWidget', {
+      regId: id,
+      nextPreviousID: (profileId, direction) => ctx.nextPreviousID(profileId, direction),
+    });
+  } else {
+    Common.showError(services, textForm(reply.statusText), 'OK');
+  }
+}
+
+/** Asks whether the member may chat, then opens the chat with the first record of `id`. */
+export async function _chatAction(ctx: CardActionContext, id: number): Promise<void> {
+  const { services } = ctx;
+  const key = `chat:${id}`;
+  if (ctx.busy.has(key)) return;
+  const ownId = await readOwnId(ctx);
+  if (ownId === undefined || ctx.busy.has(key)) return;
+  setBusy(ctx, key, true);
+  let result: HttpResult;
+  try {
+    result = await getChatFlag(services.http, ownId);
+    if (result.kind === 'reply') await services.clock.pause(1000);
+  } finally {
+    setBusy(ctx, key, false);
+  }
+  if (!ctx.mounted()) return;
+  if (result.kind !== 'reply') {
+    // The member tapped and must learn why no chat opened.
+    Common.showError(services, failureMessage(result), 'OK');
+    return;
+  }
+  // The body decides whatever the HTTP status.
+  const reply = replyObject(result.body);
+  switch (reply?.status) {
+    case 0: {
+      const record = firstWithId(ctx, id);
+      if (record) void services.nav.open('ChatWidget', { profileRecord: record });
+      return;
+    }
+    case 1:
+      await upgradePrompt(services);
+      return;
+    case 2:
+    case 3:
+      Common.showError(services, textForm(reply.statusText), 'OK');
+      return;
+    default:
+      return;
+  }
+}
+
+/** Opens the report and remove page of `id`. */
+export async function _reportAction(ctx: CardActionContext, id: number): Promise<void> {
+  const ownId = await readOwnId(ctx);
+  if (ownId === undefined || !ctx.mounted()) return;
+  void ctx.services.nav.open('ManageProfileWidget', { _regID: id, _userID: ownId });
+}
+
+/** The approval gate's help request on the tab's member values. */
+export function _issuedLogin(ctx: CardActionContext, code: '4' | '5'): Promise<void> {
+  return issuedLogin(ctx.services, ctx.member, code);
+}

@@ -1,0 +1,288 @@
+import { describe, expect, it } from 'vitest';
+import type { Json, JsonObject } from '../api/reply';
+import { ProfileRecord } from '../models/ProfileRecord';
+import {
+  cardDisplay,
+  displayPhotoName,
+  HIDDEN_MEMBER,
+  isDefaultPicture,
+  MASKED_ID,
+  MASKED_INCOME,
+  MASKED_NAME,
+  type CardDisplay,
+} from './cardDisplay';
+import type { CardVariant } from './cardModel';
+
+/** A clear (not Elite, no plan) member whose photo everyone may see, in the reply's own forms. */
+const MEMBER: JsonObject = {
+  id: '501',
+  profile_id: ' zm000501 ',
+  name: ' Priya Raman ',
+  gender: 'Female',
+  plan_type: '0',
+  plan_name: 'GOLD',
+  bp_religion: 'Hindu',
+  caste_name: 'Mudaliar',
+  phy_height: '170',
+  age: '27',
+  education: '4',
+  occupation: 'software ENGINEER',
+  annual_income: '250000.0',
+  si_partner_id: '',
+  sl_partner_id: '0',
+  contact_viewed: '0',
+  contact_alloted: '40',
+  bp_photo_everyone: '1',
+  bp_profile_image: 'priya_501.jpg',
+  pr_request_to: '0',
+  pr_photo_show: '0',
+  a_star: 'Anusham',
+  a_raasi: 'Viruchigam',
+  profile_vip: '0',
+  profile_me: '0',
+  viewed_profile: '0',
+};
+
+/** A record mapped from MEMBER with `overrides` (reply keys); `undefined` leaves a key out. */
+function profileRecord(overrides: Record<string, Json | undefined> = {}): ProfileRecord {
+  const member: JsonObject = { ...MEMBER };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === undefined) delete member[key];
+    else member[key] = value;
+  }
+  const record = new ProfileRecord();
+  record.mapFrom(member);
+  return record;
+}
+
+const VARIANTS: readonly CardVariant[] = [
+  'labelled',
+  'matches',
+  'iconRow',
+  'notViewed',
+  'secondMarriage',
+  'elite',
+];
+
+type Line = keyof Pick<
+  CardDisplay,
+  'idLine' | 'nameLine' | 'ageHeightLine' | 'religionLine' | 'starLine' | 'educationLine' | 'incomeLine'
+>;
+
+describe('cardDisplay text lines', () => {
+  it.each<[string, Record<string, Json>, Line, string, string]>([
+    ['id trimmed, upper-cased', {}, 'idLine', 'ZM000501', 'ZM000501'],
+    ['name trimmed, upper-cased', {}, 'nameLine', 'PRIYA RAMAN', 'PRIYA RAMAN'],
+    ['170 cm', {}, 'ageHeightLine', '27 Years / 5 ft 6 inches,', '27 Years / 5 ft 6 in.'],
+    ['183 cm: no inches', { phy_height: '183' }, 'ageHeightLine', '27 Years / 6 ft', '27 Years / 6 ft'],
+    ['religion and caste', {}, 'religionLine', 'Hindu, Mudaliar,', 'Hindu, Mudaliar'],
+    [
+      'religion and caste untrimmed',
+      { bp_religion: ' Hindu ', caste_name: '' },
+      'religionLine',
+      ' Hindu , ,',
+      ' Hindu , ',
+    ],
+    ['star and raasi', {}, 'starLine', 'Anusham, Viruchigam, ', 'Anusham, Viruchigam'],
+    ['star without raasi', { a_raasi: '  ' }, 'starLine', 'Anusham, , ', 'Anusham, '],
+    ['raasi without star', { a_star: ' ', a_raasi: ' Mesham ' }, 'starLine', 'Mesham, ', 'Mesham'],
+    [
+      'neither star nor raasi',
+      { a_star: '', a_raasi: null },
+      'starLine',
+      'Star & Raasi was not mentioned, ',
+      'Star & Raasi was not mentioned',
+    ],
+    ['degree and occupation', {}, 'educationLine', 'BE, Software engineer, ', 'BE, Software engineer'],
+    [
+      'empty degree, occupation NIL',
+      { education: '', occupation: 'NIL' },
+      'educationLine',
+      'Education was not mentioned, ',
+      'Education was not mentioned',
+    ],
+    [
+      'unknown code, no occupation',
+      { education: '999', occupation: '' },
+      'educationLine',
+      'Education was not mentioned, ',
+      'Education was not mentioned',
+    ],
+    [
+      'degree with its own blank',
+      { education: '63', occupation: 'nil' },
+      'educationLine',
+      'MVSc , ',
+      'MVSc ',
+    ],
+    ['income', {}, 'incomeLine', 'Income: Rs.250000 P/A', 'Income: 250000 P/A'],
+    [
+      'income truncated',
+      { annual_income: '99999.99' },
+      'incomeLine',
+      'Income: Rs.99999 P/A',
+      'Income: 99999 P/A',
+    ],
+    ['income 0', { annual_income: '0' }, 'incomeLine', 'Income: Not Specified', 'Income: Not Specified'],
+    [
+      'income absent',
+      { annual_income: null },
+      'incomeLine',
+      'Income: Not Specified',
+      'Income: Not Specified',
+    ],
+  ])('%s', (_case, overrides, line, labelled, iconRow) => {
+    const record = profileRecord(overrides);
+    expect(cardDisplay(record, 'labelled')[line]).toBe(labelled);
+    expect(cardDisplay(record, 'matches')[line]).toBe(labelled);
+    for (const variant of ['iconRow', 'notViewed', 'secondMarriage', 'elite'] as const)
+      expect(cardDisplay(record, variant)[line], variant).toBe(iconRow);
+  });
+});
+
+describe('displayPhotoName', () => {
+  it.each<[string, Record<string, Json>, string]>([
+    ['default.png for a male', { bp_profile_image: 'DEFAULT.PNG', gender: 'male' }, 'default_male.png'],
+    ['default.png for a female', { bp_profile_image: 'default.png', gender: 'Female' }, 'default_female.png'],
+    ['default.png without gender', { bp_profile_image: 'default.png', gender: '' }, 'default_female.png'],
+    [
+      'default.png, gender with blanks',
+      { bp_profile_image: 'default.png', gender: ' Male' },
+      'default_female.png',
+    ],
+    [
+      'a named default, lower-cased',
+      { bp_profile_image: 'Default_Male.PNG', gender: 'Female' },
+      'default_male.png',
+    ],
+    [
+      'a named default under privacy',
+      { bp_profile_image: 'DEFAULT_FEMALE.png', bp_photo_everyone: '0' },
+      'default_female.png',
+    ],
+    ['a photo for everyone', {}, 'priya_501.jpg'],
+    [
+      'a photo shown on request',
+      { bp_photo_everyone: '0', pr_request_to: '1', pr_photo_show: '1' },
+      'priya_501.jpg',
+    ],
+    [
+      'a photo requested, not yet shown',
+      { bp_photo_everyone: '0', pr_request_to: '5', pr_photo_show: '0', gender: 'MALE' },
+      'default_male.png',
+    ],
+    ['a photo shown, never requested', { bp_photo_everyone: '0', pr_photo_show: '1' }, 'default_female.png'],
+  ])('%s', (_case, overrides, expected) => {
+    const record = profileRecord(overrides);
+    expect(displayPhotoName(record)).toBe(expected);
+    expect(cardDisplay(record, 'iconRow').photoName).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['default_male.png', true],
+    ['default_female.png', true],
+    ['Default_Male.png', false],
+    ['default.png', false],
+    ['priya_501.jpg', false],
+  ])('isDefaultPicture(%j) is %s', (name, expected) => {
+    expect(isDefaultPicture(name)).toBe(expected);
+  });
+});
+
+describe('cardDisplay photo request', () => {
+  it.each<[string, Record<string, Json>, 'offered' | 'sent', boolean]>([
+    ['hidden photo already requested', { bp_photo_everyone: '0', pr_request_to: '5' }, 'sent', false],
+    ['a photo for everyone', {}, 'offered', false],
+    ['no photo yet', { bp_profile_image: 'default.png' }, 'offered', true],
+    ['hidden photo, not requested', { bp_photo_everyone: '0' }, 'offered', true],
+  ])('%s', (_case, overrides, form, enabled) => {
+    for (const variant of VARIANTS) {
+      const display = cardDisplay(profileRecord(overrides), variant);
+      expect(display.forms.photoRequest, variant).toBe(form);
+      expect(display.photoRequestEnabled, variant).toBe(enabled);
+    }
+  });
+});
+
+describe('cardDisplay marks', () => {
+  const plain = { profile_vip: '0', profile_me: '0' };
+  const vip = { profile_vip: '1', profile_me: '0' };
+  const meOnly = { profile_vip: '0', profile_me: '1' };
+
+  // [variant, [tint, blur] for plain, Elite, and profile_me-only members]
+  it.each<[CardVariant, [boolean, number], [boolean, number], [boolean, number]]>([
+    ['labelled', [false, 0], [true, 3], [false, 3]],
+    ['matches', [false, 0], [true, 4], [false, 0]],
+    ['iconRow', [false, 0], [true, 3], [false, 3]],
+    ['notViewed', [false, 0], [true, 3], [false, 3]],
+    ['secondMarriage', [false, 0], [true, 3], [false, 3]],
+    ['elite', [false, 0], [false, 3], [true, 3]],
+  ])('%s: tint and blur', (variant, ...expected) => {
+    const shown = [plain, vip, meOnly].map((member) => {
+      const display = cardDisplay(profileRecord(member), variant);
+      return [display.tinted, display.blurSigma];
+    });
+    expect(shown).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, Json>, string | undefined]>([
+    ['no plan', { plan_type: '0', profile_vip: '1' }, undefined],
+    ['a plan', { plan_type: '2' }, 'GOLD'],
+    ['a plan, Elite', { plan_type: '2', profile_vip: '1' }, 'GOLD - YES'],
+    ['a plan, profile_me only', { plan_type: '2', profile_me: '1' }, 'GOLD'],
+  ])('badge: %s', (_case, overrides, badge) => {
+    for (const variant of VARIANTS) expect(cardDisplay(profileRecord(overrides), variant).badge).toBe(badge);
+  });
+});
+
+describe('cardDisplay masking', () => {
+  it.each<[CardVariant, Record<string, Json>]>([
+    ['labelled', { profile_vip: '1' }],
+    ['matches', { profile_vip: '1' }],
+    ['iconRow', { profile_me: '1' }],
+    ['elite', { profile_vip: '1' }],
+  ])('a blurred %s card carries placeholders, never the name, id, income or photo', (variant, overrides) => {
+    const record = profileRecord(overrides);
+    const display = cardDisplay(record, variant);
+    expect(display).toMatchObject({
+      masked: true,
+      photoName: 'default_female.png',
+      // The request follows the photo rule, not the drawn default.
+      photoRequestEnabled: false,
+      idLine: MASKED_ID,
+      nameLine: MASKED_NAME,
+      incomeLine: MASKED_INCOME,
+      memberLabel: HIDDEN_MEMBER,
+    });
+    const carried = JSON.stringify(display).toUpperCase();
+    for (const secret of ['ZM000501', 'PRIYA', 'RAMAN', '250000']) expect(carried).not.toContain(secret);
+    // What the member may see stays, and the sort orders still see the photo.
+    expect(display.educationLine).toContain('BE');
+    expect(displayPhotoName(record)).toBe('priya_501.jpg');
+  });
+
+  it('a clear card is named by its name, else by its id', () => {
+    expect(cardDisplay(profileRecord(), 'iconRow')).toMatchObject({
+      masked: false,
+      memberLabel: 'PRIYA RAMAN',
+    });
+    expect(cardDisplay(profileRecord({ name: ' ' }), 'iconRow').memberLabel).toBe('ZM000501');
+    // profile_me alone leaves a Matches card clear.
+    expect(cardDisplay(profileRecord({ profile_me: '1' }), 'matches').nameLine).toBe('PRIYA RAMAN');
+  });
+});
+
+describe('cardDisplay leaves its record as it was', () => {
+  it.each<[string, Record<string, Json>]>([
+    ['a clear member', {}],
+    ['a default picture', { bp_profile_image: 'DEFAULT.PNG', gender: 'male' }],
+    ['a hidden photo', { bp_photo_everyone: '0', pr_request_to: '5' }],
+    ['an Elite member', { profile_vip: '1', plan_type: '3' }],
+  ])('%s', (_case, overrides) => {
+    const record = profileRecord(overrides);
+    const before = record.clone();
+    for (const variant of VARIANTS) cardDisplay(record, variant);
+    displayPhotoName(record);
+    expect(record).toEqual(before);
+  });
+});

@@ -1,0 +1,2 @@
+// The screens of this area, loaded together as one chunk by the screen table.
+export { ChatWidget } from './ChatWidget';
