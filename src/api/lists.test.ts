@@ -140,14 +140,25 @@ describe('page bodies', () => {
 
   it('sends the criteria under their wire keys and never the place names', () => {
     const pairs = allProfilesBody(values(searched(), 20));
-    expect(Object.fromEntries(pairs)).toMatchObject({ from: '20', religion: 'Hindu', city_id: '7', flag: '1' });
+    expect(Object.fromEntries(pairs)).toMatchObject({
+      from: '20',
+      religion: 'Hindu',
+      city_id: '7',
+      flag: '1',
+    });
     expect(keys(pairs)).not.toContain('city_name');
     expect(keys(pairs)).not.toContain('state_name');
   });
 
   it('matches sends the stored values, countNum 1 only on the first page, and leaves out the other criteria', () => {
     const first = Object.fromEntries(matchesBody(values(searched(), 0)));
-    expect(first).toMatchObject({ userid: '1001', countNum: '1', fromAge: '22', toAge: '29', religion: 'Hindu' });
+    expect(first).toMatchObject({
+      userid: '1001',
+      countNum: '1',
+      fromAge: '22',
+      toAge: '29',
+      religion: 'Hindu',
+    });
     // "religion" is the stored value, not the criterion; "nationality" is not sent.
     const options = searched();
     options.religion = 'Christian';
@@ -197,7 +208,11 @@ describe('readPage', () => {
 
   it('skips a member that cannot be read and keeps the rest', () => {
     const page = readPage(
-      ok({ status: 0, totalRec: 3, data: { data: [member('5'), { id: 7 }, 'x', member('abc'), member('8')] } }),
+      ok({
+        status: 0,
+        totalRec: 3,
+        data: { data: [member('5'), { id: 7 }, 'x', member('abc'), member('8')] },
+      }),
       true,
     );
     expect(page.ok && page.records.map((r) => r.id)).toEqual([5, 8]);
