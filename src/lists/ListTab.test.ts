@@ -133,6 +133,19 @@ describe('ListTab paging', () => {
     expect(tab.pageOffset).toBe(10);
   });
 
+  it('a member the list already holds is not appended again when the pages shift', async () => {
+    const { services, tab, list } = setUp();
+    services.http.json('newApi/allProfiles', {
+      status: 0,
+      totalRec: 3,
+      data: { data: [member(1), member(2)] },
+    });
+    await tab._getMoreData();
+    await tab._getMoreData();
+    expect(list.map((r) => r.id)).toEqual([1, 2]);
+    expect(tab.pageOffset).toBe(20);
+  });
+
   it('one request at a time: a second call while a page runs sends nothing', async () => {
     const { services, tab, list } = setUp();
     let answer!: (r: HttpResult) => void;

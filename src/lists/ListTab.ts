@@ -210,7 +210,13 @@ export class ListTab {
     // A reload or a new search came in meanwhile: this page belongs to the old list.
     if (generation !== this.generation) return;
     if (page.ok) {
-      this.list.push(...page.records);
+      // A member the list already holds (the pages shifted on the server meanwhile) is not shown twice.
+      const held = new Set(this.list.map((record) => record.id));
+      for (const record of page.records) {
+        if (held.has(record.id)) continue;
+        held.add(record.id);
+        this.list.push(record);
+      }
       this.pageOffset += this.settings.pageSize;
       this.pagesRead++;
       if (page.total !== undefined) this.totalRec = page.total;

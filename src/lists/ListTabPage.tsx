@@ -129,7 +129,8 @@ export function ListTabPage(props: ListTabPageProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < items.length ? estimateCardHeight(variant) : 56),
     overscan: 3,
-    getItemKey: (index) => (index < items.length ? `${(items[index] as ProfileRecord).id}-${index}` : 'end'),
+    // Until the list is measured (and where nothing measures it) it fills a phone screen.
+    initialRect: { width: 390, height: 720 },
   });
   const virtualRows = virtualizer.getVirtualItems();
   const endInView = virtualRows.some((row) => row.index === items.length);

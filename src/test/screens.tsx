@@ -65,3 +65,21 @@ export function renderStack(services: Services, table: Partial<ScreenTable> = {}
     </ServicesProvider>,
   );
 }
+
+/**
+ * Gives every element a phone-sized client box, as the browser would, so that a virtual list draws rows
+ * in jsdom (which lays nothing out). Returns the undo.
+ */
+export function measureAsPhone(width = 390, height = 720): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = {
+    w: Object.getOwnPropertyDescriptor(proto, 'clientWidth'),
+    h: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
+  };
+  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => width });
+  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => height });
+  return () => {
+    if (saved.w) Object.defineProperty(proto, 'clientWidth', saved.w);
+    if (saved.h) Object.defineProperty(proto, 'clientHeight', saved.h);
+  };
+}

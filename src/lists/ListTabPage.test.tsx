@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import type { HttpRequest } from '../platform/http';
+import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
+import { memberRecord } from '../test/fixtures';
+import { measureAsPhone } from '../test/screens';
+import { ListTab, type ListHost } from './ListTab';
+import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
+import { ALL_PROFILES } from './listTable';
+
+const member = (id: number) => ({
+  id: String(id),
+  name: `Member ${id}`,
+  gender: 'Female',
+  plan_type: '0',
+  phy_height: '160',
+  age: '25',
+  si_partner_id: '0',
+  contact_viewed: '0',
+  bp_photo_everyone: '1',
+  bp_profile_image: `zm${id}.jpg`,
+  contact_alloted: '0',
+  profile_vip: '0',
+  profile_me: '0',
+});
+
+/** The first page holds `ids`; every later page is empty. */
+const firstPage = (ids: number[]) => (request: HttpRequest) =>
+  Object.fromEntries(request.fields ?? []).from === '0'
+    ? reply({ status: 0, totalRec: ids.length, data: { data: ids.map(member) } })
+    : reply({ status: 0, totalRec: ids.length, data: { data: [] } });
+
+let unmeasure: () => void;
+beforeEach(() => (unmeasure = measureAsPhone()));
+afterEach(() => unmeasure());
+
+function show(services: TestServices) {
+  const host: ListHost = { reportList: () => {} };
+  const list: ProfileRecord[] = [];
+  const tab = new ListTab(ALL_PROFILES, host, list, 0, services);
+  const view = render(<ListTabPage tab={tab} services={services} />);
+  return { tab, list, view };
+}
+
+describe('ListTabPage', () => {
+  it('a first page that fails says so, and RETRY loads the list', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    let fail = true;
+    services.http.on('newApi/allProfiles', (r) => (fail ? reply('oops', 500) : firstPage([7])(r)));
+    show(services);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The profiles could not be loaded. (HTTP 500)',
+    );
+    fail = false;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByRole('region', { name: /MEMBER 7/ })).toBeInTheDocument();
+  });
+
+  it('a reply that really holds no members shows the empty notice, not an error', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    services.http.json('newApi/allProfiles', { status: 0, totalRec: 0, data: { data: [] } });
+    show(services);
+    expect(await screen.findByRole('status')).toHaveTextContent(EMPTY_LIST_NOTICE);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a card tap runs its gate with the member values read at the start', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord({ approved: '0' })) });
+    services.http.on('newApi/allProfiles', firstPage([7]));
+    show(services);
+    await screen.findByRole('region', { name: /MEMBER 7/ });
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Shortlist' }));
+    await vi.waitFor(() => expect(services.alerts.last?.options.message).toContain('not approved'));
+    expect(services.http.sent('newApi/shortlistProfile')).toHaveLength(0);
+  });
+});
