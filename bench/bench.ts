@@ -1,7 +1,8 @@
 // Prints the start-up figures of the built app (run `npm run bench`, which builds first): the gzipped
 // JavaScript and CSS that the first screen loads, the whole bundle's gzipped size, and the time to the
 // first contentful paint under a 4x CPU slowdown next to an empty page served the same way, and the time
-// to the first frame that the app draws itself. It only prints; no figure makes it fail.
+// to the first frame that the app draws itself; then the member list grown to 5,000 cards next to one of
+// 50: its DOM nodes, the JS heap and the time to append a page. It only prints; no figure makes it fail.
 
 import { readFile, readdir, mkdtemp, writeFile, rm } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -9,7 +10,12 @@ import { tmpdir } from 'node:os';
 import { join, posix, relative, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
+import { createSeed, DEMO, memberReply, type Member } from '../sandbox/seed';
+import type { RouteHandler } from '../sandbox/types';
+import { value } from '../sandbox/types';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { encodePrefs, PHONE } from '../e2e/harness';
+import { signedInPrefs } from '../e2e/listSteps';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
@@ -239,9 +245,144 @@ async function timing(): Promise<void> {
   }
 }
 
+/** The big list's size, the page size of the Elite tab, and the appends timed at each size. */
+const BIG_LIST = 5000;
+const ELITE_PAGE = 50;
+const APPEND_RUNS = 5;
+const LIST_ROUTE = 'newApi/vipPlanProfiles';
+
+/**
+ * The Elite route answering pages without end: the seed's Elite members over and over, each copy under an
+ * id, profile id and name of its own.
+ */
+function endlessEliteRoute(): RouteHandler {
+  const db = createSeed();
+  const viewer = db.accounts[0]?.member as Member;
+  const models = db.members.filter((m) => m.profile_vip !== '0' && m.gender !== viewer.gender);
+  return ({ fields }) => {
+    const from = Number(value(fields, 'from')) || 0;
+    const count = Number(value(fields, 'count')) || ELITE_PAGE;
+    const data = Array.from({ length: count }, (_, i) => {
+      const n = from + i;
+      const model = models[n % models.length] as Member;
+      const id = String(900_000 + n);
+      const copy: Member = { ...model, id, profile_id: `ZM${id}`, name: `${model.name} ${n}` };
+      return memberReply(db, copy, viewer.id);
+    });
+    return { json: { status: 0, statusText: 'success', totalRec: 1_000_000, data: { data } } };
+  };
+}
+
+// Page scripts as strings: tsx would wrap a function's inner names in a helper that the page does not have.
+const LIST_COUNT = `Number((/(\\d+) profile\\(s\\) found!/.exec([...document.querySelectorAll('header')].map((h) => h.textContent).join(' ')) ?? [])[1] ?? 0)`;
+
+/** Scrolls the list to its end again and again until the app bar counts `target`; the time it took in ms. */
+const growScript = (target: number) => `(async () => {
+  const started = performance.now();
+  while (${LIST_COUNT} < ${target}) {
+    const scroller = document.querySelector('[role="list"]')?.parentElement;
+    if (scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+      scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((done) => requestAnimationFrame(() => done()));
+    if (performance.now() - started > 120000) throw new Error('the list stopped growing at ' + ${LIST_COUNT});
+  }
+  return performance.now() - started;
+})()`;
+
+/** The elements inside the list. */
+const LIST_NODES = `document.querySelector('[role="list"]').querySelectorAll('*').length`;
+
+interface ListFigures {
+  cards: number;
+  nodes: number;
+  heapMb: number;
+  appendMs: number[];
+}
+
+/** Opens the Elite tab signed in as the demo member, grows it to `size` cards and measures it. */
+async function measureList(browser: Browser, url: string, size: number, runs: number): Promise<ListFigures> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        for (const [key, stored] of entries) localStorage.setItem(key, stored);
+      },
+      encodePrefs(signedInPrefs(DEMO.email)),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Elite Profiles' })
+      .click();
+    await page.getByRole('heading', { name: 'ELITE PROFILES' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('list').getByRole('region').first().waitFor({ timeout: 30_000 });
+    // Grown at full speed: only the figures are taken under the slowdown.
+    await page.evaluate(growScript(size));
+    // The pictures in view arrive and the page goes idle, so the timings are of the list alone.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cards = (await page.evaluate(LIST_COUNT)) as number;
+    const nodes = (await page.evaluate(LIST_NODES)) as number;
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    const appendMs: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const before = (await page.evaluate(LIST_COUNT)) as number;
+      appendMs.push((await page.evaluate(growScript(before + ELITE_PAGE))) as number);
+    }
+    return { cards, nodes, heapMb: heap / 1024 / 1024, appendMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function memberList(): Promise<void> {
+  const app = await startSandbox(0, '127.0.0.1', {
+    quiet: true,
+    distDir: DIST,
+    routes: { [LIST_ROUTE]: endlessEliteRoute() },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    // One page appended to each of several fresh lists of 50, then five appends in a row from 5,000.
+    const small: ListFigures[] = [];
+    for (let run = 0; run < APPEND_RUNS; run++)
+      small.push(await measureList(browser, app.url, ELITE_PAGE, 1));
+    const big = await measureList(browser, app.url, BIG_LIST, APPEND_RUNS);
+    const smallAppends = small.flatMap((f) => f.appendMs);
+    const row = (label: string, f: ListFigures, appends: number[], heapMb: number) =>
+      `  ${label.padEnd(12)} ${String(f.nodes).padStart(6)} nodes   ${heapMb.toFixed(1).padStart(6)} MB   ` +
+      `${median(appends).toFixed(0).padStart(5)} ms (runs: ${appends.map((a) => a.toFixed(0)).join(', ')})`;
+    console.log(
+      `Member list (Elite tab, ${CPU_SLOWDOWN}x CPU slowdown): DOM nodes inside the list, JS heap used after a` +
+        ` collection, time to append a page of ${ELITE_PAGE} (median):`,
+    );
+    const first = small[0] as ListFigures;
+    console.log(row(`${first.cards} cards`, first, smallAppends, median(small.map((f) => f.heapMb))));
+    console.log(row(`${big.cards} cards`, big, big.appendMs, big.heapMb));
+  } finally {
+    await browser.close();
+    await app.sandbox.close();
+  }
+}
+
 await sizes();
 try {
   await timing();
 } catch (error) {
   console.log(`Timing not measured: ${error instanceof Error ? error.message : String(error)}`);
+}
+try {
+  await memberList();
+} catch (error) {
+  console.log(`Member list not measured: ${error instanceof Error ? error.message : String(error)}`);
 }

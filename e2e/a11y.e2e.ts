@@ -6,7 +6,16 @@ import type { AxeResults } from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, PENDING } from '../sandbox/seed';
 import { SANDBOX_OTP } from '../sandbox/routes/registration';
-import { advanceUntil, appPerTest, pressBack, screenshot, type AppPerTest, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  pressBack,
+  screenshot,
+  type AppPerTest,
+  type Page,
+} from './harness';
+import { alertSaying, cards, openListFromHome, openSignedIn, shortList, untilCards } from './listSteps';
 import {
   enterCredentials,
   menuButton,
@@ -108,6 +117,13 @@ async function openCompletionPrompt(app: AppPerTest): Promise<Page> {
   return page;
 }
 
+/** The member not approved, signed in through stored preferences: home asks for the missing details. */
+async function openCompletionPromptFromPrefs(app: AppPerTest): Promise<Page> {
+  const page = await openSignedIn(app, PENDING.email);
+  await advanceUntil(page, page.getByText('Please fill basic details and partner preference'));
+  return page;
+}
+
 /** Register and the free number: the number page of registration. */
 async function openNumberPage(app: AppPerTest): Promise<Page> {
   const page = await openLanding(app);
@@ -134,6 +150,24 @@ async function openRegistration(app: AppPerTest): Promise<Page> {
   await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await advanceUntil(page, page.getByText('PROFILE REGISTRATION'));
+  return page;
+}
+
+/** Cards on a checked list: enough for each control, few enough that its screenfuls end. */
+const LIST_CARDS = 3;
+
+/** The list host from the home strip's `label`, its route answering a short list so that it ends. */
+async function openList(
+  app: AppPerTest,
+  label: string,
+  title: string,
+  route: string,
+  name: string = DEMO.email,
+): Promise<Page> {
+  await shortList(app.baseUrl, route, name, LIST_CARDS);
+  const page = await openSignedIn(app, name);
+  await openListFromHome(page, label, title);
+  await untilCards(page);
   return page;
 }
 
@@ -201,6 +235,70 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByRole('button', { name: 'Search Your Matches' }).click();
       await advanceUntil(page, page.getByText(/Your profile not approved by admin/));
+      return page;
+    },
+  ],
+  ['the All Profiles list', (app) => openList(app, 'All Profiles', 'ALL PROFILES', 'newApi/allProfiles')],
+  ['the Matches list', (app) => openList(app, 'Matches', 'MATCHES', 'newApi/matches')],
+  [
+    'the Elite list, its cards blurred',
+    (app) => openList(app, 'Elite Profiles', 'ELITE PROFILES', 'newApi/vipPlanProfiles'),
+  ],
+  [
+    'the Overseas list',
+    (app) => openList(app, 'Overseas', 'OVERSEAS PROFILES', 'newApi/allOverseasProfiles'),
+  ],
+  [
+    'the Second Marriage list',
+    (app) => openList(app, 'Re Marriage', 'SECOND MARRIAGE', 'newApi/secondMarriageProfiles'),
+  ],
+  [
+    'the Not Viewed list',
+    (app) => openList(app, 'Not Viewed', 'NOT VIEWED PROFILE', 'newApi/notViewedProfiles'),
+  ],
+  [
+    "the list's sort menu",
+    async (app) => {
+      const page = await openList(app, 'All Profiles', 'ALL PROFILES', 'newApi/allProfiles');
+      await page.getByRole('button', { name: 'Sort and help' }).click();
+      const paper = page.locator('.MuiMenu-paper');
+      await advanceUntil(page, paper);
+      // Its grow runs partly on the page's own time: contrast is measured once it is fully shown.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return paper.evaluate((el) => getComputedStyle(el).opacity);
+        })
+        .toBe('1');
+      return page;
+    },
+  ],
+  [
+    "a card action's question",
+    async (app) => {
+      const page = await openList(app, 'All Profiles', 'ALL PROFILES', 'newApi/allProfiles');
+      await cards(page).first().getByRole('button', { name: 'Send Interest' }).click();
+      await advanceUntil(page, alertSaying(page, 'Do you want to send your interest to this profile?'));
+      return page;
+    },
+  ],
+  [
+    'a list that failed to load',
+    async (app) => {
+      await failNext(app.baseUrl, 'newApi/allProfiles', { status: 500 });
+      const page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+      await advanceUntil(page, page.getByRole('button', { name: 'RETRY' }));
+      return page;
+    },
+  ],
+  [
+    "a list tab's not-approved page",
+    async (app) => {
+      const page = await openCompletionPromptFromPrefs(app);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await openListFromHome(page, 'Matches', 'MATCHES');
+      await advanceUntil(page, page.getByRole('tabpanel').getByText(/Your profile not approved by admin/));
       return page;
     },
   ],

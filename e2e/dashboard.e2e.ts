@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createSeed, DEMO, findAccount, PENDING, userDetails } from '../sandbox/seed';
+import { createSeed, DEMO, findAccount, PENDING } from '../sandbox/seed';
 import { advanceUntil, appPerTest, failNext, pressBack, screenshot, type Page } from './harness';
-import { enterCredentials, FORM, menuButton, minutesAt, openLanding, openPasswordPage, START } from './steps';
-
-/** What a password sign-in an hour before START stored for the account (all but the secret token). */
-function signedInPrefs(name: string): Record<string, string | number> {
-  const account = findAccount(createSeed(), name);
-  if (!account) throw new Error(`no account ${name}`);
-  const details = userDetails(account);
-  return {
-    FirstTime: 1,
-    login_time: minutesAt(START) - 60,
-    id: String(details.id),
-    profile_id: String(details.profile_id),
-    fullname: String(details.name),
-    gender: String(details.gender),
-    approved: String(details.approved),
-    mobileNo: String(details.mobileNo),
-    countryCode: String(details.countryCode),
-    member_since: String(details.member_since),
-    profile_image: String(details.profile_image),
-    planName: String(details.planName),
-    contactLeft: String(details.contactLeft),
-  };
-}
+import {
+  enterCredentials,
+  FORM,
+  menuButton,
+  openLanding,
+  openPasswordPage,
+  signedInPrefs,
+  START,
+} from './steps';
 
 /** Lets transitions finish and every picture on the page arrive, so a screenshot shows the finished page. */
 async function settled(page: Page): Promise<void> {

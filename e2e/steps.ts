@@ -1,5 +1,6 @@
 // Steps through the app that several end-to-end files take on the way to what they test.
 
+import { createSeed, findAccount, userDetails } from '../sandbox/seed';
 import { SANDBOX_OTP } from '../sandbox/routes/registration';
 import { advanceUntil, type AppPerTest, type Locator, type Page } from './harness';
 
@@ -76,4 +77,26 @@ export async function signInByOtp(page: Page, mobile: string): Promise<void> {
   await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await advanceUntil(page, dashboard(page));
+}
+
+/** What a password sign-in an hour before START stored for the account (all but the secret token). */
+export function signedInPrefs(name: string): Record<string, string | number> {
+  const account = findAccount(createSeed(), name);
+  if (!account) throw new Error(`no account ${name}`);
+  const details = userDetails(account);
+  return {
+    FirstTime: 1,
+    login_time: minutesAt(START) - 60,
+    id: String(details.id),
+    profile_id: String(details.profile_id),
+    fullname: String(details.name),
+    gender: String(details.gender),
+    approved: String(details.approved),
+    mobileNo: String(details.mobileNo),
+    countryCode: String(details.countryCode),
+    member_since: String(details.member_since),
+    profile_image: String(details.profile_image),
+    planName: String(details.planName),
+    contactLeft: String(details.contactLeft),
+  };
 }

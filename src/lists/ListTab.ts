@@ -129,6 +129,11 @@ export class ListTab {
     return this.list;
   }
 
+  /** How many times the list has started over (a refresh, new criteria). */
+  get starts(): number {
+    return this.generation;
+  }
+
   nextPreviousID = (id: number, direction: number): number => nextPreviousID(this.list, id, direction);
 
   /** The host's Refresh; a tab without a reload ignores it. */

@@ -122,6 +122,28 @@ export function ListTabPage(props: ListTabPageProps) {
   const state = useScreenState(() => new _ListTabState(props), props);
   const tab = state.tab;
   const items = tab.sorted(state.sortType);
+
+  if (items.length === 0) {
+    if (tab.failure !== undefined) return <ErrorPane message={tab.failure} onRetry={() => tab.retry()} />;
+    if (!tab.isPerformingRequest && tab.pagesRead > 0) {
+      return (
+        <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
+          {EMPTY_LIST_NOTICE}
+        </Typography>
+      );
+    }
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label="Loading profiles" />
+      </Box>
+    );
+  }
+  // A list that started over (refresh, new criteria) is a new scroll: it opens at its first card.
+  return <VirtualMemberList key={tab.starts} state={state} items={items} />;
+}
+
+function VirtualMemberList({ state, items }: { state: _ListTabState; items: ProfileRecord[] }) {
+  const tab = state.tab;
   const scrollRef = useRef<HTMLDivElement>(null);
   const variant = tab.settings.card;
   const virtualizer = useVirtualizer({
@@ -141,22 +163,6 @@ export function ListTabPage(props: ListTabPageProps) {
   useEffect(() => {
     if (endInView) more();
   }, [endInView, more]);
-
-  if (items.length === 0) {
-    if (tab.failure !== undefined) return <ErrorPane message={tab.failure} onRetry={() => tab.retry()} />;
-    if (!tab.isPerformingRequest && tab.pagesRead > 0) {
-      return (
-        <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
-          {EMPTY_LIST_NOTICE}
-        </Typography>
-      );
-    }
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label="Loading profiles" />
-      </Box>
-    );
-  }
 
   return (
     <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>

@@ -95,8 +95,6 @@ const CONTACT_VIEWED_TAB = 6;
 /** What the host asks of every tab. */
 interface HostTab {
   readonly list: ProfileRecord[];
-  /** The number the app bar shows. */
-  readonly count: number;
   searchOptions: SearchOptions;
   setSortType(sortType: number): void;
   reloadProfiles(): void;
@@ -112,9 +110,6 @@ export class PendingListTab implements HostTab {
     readonly name: string,
     readonly list: ProfileRecord[],
   ) {}
-  get count(): number {
-    return this.list.length;
-  }
   setSortType(): void {}
   reloadProfiles(): void {}
 }
@@ -241,9 +236,13 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
     });
   }
 
-  /** The count the app bar shows for the current tab. */
+  /** The count the app bar shows: the current tab's last report, the total or the members it holds. */
   get count(): number {
-    return (this.tabs[this.currentIndex] as HostTab).count;
+    const tab = this.tabs[this.currentIndex];
+    const list = this.lists[this.currentIndex] ?? [];
+    return tab instanceof ListTab && tab.settings.total !== 'none'
+      ? (this.totals[this.currentIndex] ?? 0)
+      : list.length;
   }
 
   get currentTab(): HostTab {
