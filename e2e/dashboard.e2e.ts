@@ -131,7 +131,8 @@ describe('dashboard and home', () => {
     expect(small).toEqual([]);
     expect(await page.getByRole('button', { name: 'Upgrade', exact: true }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Search Your Matches' }).getByText('Matches').tap();
-    await advanceUntil(page, page.getByRole('heading', { name: 'ALL PROFILES' }));
+    // The list host opened by a search button opens the search page over itself at once.
+    await advanceUntil(page, page.getByRole('heading', { name: 'SEARCH' }));
   });
 
   it('registers a changed device token once and remembers it as sent', async () => {
