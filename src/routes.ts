@@ -2,6 +2,7 @@
 // these names (`nav.open('LoginWidget', { mobileNo })`); the app's screen table maps each name to its
 // component, so no screen imports another.
 
+import type { Json } from './api/reply';
 import type { DBUtility } from './models/DBUtility';
 import type { ProfileRecord } from './models/ProfileRecord';
 import type { RegistrationModel } from './models/RegistrationModel';
@@ -53,9 +54,15 @@ export interface ScreenArgs {
   ZoomableViewWidget: { imageUrls: readonly string[]; title: string };
   /** `nextPreviousID(id, direction)`: the neighbour in the opening list (0 next, 1 previous). */
   DetailedProfileViewWidget: { regId: number; nextPreviousID?: (id: number, direction: number) => number };
+  DetailProfileInboxWidget: { regId: number; nextPreviousID?: (id: number, direction: number) => number };
   PartnerImageViewWidget: { profileImage: string; gender: string };
+  /** The document catalogues the profile page loaded: types and sub-types, absent when they failed. */
+  DocumentDetailWidget: { _regID: number; castesArray?: readonly Json[]; subcastesArray?: readonly Json[] };
+  MyAstrologyImageView: { _document_image: string };
+  MyDocumentImagewidget: { _document_image: string };
   // chat
   ChatWidget: { profileRecord: ProfileRecord };
+  ChatDetailedWidget: { partnerId: number; partnerName: string; partnerImage: string };
   // membership
   /** `_regID` 0 or 1 stands for the signed-in member. */
   MembershipWidget: { _regID: number };
