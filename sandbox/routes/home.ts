@@ -5,7 +5,9 @@ import type { RouteHandler } from '../types';
 import { value } from '../types';
 import { accountOf, type SandboxDb } from '../seed';
 
-export const NO_MEMBER_TEXT = 'No member found with this id.';
+import { NO_MEMBER_TEXT } from '../access';
+
+export { NO_MEMBER_TEXT };
 
 /** The device token last registered per member id, for the data of one run (a reset starts a new db). */
 const deviceTokens = new WeakMap<SandboxDb, Map<string, string>>();

@@ -5,7 +5,6 @@
 import type { Pairs, RouteHandler, SandboxReply } from '../types';
 import { value } from '../types';
 import {
-  accountByAuthorization,
   accountOf,
   findMemberById,
   memberReply,
@@ -15,36 +14,15 @@ import {
   type Member,
   type SandboxDb,
 } from '../seed';
-import { NO_MEMBER_TEXT } from './home';
+import { NO_MEMBER, REFUSED, UNAUTHORISED_TEXT, viewerOf } from '../access';
 
-export const UNAUTHORISED_TEXT = 'Unauthorised access.';
+export { UNAUTHORISED_TEXT };
+
 export const INTEREST_SENT_TEXT = 'Interest sent successfully.';
 export const INTEREST_REPEAT_TEXT = 'You have already sent interest to this profile.';
 export const PHOTO_REQUEST_REPEAT_TEXT = 'Photo request already sent.';
 export const INVALID_USER_TEXT = 'Invalid user.';
 export const UPGRADE_TO_CHAT_TEXT = 'Please upgrade your plan to chat.';
-
-const REFUSED: SandboxReply = { json: { status: 1, statusText: UNAUTHORISED_TEXT } };
-const NO_MEMBER: SandboxReply = { json: { status: 1, statusText: NO_MEMBER_TEXT } };
-
-/** The token of an "Authorization" header, without its scheme word. */
-function tokenOf(header: string | undefined): string {
-  return (header ?? '')
-    .trim()
-    .replace(/^(Token|Bearer|Basic)\b/i, '')
-    .trim();
-}
-
-/**
- * The account of `viewerId` when the request may act for it. An empty token passes: the end-to-end tests
- * open the app signed in without one, since the app keeps it encrypted.
- */
-function viewerOf(db: SandboxDb, headers: Record<string, string>, viewerId: string): Account | undefined {
-  const account = accountOf(db, viewerId);
-  if (!account) return undefined;
-  if (tokenOf(headers.authorization) === '') return account;
-  return accountByAuthorization(db, headers.authorization) === account ? account : undefined;
-}
 
 /** What the category rules need to know of the viewer, read once per request. */
 interface Viewer {
