@@ -131,7 +131,8 @@ function openMembership(services: Services): void {
   void services.nav.open('MembershipWidget', { _regID: 0 });
 }
 
-async function upgradePrompt(services: Services): Promise<void> {
+/** The chat check's upgrade question; "Ok" opens the plans of the signed-in member. */
+export async function upgradePrompt(services: Services): Promise<void> {
   if (await Common.confirm(services, UPGRADE_QUESTION, 'Ok', 'Not Now')) openMembership(services);
 }
 
@@ -237,7 +238,7 @@ export async function runCardControl(
 // ---- shared steps ----
 
 /** A stored id as an integer, or undefined when it is not a whole number. */
-function wholeNumber(text: string): number | undefined {
+export function wholeNumber(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);
@@ -276,14 +277,19 @@ interface MemberActionRoute {
   mark: (record: ProfileRecord, ownId: number) => void;
 }
 
+export const MEMBER_QUESTIONS = {
+  interest: 'Do you want to send your interest to this profile? Please confirm!',
+  shortlist: 'Do you want to shortlist this profile? Please confirm!',
+} as const;
+
 const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
   interest: {
-    question: 'Do you want to send your interest to this profile? Please confirm!',
+    question: MEMBER_QUESTIONS.interest,
     send: sendInterestToProfile,
     mark: (record, ownId) => (record.send_interest = ownId),
   },
   shortlist: {
-    question: 'Do you want to shortlist this profile? Please confirm!',
+    question: MEMBER_QUESTIONS.shortlist,
     send: shortlistProfile,
     mark: (record, ownId) => (record.shortlist = ownId),
   },
@@ -314,10 +320,14 @@ async function saveMemberAction(
 }
 
 /** The question before a member action: true for YES; NO and the back key answer false. */
-async function confirmMemberAction(services: Services, question: string): Promise<boolean> {
+export async function confirmMemberAction(
+  services: Services,
+  question: string,
+  title: string = APP_TITLE,
+): Promise<boolean> {
   const handle = services.alerts.show({
     type: 'warning',
-    title: APP_TITLE,
+    title,
     message: question,
     closeOnTapOutside: false,
     closeOnBack: true,
@@ -335,7 +345,7 @@ async function confirmMemberAction(services: Services, question: string): Promis
   return (await handle.closed) === true;
 }
 
-function showSentInterest(services: Services): void {
+export function showSentInterest(services: Services): void {
   services.alerts.show({
     type: 'info',
     title: 'Sent Interest',

@@ -1,7 +1,6 @@
 // The screens of this area, loaded together as one chunk by the screen table.
 export { ZoomableViewWidget } from './ZoomableViewWidget';
-export { DetailedProfileViewWidget } from './DetailedProfileViewWidget';
-export { DetailProfileInboxWidget } from './DetailProfileInboxWidget';
+export { DetailedProfileViewWidget, DetailProfileInboxWidget } from './DetailedProfileViewWidget';
 export { PartnerImageViewWidget } from './PartnerImageViewWidget';
 export { DocumentDetailWidget } from './DocumentDetailWidget';
 export { MyAstrologyImageView } from './MyAstrologyImageView';
