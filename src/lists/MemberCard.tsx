@@ -377,105 +377,103 @@ function LabelledCard({ display, busy }: SectionProps): ReactNode {
         </div>
         <TextColumn display={display} busy={busy} infoSize={24} />
       </div>
-      <div className="actions">
-        <Action
-          control="chat"
-          title="Chat"
-          label="Chat"
-          icon={<ChatIcon htmlColor={TONE.chat} />}
-          busy={busy.has('chat')}
-        />
-        {forms.shortlist !== 'none' && (
-          <Action
-            control="shortlist"
-            title="Shortlist"
-            label="Shortlist"
-            done={forms.shortlist === 'done'}
-            icon={<StarIcon htmlColor={tone(forms.shortlist, TONE.shortlist)} />}
-            busy={busy.has('shortlist')}
-          />
-        )}
-        {forms.interest !== 'none' && (
-          <Action
-            control="interest"
-            title="Send Interest"
-            label="Sendinterest"
-            done={forms.interest === 'done'}
-            icon={<FavoriteIcon htmlColor={tone(forms.interest, TONE.interest)} />}
-            busy={busy.has('interest')}
-          />
-        )}
-        <Action
-          control="view"
-          title="View Profile"
-          label="View"
-          done={forms.view === 'done'}
-          icon={<VisibilityIcon htmlColor={tone(forms.view, TONE.view)} />}
-          busy={busy.has('view')}
-        />
-      </div>
+      <ActionRow display={display} busy={busy} variant="labelled" />
     </>
   );
 }
 
-function IconRowCard({ display, variant, busy }: SectionProps & { variant: CardVariant }): ReactNode {
+/** The stateful actions in the order both layouts draw them, with their texts and open colours. */
+const ACTIONS: readonly {
+  control: 'chat' | 'shortlist' | 'interest' | 'view';
+  title: string;
+  label: string;
+  Icon: typeof ChatIcon;
+  open: string;
+  form: (forms: CardDisplay['forms']) => ControlForm;
+}[] = [
+  { control: 'chat', title: 'Chat', label: 'Chat', Icon: ChatIcon, open: TONE.chat, form: () => 'open' },
+  {
+    control: 'shortlist',
+    title: 'Shortlist',
+    label: 'Shortlist',
+    Icon: StarIcon,
+    open: TONE.shortlist,
+    form: (forms) => forms.shortlist,
+  },
+  {
+    control: 'interest',
+    title: 'Send Interest',
+    label: 'Sendinterest',
+    Icon: FavoriteIcon,
+    open: TONE.interest,
+    form: (forms) => forms.interest,
+  },
+  {
+    control: 'view',
+    title: 'View Profile',
+    label: 'View',
+    Icon: VisibilityIcon,
+    open: TONE.view,
+    form: (f) => f.view,
+  },
+];
+
+/**
+ * The action row. The labelled layout labels every action; the icon row labels only a done one and leads
+ * with the photo request; the second-marriage list marks a viewed member with a green, unlabelled eye.
+ */
+function ActionRow({
+  display,
+  busy,
+  variant,
+}: {
+  display: CardDisplay;
+  busy: ReadonlySet<CardControl>;
+  variant: CardVariant;
+}): ReactNode {
   const { forms } = display;
-  // The second-marriage list marks a viewed member in green and keeps the eye unlabelled.
-  const viewedInGreen = variant === 'secondMarriage';
-  const viewDone = !viewedInGreen && forms.view === 'done';
-  let viewTone = tone(forms.view, TONE.view);
-  if (viewedInGreen) viewTone = forms.view === 'done' ? TONE.viewed : TONE.view;
+  const labelled = isLabelled(variant);
+  return (
+    <div className="actions">
+      {!labelled && forms.photoRequest === 'offered' && (
+        <Action
+          control="photoRequest"
+          title="Request Photo"
+          icon={<ImageIcon htmlColor={display.photoRequestEnabled ? TONE.request : TONE.done} />}
+          disabled={!display.photoRequestEnabled}
+          busy={busy.has('photoRequest')}
+        />
+      )}
+      {ACTIONS.map((action) => {
+        const form = action.form(forms);
+        if (form === 'none') return null;
+        const viewedInGreen = variant === 'secondMarriage' && action.control === 'view';
+        const done = form === 'done' && !viewedInGreen;
+        const colour = viewedInGreen && form === 'done' ? TONE.viewed : tone(form, action.open);
+        return (
+          <Action
+            key={action.control}
+            control={action.control}
+            title={action.title}
+            label={labelled || done ? action.label : undefined}
+            done={done}
+            icon={<action.Icon htmlColor={colour} />}
+            busy={busy.has(action.control)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function IconRowCard({ display, variant, busy }: SectionProps & { variant: CardVariant }): ReactNode {
   return (
     <>
       <div className="top">
         <Photo display={display} busy={busy} />
         <TextColumn display={display} busy={busy} infoSize={22} />
       </div>
-      <div className="actions">
-        {forms.photoRequest === 'offered' && (
-          <Action
-            control="photoRequest"
-            title="Request Photo"
-            icon={<ImageIcon htmlColor={display.photoRequestEnabled ? TONE.request : TONE.done} />}
-            disabled={!display.photoRequestEnabled}
-            busy={busy.has('photoRequest')}
-          />
-        )}
-        <Action
-          control="chat"
-          title="Chat"
-          icon={<ChatIcon htmlColor={TONE.chat} />}
-          busy={busy.has('chat')}
-        />
-        {forms.shortlist !== 'none' && (
-          <Action
-            control="shortlist"
-            title="Shortlist"
-            done={forms.shortlist === 'done'}
-            label={forms.shortlist === 'done' ? 'Shortlist' : undefined}
-            icon={<StarIcon htmlColor={tone(forms.shortlist, TONE.shortlist)} />}
-            busy={busy.has('shortlist')}
-          />
-        )}
-        {forms.interest !== 'none' && (
-          <Action
-            control="interest"
-            title="Send Interest"
-            done={forms.interest === 'done'}
-            label={forms.interest === 'done' ? 'Sendinterest' : undefined}
-            icon={<FavoriteIcon htmlColor={tone(forms.interest, TONE.interest)} />}
-            busy={busy.has('interest')}
-          />
-        )}
-        <Action
-          control="view"
-          title="View Profile"
-          done={viewDone}
-          label={viewDone ? 'View' : undefined}
-          icon={<VisibilityIcon htmlColor={viewTone} />}
-          busy={busy.has('view')}
-        />
-      </div>
+      <ActionRow display={display} busy={busy} variant={variant} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import SearchIcon from '@mui/icons-material/Search';
 import type { MouseEvent, ReactNode } from 'react';
 import { Common } from '../../Common';
+import { attachScreenAdListeners, initializeScreenAds } from '../../components/screenAds';
 import { getContactDetails } from '../../api/home';
 import { isStatusZero, replyObject, type Json } from '../../api/reply';
 import { ErrorPane } from '../../components/ErrorPane';
@@ -205,21 +206,12 @@ export class _HomeWidgetState extends ScreenState<HomeWidgetProps> implements Sh
     this._loadUserDetails().catch((error: unknown) => console.warn('home data failed', error));
   }
 
-  async initializePlugin(): Promise<void> {
-    let configuration: unknown = null;
-    try {
-      configuration = await this.ads.initialize(config.ads.sdkKey);
-    } catch (error) {
-      console.warn('ad service initialisation failed', error);
-    }
-    if (configuration) this.attachAdListeners();
+  initializePlugin(): Promise<void> {
+    return initializeScreenAds(this.ads);
   }
 
   attachAdListeners(): void {
-    this.ads.attachReloadingListeners({
-      interstitial: config.ads.interstitialUnitId,
-      rewarded: config.ads.rewardedUnitId,
-    });
+    attachScreenAdListeners(this.ads);
   }
 
   async _loadUserDetails(): Promise<void> {

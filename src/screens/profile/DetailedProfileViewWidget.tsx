@@ -20,6 +20,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { Common } from '../../Common';
+import { attachScreenAdListeners, initializeScreenAds } from '../../components/screenAds';
 import { getChatFlag } from '../../api/memberActions';
 import {
   documentList,
@@ -259,21 +260,12 @@ export class _DetailedProfileViewWidgetState extends ScreenState<DetailedProfile
     return this.busy.has(action);
   }
 
-  async initializePlugin(): Promise<void> {
-    let configuration: unknown = null;
-    try {
-      configuration = await this.ads.initialize(config.ads.sdkKey);
-    } catch (error) {
-      console.warn('ad service initialisation failed', error);
-    }
-    if (configuration) this.attachAdListeners();
+  initializePlugin(): Promise<void> {
+    return initializeScreenAds(this.ads);
   }
 
   attachAdListeners(): void {
-    this.ads.attachReloadingListeners({
-      interstitial: config.ads.interstitialUnitId,
-      rewarded: config.ads.rewardedUnitId,
-    });
+    attachScreenAdListeners(this.ads);
   }
 
   async _loadUserDetails(): Promise<void> {
