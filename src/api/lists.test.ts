@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchOptions } from '../models/SearchOptions';
 import type { HttpReply } from '../platform/http';
+import { memberObject } from '../test/fixtures';
 import {
   allProfilesBody,
   categoryBody,
@@ -187,17 +188,15 @@ const ok = (body: unknown, status = 200): HttpReply => ({
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });
 
-const member = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  plan_type: '0',
-  phy_height: '160',
-  age: '25',
-  si_partner_id: '0',
-  contact_viewed: '0',
-  bp_photo_everyone: '1',
-  contact_alloted: '0',
-  ...extra,
-});
+/** A member with only the keys a record needs. */
+const member = (id: string) =>
+  memberObject(id, {
+    name: undefined,
+    gender: undefined,
+    bp_profile_image: undefined,
+    profile_vip: undefined,
+    profile_me: undefined,
+  });
 
 describe('readPage', () => {
   it('reads the members and the total', () => {

@@ -18,69 +18,45 @@ describe('member action routes', () => {
     ['partner_id', '77'],
   ];
 
+  /** The request of an action on member 77 that carries the sign-in token. */
+  const tokenGet = (route: string): Omit<HttpRequest, 'base'> => ({
+    method: 'GET',
+    route,
+    query: memberPairs,
+    headers: { Authorization: 'Token tok' },
+    timeoutMs: config.requestCeilingMs,
+  });
+
+  /** The counted view of member 77 for the stored id and token. */
+  const countedView = (ownId: string, token: string): Omit<HttpRequest, 'base'> => ({
+    method: 'POST',
+    route: 'newApi/updateProfileViewedCount',
+    query: [],
+    fields: [
+      ['login_user_id', ownId],
+      ['profile_to_view_id', '77'],
+    ],
+    headers: { Authorization: `Bearer ${token}` },
+    timeoutMs: config.requestCeilingMs,
+  });
+
   it.each<[string, Call, Omit<HttpRequest, 'base'>]>([
     [
       'send interest',
       (http) => sendInterestToProfile(http, 1001, 77, 'tok'),
-      {
-        method: 'GET',
-        route: 'newApi/sendInterestToProfile',
-        query: memberPairs,
-        headers: { Authorization: 'Token tok' },
-        timeoutMs: config.requestCeilingMs,
-      },
+      tokenGet('newApi/sendInterestToProfile'),
     ],
-    [
-      'shortlist',
-      (http) => shortlistProfile(http, 1001, 77, 'tok'),
-      {
-        method: 'GET',
-        route: 'newApi/shortlistProfile',
-        query: memberPairs,
-        headers: { Authorization: 'Token tok' },
-        timeoutMs: config.requestCeilingMs,
-      },
-    ],
-    [
-      'photo request',
-      (http) => savePhotoRequest(http, 1001, 77, 'tok'),
-      {
-        method: 'GET',
-        route: 'newApi/savePhotoRequest',
-        query: memberPairs,
-        headers: { Authorization: 'Token tok' },
-        timeoutMs: config.requestCeilingMs,
-      },
-    ],
+    ['shortlist', (http) => shortlistProfile(http, 1001, 77, 'tok'), tokenGet('newApi/shortlistProfile')],
+    ['photo request', (http) => savePhotoRequest(http, 1001, 77, 'tok'), tokenGet('newApi/savePhotoRequest')],
     [
       'counted view, with the bearer scheme',
       (http) => updateProfileViewedCount(http, '1001', 77, 'tok'),
-      {
-        method: 'POST',
-        route: 'newApi/updateProfileViewedCount',
-        query: [],
-        fields: [
-          ['login_user_id', '1001'],
-          ['profile_to_view_id', '77'],
-        ],
-        headers: { Authorization: 'Bearer tok' },
-        timeoutMs: config.requestCeilingMs,
-      },
+      countedView('1001', 'tok'),
     ],
     [
       'counted view without a stored id sends it empty',
       (http) => updateProfileViewedCount(http, '', 77, ''),
-      {
-        method: 'POST',
-        route: 'newApi/updateProfileViewedCount',
-        query: [],
-        fields: [
-          ['login_user_id', ''],
-          ['profile_to_view_id', '77'],
-        ],
-        headers: { Authorization: 'Bearer ' },
-        timeoutMs: config.requestCeilingMs,
-      },
+      countedView('', ''),
     ],
     [
       'chat check: form content type, no sign-in token, 20 seconds',

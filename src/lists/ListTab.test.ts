@@ -3,24 +3,12 @@ import type { ProfileRecord } from '../models/ProfileRecord';
 import { SearchOptions } from '../models/SearchOptions';
 import type { HttpRequest, HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
+import { memberObject } from '../test/fixtures';
 import { ListTab, PAGE_UNREADABLE, type ListHost } from './ListTab';
 import { ALL_PROFILES, ELITE, MATCHES, NOT_VIEWED, type ListSettings } from './listTable';
 
-function member(id: number) {
-  return {
-    id: String(id),
-    name: `Member ${id}`,
-    plan_type: '0',
-    phy_height: '160',
-    age: '25',
-    si_partner_id: '0',
-    contact_viewed: '0',
-    bp_photo_everyone: '1',
-    contact_alloted: '0',
-    profile_vip: '0',
-    profile_me: '0',
-  };
-}
+/** A list member without gender or photo name, as some replies send it. */
+const member = (id: number) => memberObject(id, { gender: undefined, bp_profile_image: undefined });
 
 /** A page reply of the members `from` to `from + count - 1`, at most `total`. */
 function pageFor(request: HttpRequest, total = 25, withTotal = true): HttpResult {

@@ -4,32 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import type { HttpRequest } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
-import { memberRecord } from '../test/fixtures';
+import { memberObject, memberRecord } from '../test/fixtures';
 import { measureAsPhone } from '../test/screens';
 import { ListTab, type ListHost } from './ListTab';
 import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
 import { ALL_PROFILES } from './listTable';
 
-const member = (id: number) => ({
-  id: String(id),
-  name: `Member ${id}`,
-  gender: 'Female',
-  plan_type: '0',
-  phy_height: '160',
-  age: '25',
-  si_partner_id: '0',
-  contact_viewed: '0',
-  bp_photo_everyone: '1',
-  bp_profile_image: `zm${id}.jpg`,
-  contact_alloted: '0',
-  profile_vip: '0',
-  profile_me: '0',
-});
-
 /** The first page holds `ids`; every later page is empty. */
 const firstPage = (ids: number[]) => (request: HttpRequest) =>
   Object.fromEntries(request.fields ?? []).from === '0'
-    ? reply({ status: 0, totalRec: ids.length, data: { data: ids.map(member) } })
+    ? reply({ status: 0, totalRec: ids.length, data: { data: ids.map((id) => memberObject(id)) } })
     : reply({ status: 0, totalRec: ids.length, data: { data: [] } });
 
 let unmeasure: () => void;

@@ -2,52 +2,12 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
-import type { Json, JsonObject } from '../api/reply';
+import type { Json } from '../api/reply';
 import { ProfileRecord } from '../models/ProfileRecord';
+import { cardRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import type { CardControl, CardVariant } from './cardModel';
 import { estimateCardHeight, MEMBER_CARD_HEIGHT, MemberCard } from './MemberCard';
-
-/** A clear member (not Elite, no plan, nothing done yet) whose photo everyone may see. */
-const MEMBER: JsonObject = {
-  id: '501',
-  profile_id: ' zm000501 ',
-  name: ' Priya Raman ',
-  gender: 'Female',
-  plan_type: '0',
-  plan_name: 'GOLD',
-  bp_religion: 'Hindu',
-  caste_name: 'Mudaliar',
-  phy_height: '170',
-  age: '27',
-  education: '4',
-  occupation: 'software ENGINEER',
-  annual_income: '250000.0',
-  si_partner_id: '',
-  sl_partner_id: '0',
-  contact_viewed: '0',
-  contact_alloted: '40',
-  bp_photo_everyone: '1',
-  bp_profile_image: 'priya_501.jpg',
-  pr_request_to: '0',
-  pr_photo_show: '0',
-  a_star: 'Anusham',
-  a_raasi: 'Viruchigam',
-  profile_vip: '0',
-  profile_me: '0',
-  viewed_profile: '0',
-};
-
-function profileRecord(overrides: Record<string, Json | undefined> = {}): ProfileRecord {
-  const member: JsonObject = { ...MEMBER };
-  for (const [key, value] of Object.entries(overrides)) {
-    if (value === undefined) delete member[key];
-    else member[key] = value;
-  }
-  const record = new ProfileRecord();
-  record.mapFrom(member);
-  return record;
-}
 
 const LABELLED: readonly CardVariant[] = ['labelled', 'matches'];
 const ICON_ROW: readonly CardVariant[] = ['iconRow', 'notViewed', 'secondMarriage', 'elite'];
@@ -58,7 +18,7 @@ function drawCard(
   overrides: Record<string, Json | undefined> = {},
   busy?: ReadonlySet<CardControl>,
 ) {
-  const record = profileRecord(overrides);
+  const record = cardRecord(overrides);
   const onControl = vi.fn<(control: CardControl, record: ProfileRecord) => void>();
   const view = render(<MemberCard record={record} variant={variant} onControl={onControl} busy={busy} />);
   return { ...view, record, onControl };

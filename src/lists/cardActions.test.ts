@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_TITLE } from '../Common';
-import type { Json, JsonObject } from '../api/reply';
+import type { Json } from '../api/reply';
 import { config } from '../config';
 import { notApprovedNotice, type GateMember } from '../models/approvalGate';
-import { ProfileRecord } from '../models/ProfileRecord';
+import type { ProfileRecord } from '../models/ProfileRecord';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
+import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import {
   BAD_OWN_ID,
@@ -35,27 +36,18 @@ const QUESTION = {
 } as const;
 
 /** A card's record: member 7, not Elite, photo hidden, nothing done yet. */
-function card(values: Record<string, Json> = {}): ProfileRecord {
-  const member: JsonObject = {
+const card = (values: Record<string, Json> = {}): ProfileRecord =>
+  profileRecord({
     id: '7',
     name: 'Priya',
-    gender: 'Female',
     plan_type: '2',
-    phy_height: '160',
     age: '27',
     si_partner_id: '',
-    contact_viewed: '0',
     bp_photo_everyone: '0',
     bp_profile_image: 'zm7_p.jpg',
     contact_alloted: '40',
-    profile_vip: '0',
-    profile_me: '0',
     ...values,
-  };
-  const record = new ProfileRecord();
-  record.mapFrom(member);
-  return record;
-}
+  });
 
 const gateMember = (approved = '1', plan = 'GOLD'): GateMember => ({
   _approved: approved,

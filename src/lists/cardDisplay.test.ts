@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Json, JsonObject } from '../api/reply';
-import { ProfileRecord } from '../models/ProfileRecord';
+import type { Json } from '../api/reply';
+import { cardRecord } from '../test/fixtures';
 import {
   cardDisplay,
   displayPhotoName,
@@ -12,48 +12,6 @@ import {
   type CardDisplay,
 } from './cardDisplay';
 import type { CardVariant } from './cardModel';
-
-/** A clear (not Elite, no plan) member whose photo everyone may see, in the reply's own forms. */
-const MEMBER: JsonObject = {
-  id: '501',
-  profile_id: ' zm000501 ',
-  name: ' Priya Raman ',
-  gender: 'Female',
-  plan_type: '0',
-  plan_name: 'GOLD',
-  bp_religion: 'Hindu',
-  caste_name: 'Mudaliar',
-  phy_height: '170',
-  age: '27',
-  education: '4',
-  occupation: 'software ENGINEER',
-  annual_income: '250000.0',
-  si_partner_id: '',
-  sl_partner_id: '0',
-  contact_viewed: '0',
-  contact_alloted: '40',
-  bp_photo_everyone: '1',
-  bp_profile_image: 'priya_501.jpg',
-  pr_request_to: '0',
-  pr_photo_show: '0',
-  a_star: 'Anusham',
-  a_raasi: 'Viruchigam',
-  profile_vip: '0',
-  profile_me: '0',
-  viewed_profile: '0',
-};
-
-/** A record mapped from MEMBER with `overrides` (reply keys); `undefined` leaves a key out. */
-function profileRecord(overrides: Record<string, Json | undefined> = {}): ProfileRecord {
-  const member: JsonObject = { ...MEMBER };
-  for (const [key, value] of Object.entries(overrides)) {
-    if (value === undefined) delete member[key];
-    else member[key] = value;
-  }
-  const record = new ProfileRecord();
-  record.mapFrom(member);
-  return record;
-}
 
 const VARIANTS: readonly CardVariant[] = [
   'labelled',
@@ -132,7 +90,7 @@ describe('cardDisplay text lines', () => {
       'Income: Not Specified',
     ],
   ])('%s', (_case, overrides, line, labelled, iconRow) => {
-    const record = profileRecord(overrides);
+    const record = cardRecord(overrides);
     expect(cardDisplay(record, 'labelled')[line]).toBe(labelled);
     expect(cardDisplay(record, 'matches')[line]).toBe(labelled);
     for (const variant of ['iconRow', 'notViewed', 'secondMarriage', 'elite'] as const)
@@ -173,7 +131,7 @@ describe('displayPhotoName', () => {
     ],
     ['a photo shown, never requested', { bp_photo_everyone: '0', pr_photo_show: '1' }, 'default_female.png'],
   ])('%s', (_case, overrides, expected) => {
-    const record = profileRecord(overrides);
+    const record = cardRecord(overrides);
     expect(displayPhotoName(record)).toBe(expected);
     expect(cardDisplay(record, 'iconRow').photoName).toBe(expected);
   });
@@ -197,7 +155,7 @@ describe('cardDisplay photo request', () => {
     ['hidden photo, not requested', { bp_photo_everyone: '0' }, 'offered', true],
   ])('%s', (_case, overrides, form, enabled) => {
     for (const variant of VARIANTS) {
-      const display = cardDisplay(profileRecord(overrides), variant);
+      const display = cardDisplay(cardRecord(overrides), variant);
       expect(display.forms.photoRequest, variant).toBe(form);
       expect(display.photoRequestEnabled, variant).toBe(enabled);
     }
@@ -219,7 +177,7 @@ describe('cardDisplay marks', () => {
     ['elite', [false, 0], [false, 3], [true, 3]],
   ])('%s: tint and blur', (variant, ...expected) => {
     const shown = [plain, vip, meOnly].map((member) => {
-      const display = cardDisplay(profileRecord(member), variant);
+      const display = cardDisplay(cardRecord(member), variant);
       return [display.tinted, display.blurSigma];
     });
     expect(shown).toEqual(expected);
@@ -231,7 +189,7 @@ describe('cardDisplay marks', () => {
     ['a plan, Elite', { plan_type: '2', profile_vip: '1' }, 'GOLD - YES'],
     ['a plan, profile_me only', { plan_type: '2', profile_me: '1' }, 'GOLD'],
   ])('badge: %s', (_case, overrides, badge) => {
-    for (const variant of VARIANTS) expect(cardDisplay(profileRecord(overrides), variant).badge).toBe(badge);
+    for (const variant of VARIANTS) expect(cardDisplay(cardRecord(overrides), variant).badge).toBe(badge);
   });
 });
 
@@ -242,7 +200,7 @@ describe('cardDisplay masking', () => {
     ['iconRow', { profile_me: '1' }],
     ['elite', { profile_vip: '1' }],
   ])('a blurred %s card carries placeholders, never the name, id, income or photo', (variant, overrides) => {
-    const record = profileRecord(overrides);
+    const record = cardRecord(overrides);
     const display = cardDisplay(record, variant);
     expect(display).toMatchObject({
       masked: true,
@@ -262,13 +220,13 @@ describe('cardDisplay masking', () => {
   });
 
   it('a clear card is named by its name, else by its id', () => {
-    expect(cardDisplay(profileRecord(), 'iconRow')).toMatchObject({
+    expect(cardDisplay(cardRecord(), 'iconRow')).toMatchObject({
       masked: false,
       memberLabel: 'PRIYA RAMAN',
     });
-    expect(cardDisplay(profileRecord({ name: ' ' }), 'iconRow').memberLabel).toBe('ZM000501');
+    expect(cardDisplay(cardRecord({ name: ' ' }), 'iconRow').memberLabel).toBe('ZM000501');
     // profile_me alone leaves a Matches card clear.
-    expect(cardDisplay(profileRecord({ profile_me: '1' }), 'matches').nameLine).toBe('PRIYA RAMAN');
+    expect(cardDisplay(cardRecord({ profile_me: '1' }), 'matches').nameLine).toBe('PRIYA RAMAN');
   });
 });
 
@@ -279,7 +237,7 @@ describe('cardDisplay leaves its record as it was', () => {
     ['a hidden photo', { bp_photo_everyone: '0', pr_request_to: '5' }],
     ['an Elite member', { profile_vip: '1', plan_type: '3' }],
   ])('%s', (_case, overrides) => {
-    const record = profileRecord(overrides);
+    const record = cardRecord(overrides);
     const before = record.clone();
     for (const variant of VARIANTS) cardDisplay(record, variant);
     displayPhotoName(record);

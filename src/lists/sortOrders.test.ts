@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileRecord } from '../models/ProfileRecord';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import { profileRecord } from '../test/fixtures';
 import { compareCodeUnits, nextPreviousID, sortInPlace } from './sortOrders';
 
-function record(id: number, name = '', age = 25, photo = 'default.png', gender = 'Female'): ProfileRecord {
-  const r = new ProfileRecord();
-  r.mapFrom({
+const record = (id: number, name = '', age = 25, photo = 'default.png', gender = 'Female') =>
+  profileRecord({
     id: String(id),
     name,
     gender,
-    plan_type: '0',
-    phy_height: '160',
     age: String(age),
-    si_partner_id: '0',
-    contact_viewed: '0',
-    bp_photo_everyone: '1',
-    contact_alloted: '0',
     bp_profile_image: photo,
+    profile_vip: undefined,
+    profile_me: undefined,
   });
-  return r;
-}
 
 const names = (list: ProfileRecord[]) => list.map((r) => r.name);
 const ids = (list: ProfileRecord[]) => list.map((r) => r.id);

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/reply';
+import { PROFILE_SECTION_TITLES } from '../test/fixtures';
 import { bornAsOrdinal, profileSections, type ProfileVariant, type SectionCard } from './profileSections';
-
-const TITLES = [
-  'PERSONAL INFO',
-  'BASIC, LIFE STYLE & CONTACT',
-  'RELIGIOUS, SOCIAL & ASTROLOGY',
-  'EDUCATION & CAREER',
-  'PHYSICAL & LIFESTYLE',
-  'LOCATION INFORMATION',
-  'FAMILY INFORMATION',
-];
 
 /** A full reply `data` of a member whose contact was viewed. */
 function fullData(): JsonObject {
@@ -123,7 +114,7 @@ function withField(
 
 describe('profileSections', () => {
   it.each<ProfileVariant>(['list', 'inbox'])('gives the seven cards in page order (%s)', (variant) => {
-    expect(profileSections(fullData(), variant).map((c) => c.title)).toEqual(TITLES);
+    expect(profileSections(fullData(), variant).map((c) => c.title)).toEqual(PROFILE_SECTION_TITLES);
   });
 
   it.each<ProfileVariant>(['list', 'inbox'])(

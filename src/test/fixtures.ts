@@ -1,9 +1,10 @@
 // Builders of the records that tests hand to the code: the member of a sign-in reply, the sign-in reply
-// itself, the signed-in member as the store holds it, and a screen state as its page holds it. Each record
-// is complete by default, so a test names only the values it checks; an override of `undefined` leaves
-// that key out.
+// itself, the signed-in member as the store holds it, a screen state as its page holds it, and a member of
+// a list reply with the record made from it. Each record is complete by default, so a test names only the
+// values it checks; an override of `undefined` leaves that key out.
 
 import type { Json, JsonObject } from '../api/reply';
+import { ProfileRecord } from '../models/ProfileRecord';
 import type { ScreenState } from '../platform/screen';
 
 type Overrides<T> = { [key: string]: T | undefined };
@@ -95,3 +96,78 @@ export function mountedState<S extends ScreenState<W>, W>(state: S): S {
   state.attach(() => {});
   return state;
 }
+
+/**
+ * One member object as the list routes send it: the keys `ProfileRecord.mapFrom` requires plus a name,
+ * gender and photo, in the reply's text forms, for a member who is not Elite, has nothing done yet and
+ * shows the photo to everyone.
+ */
+export function memberObject(id: number | string, overrides: Overrides<Json> = {}): JsonObject {
+  return withOverrides<Json>(
+    {
+      id: String(id),
+      name: `Member ${id}`,
+      gender: 'Female',
+      plan_type: '0',
+      phy_height: '160',
+      age: '25',
+      si_partner_id: '0',
+      contact_viewed: '0',
+      bp_photo_everyone: '1',
+      bp_profile_image: `zm${id}.jpg`,
+      contact_alloted: '0',
+      profile_vip: '0',
+      profile_me: '0',
+    },
+    overrides,
+  );
+}
+
+/** A record mapped from `memberObject(501, overrides)`; a test that needs another id overrides "id". */
+export function profileRecord(overrides: Overrides<Json> = {}): ProfileRecord {
+  const record = new ProfileRecord();
+  record.mapFrom(memberObject(501, overrides));
+  return record;
+}
+
+/** The values that fill every line of a member card, in the reply's own forms (blanks and case kept). */
+const FILLED_CARD: JsonObject = {
+  profile_id: ' zm000501 ',
+  name: ' Priya Raman ',
+  plan_name: 'GOLD',
+  bp_religion: 'Hindu',
+  caste_name: 'Mudaliar',
+  phy_height: '170',
+  age: '27',
+  education: '4',
+  occupation: 'software ENGINEER',
+  annual_income: '250000.0',
+  si_partner_id: '',
+  sl_partner_id: '0',
+  contact_alloted: '40',
+  bp_profile_image: 'priya_501.jpg',
+  pr_request_to: '0',
+  pr_photo_show: '0',
+  a_star: 'Anusham',
+  a_raasi: 'Viruchigam',
+  viewed_profile: '0',
+};
+
+/**
+ * The record of a card whose every line is filled: member 501, Priya Raman, 27 years, 170 cm, GOLD, not
+ * Elite, nothing done yet, the photo shown to everyone.
+ */
+export function cardRecord(overrides: Overrides<Json> = {}): ProfileRecord {
+  return profileRecord({ ...FILLED_CARD, ...overrides });
+}
+
+/** The titles of the profile sections, in the order the profile page shows them. */
+export const PROFILE_SECTION_TITLES = [
+  'PERSONAL INFO',
+  'BASIC, LIFE STYLE & CONTACT',
+  'RELIGIOUS, SOCIAL & ASTROLOGY',
+  'EDUCATION & CAREER',
+  'PHYSICAL & LIFESTYLE',
+  'LOCATION INFORMATION',
+  'FAMILY INFORMATION',
+] as const;

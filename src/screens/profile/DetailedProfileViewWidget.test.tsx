@@ -7,7 +7,7 @@ import { config } from '../../config';
 import type { Clock } from '../../platform/clock';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
-import { memberRecord } from '../../test/fixtures';
+import { memberRecord, PROFILE_SECTION_TITLES } from '../../test/fixtures';
 import { headingScreens, renderStack, stackOf, topScreen } from '../../test/screens';
 import {
   BAD_MEMBER_ID,
@@ -149,16 +149,7 @@ describe('loading the profile', () => {
     await flush();
     expect(memberName()).toBe('MEMBER 77');
     expect(screen.getByRole('heading', { level: 1, name: 'FULL PROFILE' })).toBeInTheDocument();
-    for (const title of [
-      'PERSONAL INFO',
-      'BASIC, LIFE STYLE & CONTACT',
-      'RELIGIOUS, SOCIAL & ASTROLOGY',
-      'EDUCATION & CAREER',
-      'PHYSICAL & LIFESTYLE',
-      'LOCATION INFORMATION',
-      'FAMILY INFORMATION',
-      'MATCHES BY MY PREFERENCES',
-    ]) {
+    for (const title of [...PROFILE_SECTION_TITLES, 'MATCHES BY MY PREFERENCES']) {
       expect(card(title)).toBeInTheDocument();
     }
     expect(services.http.sent(PROFILE)[0]?.query).toEqual([

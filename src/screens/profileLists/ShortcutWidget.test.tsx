@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { SearchOptions } from '../../models/SearchOptions';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
-import { memberRecord } from '../../test/fixtures';
+import { memberObject, memberRecord } from '../../test/fixtures';
 import {
   headingScreens,
   measureAsPhone,
@@ -20,29 +20,11 @@ import {
   ShortcutWidget,
 } from './ShortcutWidget';
 
-function member(id: number) {
-  return {
-    id: String(id),
-    name: `Member ${id}`,
-    gender: 'Female',
-    plan_type: '0',
-    phy_height: '160',
-    age: '25',
-    si_partner_id: '0',
-    contact_viewed: '0',
-    bp_photo_everyone: '1',
-    bp_profile_image: `zm${id}.jpg`,
-    contact_alloted: '0',
-    profile_vip: '0',
-    profile_me: '0',
-  };
-}
-
 function page(total: number, withTotal = true) {
   return (request: HttpRequest): HttpResult => {
     const from = Number(Object.fromEntries(request.fields ?? []).from);
     const members = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) =>
-      member(500 + from + i),
+      memberObject(500 + from + i),
     );
     return reply({ status: 0, ...(withTotal ? { totalRec: total } : {}), data: { data: members } });
   };
