@@ -16,6 +16,7 @@ import {
   type Page,
 } from './harness';
 import { alertSaying, cards, openListFromHome, openSignedIn, shortList, untilCards } from './listSteps';
+import { openDocumentPage, openFirstProfile, sectionCard, viewContact } from './profileSteps';
 import {
   enterCredentials,
   menuButton,
@@ -299,6 +300,26 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
       await page.getByRole('button', { name: 'Cancel' }).click();
       await openListFromHome(page, 'Matches', 'MATCHES');
       await advanceUntil(page, page.getByRole('tabpanel').getByText(/Your profile not approved by admin/));
+      return page;
+    },
+  ],
+  ['the full profile page', async (app) => (await openFirstProfile(app))[0]],
+  [
+    "a full profile's contact card, scrolled into view",
+    async (app) => {
+      const [page] = await openFirstProfile(app);
+      await viewContact(page);
+      await sectionCard(page, 'BASIC, LIFE STYLE & CONTACT').scrollIntoViewIfNeeded();
+      return page;
+    },
+  ],
+  [
+    'the document page',
+    async (app) => {
+      const [page] = await openFirstProfile(app);
+      await viewContact(page);
+      await openDocumentPage(page);
+      await advanceUntil(page, page.getByRole('button', { name: 'Request documents' }));
       return page;
     },
   ],

@@ -520,7 +520,7 @@ describe('member lists', () => {
         expect(view?.headers.authorization).toMatch(/^Bearer\b/);
         await page.clock.runFor(500);
         expect(await progress.isVisible()).toBe(true);
-        const profile = page.getByRole('heading', { name: 'PROFILE', exact: true });
+        const profile = page.getByRole('heading', { name: 'FULL PROFILE', exact: true });
         expect(await profile.count()).toBe(0);
         await advanceUntil(page, profile, 1000);
         expect(await progress.count()).toBe(0);

@@ -1,0 +1,324 @@
+// Another member's full profile page, opened from a list card: what the stand-in received for it, stepping
+// to the list's neighbours by button and by swipe, the contact view and its balance, the document page and
+// its request, the horoscope request, the picture gallery, and a failed load with its retry.
+
+import { describe, expect, it } from 'vitest';
+import { createSeed, DEMO, findAccount, findMemberById, type MemberObject } from '../sandbox/seed';
+import { profileData } from '../sandbox/routes/profile';
+import { value } from '../sandbox/types';
+import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Page } from './harness';
+import { alertSaying, memberIdOf, settled } from './listSteps';
+import {
+  CONTACT_QUESTION,
+  nameHeading,
+  openDocumentPage,
+  openFirstProfile,
+  PROFILE,
+  sectionCard,
+  tapFirstCard,
+  viewContact,
+} from './profileSteps';
+
+const DEMO_ID = memberIdOf(DEMO.email);
+const BASIC = 'BASIC, LIFE STYLE & CONTACT';
+const RELIGIOUS = 'RELIGIOUS, SOCIAL & ASTROLOGY';
+
+/** The query a profile page sends about `member` on the routes that take regid and login_userid. */
+const aboutQuery = (member: MemberObject) => [
+  ['regid', String(member.id)],
+  ['login_userid', DEMO_ID],
+];
+
+/** The contacts the stand-in has left for the demo member now. */
+async function balance(baseUrl: string): Promise<number> {
+  const url = new URL(`index.php?r=newApi/getContactDetails&regid=${DEMO_ID}`, baseUrl);
+  return ((await (await fetch(url)).json()) as { balance: number }).balance;
+}
+
+/** A horizontal touch drag of `dx` pixels near the top of the card titled `title`, centred. */
+async function swipe(page: Page, title: string, dx: number): Promise<void> {
+  const box = await sectionCard(page, title).boundingBox();
+  if (!box) throw new Error(`no card ${title}`);
+  const y = box.y + Math.min(box.height / 2, 40);
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  await touch('touchMove', x + dx);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+/** The profile reply a freshly seeded stand-in gives the demo member about `id`. */
+function seededProfile(id: string) {
+  const db = createSeed();
+  const viewer = findAccount(db, DEMO.email)!.member;
+  return { status: 0, statusText: 'success', data: profileData(db, viewer, findMemberById(db, id)!) };
+}
+
+describe('full profile', () => {
+  const app = appPerTest();
+
+  it("a card's View Profile counts the view, then loads and shows that member's profile", async () => {
+    const [page, [member]] = await openFirstProfile(app);
+    const log = await readLog(app.baseUrl);
+    const view = log.findIndex((e) => e.route === 'newApi/updateProfileViewedCount');
+    const loads = log.filter((e) => e.route === PROFILE);
+    expect(view).toBeGreaterThanOrEqual(0);
+    expect(loads).toHaveLength(1);
+    expect(log.indexOf(loads[0]!)).toBeGreaterThan(view);
+    expect(loads[0]!.method).toBe('GET');
+    expect(loads[0]!.query).toEqual(aboutQuery(member!));
+
+    expect(await page.getByRole('heading', { level: 1, name: 'FULL PROFILE' }).isVisible()).toBe(true);
+    const basic = sectionCard(page, BASIC);
+    expect(await basic.getByText(`: ${String(member!.profile_id)}`, { exact: true }).isVisible()).toBe(true);
+    expect(await basic.getByText(`: ${String(member!.name)}`, { exact: true }).isVisible()).toBe(true);
+    // The contact rows stay out until the contact is viewed.
+    expect(await basic.getByText('Mobile No', { exact: true }).count()).toBe(0);
+    for (const name of ['Chat', 'Send Interest', 'Shortlist'])
+      expect(await page.getByRole('button', { name, exact: true }).isEnabled()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'profile-top');
+
+    await sectionCard(page, RELIGIOUS).scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'profile-section');
+
+    const match = sectionCard(page, 'MATCHES BY MY PREFERENCES');
+    await match.scrollIntoViewIfNeeded();
+    const summary = (await match.getByText(/^Out of 22 preferences, \d+ are mached!$/).textContent()) ?? '';
+    const matched = Number(/(\d+) are/.exec(summary)?.[1]);
+    // The ticks shown agree with the count, where the Dosham pair counts once for its two ticks.
+    const ticks = await match.getByText('(matched)', { exact: true }).count();
+    const doshamPair = (await match.getByText(/^Dosham name\s*\(matched\)$/).count()) === 1;
+    expect(matched).toBe(ticks - (doshamPair ? 1 : 0));
+    expect(matched).toBeGreaterThanOrEqual(4);
+    await settled(page);
+    await screenshot(page, 'profile-match');
+  });
+
+  describe('neighbours', () => {
+    const WAYS: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+      [
+        'Next and Prev',
+        (page) => page.getByRole('button', { name: 'Next', exact: true }).first().click(),
+        (page) => page.getByRole('button', { name: 'Prev', exact: true }).first().click(),
+      ],
+      ['a swipe left and right', (page) => swipe(page, BASIC, -120), (page) => swipe(page, BASIC, 120)],
+    ];
+
+    it.each(WAYS)("%s step to the list's next member and back", async (_way, next, previous) => {
+      const [page, [first, second]] = await openFirstProfile(app);
+      // The first member has no previous one: nothing is loaded.
+      await previous(page);
+      await page.clock.runFor(500);
+      expect(await app.sent(PROFILE)).toHaveLength(1);
+      expect(await nameHeading(page, first!).isVisible()).toBe(true);
+
+      await next(page);
+      await advanceUntil(page, nameHeading(page, second!));
+      expect(await nameHeading(page, first!).count()).toBe(0);
+      await previous(page);
+      await advanceUntil(page, nameHeading(page, first!));
+      const loads = await app.sent(PROFILE);
+      expect(loads.map((e) => e.query)).toEqual([first, second, first].map((m) => aboutQuery(m!)));
+    });
+  });
+
+  describe('contact view', () => {
+    it('No asks nothing of the stand-in and keeps the contact rows hidden', async () => {
+      const [page] = await openFirstProfile(app);
+      const card = sectionCard(page, BASIC);
+      await card.getByRole('button', { name: 'View Contact', exact: true }).click();
+      const question = alertSaying(page, CONTACT_QUESTION);
+      await advanceUntil(page, question);
+      await question.getByRole('button', { name: 'No', exact: true }).click();
+      await page.clock.runFor(1000);
+      expect(await question.count()).toBe(0);
+      expect(await app.sent('newApi/updateViewedProfile')).toEqual([]);
+      expect(await card.getByText('Mobile No', { exact: true }).count()).toBe(0);
+      expect(await balance(app.baseUrl)).toBe(42);
+    });
+
+    it('Yes spends one contact once, even tapped again meanwhile, and shows the contact rows', async () => {
+      const [page, [member]] = await openFirstProfile(app);
+      const card = sectionCard(page, BASIC);
+      const button = card.getByRole('button', { name: 'View Contact', exact: true });
+      await failNext(app.baseUrl, 'newApi/updateViewedProfile', { delayMs: 1500 });
+      await button.click();
+      const question = alertSaying(page, CONTACT_QUESTION);
+      await advanceUntil(page, question);
+      await question.getByRole('button', { name: 'Yes', exact: true }).click();
+      await expect.poll(async () => (await app.sent('newApi/updateViewedProfile')).length).toBe(1);
+      // While the first runs, the button takes no tap.
+      expect(await button.isDisabled()).toBe(true);
+      await button.dispatchEvent('click');
+      await button.click({ force: true });
+      await advanceUntil(page, card.getByText('Mobile No', { exact: true }));
+      expect(await alertSaying(page, CONTACT_QUESTION).count()).toBe(0);
+
+      const [sentView, ...more] = await app.sent('newApi/updateViewedProfile');
+      expect(more).toEqual([]);
+      expect(sentView?.query).toEqual(aboutQuery(member!));
+      expect(sentView?.status).toBe(200);
+      expect(await balance(app.baseUrl)).toBe(41);
+      const mobile = findMemberById(createSeed(), String(member!.id))!.mobile;
+      expect(await card.getByText(`: ${mobile}`, { exact: true }).isVisible()).toBe(true);
+      expect(await button.count()).toBe(0);
+      expect(await card.getByRole('button', { name: 'View Document', exact: true }).isVisible()).toBe(true);
+    });
+  });
+
+  describe('documents', () => {
+    it('View Document before the contact is viewed asks to view the profile first and opens nothing', async () => {
+      const [page, [member]] = await openFirstProfile(app);
+      await sectionCard(page, BASIC).getByRole('button', { name: 'View Document', exact: true }).click();
+      const question = alertSaying(page, /View this profile's contact details first/);
+      await advanceUntil(page, question);
+      const [check] = await app.sent('newApi/getDocumentView');
+      expect(check?.method).toBe('POST');
+      expect(check?.fields).toEqual([
+        ['login_userid', DEMO_ID],
+        ['partner_id', String(member!.id)],
+      ]);
+      await question.getByRole('button', { name: 'ok', exact: true }).click();
+      await page.clock.runFor(1500);
+      expect(await page.getByRole('heading', { name: 'View Document' }).count()).toBe(0);
+      expect(await app.sent('newApi/fillDocumentApproved')).toEqual([]);
+    });
+
+    it('the document page of a member without documents sends the request with both ids', async () => {
+      const [page, [member]] = await openFirstProfile(app);
+      await viewContact(page);
+      await openDocumentPage(page);
+      await advanceUntil(page, page.getByText('No Document Uploaded!', { exact: true }));
+      const [load] = await app.sent('newApi/fillDocumentApproved');
+      expect(value(load!.query, 'regid')).toBe(String(member!.id));
+      expect(await page.getByLabel('Select Document').inputValue()).toBe('Salary Slip');
+      await page.getByLabel('Select Document').selectOption('Passport');
+      expect(await page.getByLabel('Select SubDocument').inputValue()).toBe('Address Page');
+      await settled(page);
+      await screenshot(page, 'profile-document-page');
+
+      const request = page.getByRole('button', { name: 'Request documents' });
+      await request.click();
+      await advanceUntil(page, alertSaying(page, 'Document request sent successfully.'));
+      const [sentRequest, ...more] = await app.sent('newApi/documentRequestForPartner');
+      expect(more).toEqual([]);
+      expect(sentRequest?.method).toBe('POST');
+      expect(sentRequest?.fields).toEqual([
+        ['login_userid', DEMO_ID],
+        ['partner_id', String(member!.id)],
+      ]);
+      // The stand-in kept it: asking again is refused.
+      await alertSaying(page, 'Document request sent successfully.')
+        .getByRole('button', { name: 'Ok', exact: true })
+        .click();
+      await request.click();
+      await advanceUntil(page, alertSaying(page, 'Document request already sent.'));
+      expect(await app.sent('newApi/documentRequestForPartner')).toHaveLength(2);
+    });
+  });
+
+  describe('horoscope', () => {
+    it('Request Horoscope sends both ids; the card then says the request was sent, also after a reload', async () => {
+      const [page, [member, second]] = await openFirstProfile(app);
+      const card = sectionCard(page, RELIGIOUS);
+      await card.getByRole('button', { name: 'Request Horoscope', exact: true }).click();
+      await advanceUntil(page, card.getByText('Request sent', { exact: true }));
+      const [sentRequest, ...more] = await app.sent('newApi/updateHoroscopeRequest');
+      expect(more).toEqual([]);
+      expect(sentRequest?.query).toEqual(aboutQuery(member!));
+      expect(await card.getByRole('button', { name: 'Request Horoscope' }).count()).toBe(0);
+
+      await page.getByRole('button', { name: 'Next', exact: true }).first().click();
+      await advanceUntil(page, nameHeading(page, second!));
+      await page.getByRole('button', { name: 'Prev', exact: true }).first().click();
+      await advanceUntil(page, nameHeading(page, member!));
+      expect(await sectionCard(page, RELIGIOUS).getByText('Request sent', { exact: true }).isVisible()).toBe(
+        true,
+      );
+      expect(await app.sent('newApi/updateHoroscopeRequest')).toHaveLength(1);
+    });
+
+    it.each([
+      ['1004', 'a pending request', []],
+      ['1008', 'an accepted request', ['View Horoscope']],
+    ])('member %s with %s shows "Request sent" and the buttons %j', async (id, _state, buttons) => {
+      // The list's first card opens, its reply replaced by the seeded one of this member.
+      await failNext(app.baseUrl, PROFILE, { json: seededProfile(id) });
+      const [page] = await tapFirstCard(app);
+      const reply = seededProfile(id).data as { registration: { name: string } };
+      await advanceUntil(
+        page,
+        page.getByRole('heading', { level: 2, name: reply.registration.name.toUpperCase(), exact: true }),
+      );
+      const card = sectionCard(page, RELIGIOUS);
+      expect(await card.getByText('Request sent', { exact: true }).isVisible()).toBe(true);
+      expect(await card.getByRole('button').allTextContents()).toEqual(buttons);
+    });
+  });
+
+  it('View Horoscope of an accepted request opens the horoscope and records the view', async () => {
+    await failNext(app.baseUrl, PROFILE, { json: seededProfile('1008') });
+    const [page] = await tapFirstCard(app);
+    const view = sectionCard(page, RELIGIOUS).getByRole('button', { name: 'View Horoscope', exact: true });
+    await advanceUntil(page, view);
+    await view.click();
+    await advanceUntil(page, page.getByRole('heading', { level: 1, name: 'MY ASTROLOGY' }));
+    await expect.poll(async () => (await app.sent('newApi/horoscopeViewed'))[0]?.status).toBe(200);
+    const [viewed, ...more] = await app.sent('newApi/horoscopeViewed');
+    expect(more).toEqual([]);
+    expect(viewed?.fields).toEqual([
+      ['login_userid', DEMO_ID],
+      ['request_from', '1008'],
+    ]);
+    const picture = page.getByRole('img', { name: 'Horoscope', exact: true }).locator('img');
+    await advanceUntil(page, picture);
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/\/images\/astrology\/zm1008_h\.jpg$/);
+    await settled(page);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  it('a tap on the header pictures opens the PROFILE IMAGE gallery with every picture', async () => {
+    const [page, [member]] = await openFirstProfile(app);
+    const gallery = findMemberById(createSeed(), String(member!.id))!.gallery;
+    expect(gallery.length).toBeGreaterThan(1);
+    const slide = page.getByRole('button', {
+      name: `Open the profile pictures (picture 1 of ${gallery.length})`,
+    });
+    await advanceUntil(page, slide);
+    await slide.click();
+    await advanceUntil(page, page.getByRole('heading', { level: 1, name: 'PROFILE IMAGE' }));
+    const pictures = page.getByRole('img', { name: /^Picture \d+$/ });
+    await advanceUntil(page, pictures);
+    await expect.poll(() => pictures.count()).toBe(gallery.length);
+    const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+    expect(sources.map((src) => src.split('/').pop())).toEqual(gallery);
+    await settled(page);
+    expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  it('a failed load says so; RETRY loads the same member', async () => {
+    await failNext(app.baseUrl, PROFILE, { status: 500 });
+    const [page, [member]] = await tapFirstCard(app);
+    const failed = page.getByText('Failed to load profile!', { exact: true });
+    await advanceUntil(page, failed);
+    expect(await nameHeading(page, member!).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await advanceUntil(page, nameHeading(page, member!));
+    expect(await failed.count()).toBe(0);
+    const loads = await app.sent(PROFILE);
+    expect(loads.map((e) => [e.status, e.query])).toEqual([
+      [500, aboutQuery(member!)],
+      [200, aboutQuery(member!)],
+    ]);
+    expect(await sectionCard(page, BASIC).isVisible()).toBe(true);
+  });
+});
