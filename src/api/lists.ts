@@ -72,14 +72,21 @@ const MIDDLE: readonly Criterion[] = [
   'smoking',
 ];
 
+/** The fields every page route starts with: the own id under the route's key, then the page. */
+function pageHead(idKey: string, v: PageValues): Pairs {
+  return [
+    [idKey, v.ownId],
+    ['profile_id', v.options.profile_id],
+    ['from', String(v.from)],
+    ['count', String(v.count)],
+  ];
+}
+
 /** "newApi/allProfiles": 33 fields. */
 export function allProfilesBody(v: PageValues): Pairs {
   const o = v.options;
   return [
-    ['login_userid', v.ownId],
-    ['profile_id', o.profile_id],
-    ['from', String(v.from)],
-    ['count', String(v.count)],
+    ...pageHead('login_userid', v),
     ['search_viewed', '0'],
     ['search_notviewed', '0'],
     ...criteria(o, ['caste_name', 'subcaste', 'mother_tongue', 'religion', 'nationality']),
@@ -93,10 +100,7 @@ export function allProfilesBody(v: PageValues): Pairs {
 export function matchesBody(v: PageValues): Pairs {
   const o = v.options;
   return [
-    ['userid', v.ownId],
-    ['profile_id', o.profile_id],
-    ['from', String(v.from)],
-    ['count', String(v.count)],
+    ...pageHead('userid', v),
     ['countNum', v.from === 0 ? '1' : '0'],
     ...matchPairs(v.match),
     ...criteria(o, ['caste_name', 'mother_tongue']),
@@ -110,10 +114,7 @@ export function categoryBody(sends: { nationality: boolean; educationId: boolean
   return (v: PageValues): Pairs => {
     const o = v.options;
     return [
-      ['login_userid', v.ownId],
-      ['profile_id', o.profile_id],
-      ['from', String(v.from)],
-      ['count', String(v.count)],
+      ...pageHead('login_userid', v),
       ...criteria(o, ['caste_name', 'subcaste', 'mother_tongue', 'religion']),
       ...criteria(o, sends.nationality ? ['nationality'] : []),
       ...criteria(o, MIDDLE),
