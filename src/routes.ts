@@ -45,6 +45,7 @@ export interface ScreenArgs {
   RateUsWidget: NoArgs;
   RefundCancellationWidget: NoArgs;
   TermsConditionsWidget: NoArgs;
+  SuccessStoryWidget: NoArgs;
   // profile lists and the lists the home tiles open
   ShortcutWidget: { tabIndex: number; extra: number };
   AllWidget: { parent: ShortListParent; _allShortlist: ProfileRecord[] };
@@ -71,6 +72,11 @@ export interface ScreenArgs {
   SettingsWidget: NoArgs;
   RemovedProfilesWidget: NoArgs;
   ManageProfileWidget: { _regID: number; _userID: number };
+  ReportProfileWidget: { _regID: number; _userID: number };
+  RemoveWidget: { _regID: number; _userID: number };
+  HideProfileWidget: { _regID: number; _userID: number };
+  /** Completes with true after a removal. */
+  DeleteProfileFromWidget: { profileId: number };
   // interests, inbox, requests
   ReceivedInterestWidget: NoArgs;
   SentInterestWidget: NoArgs;

@@ -6,3 +6,4 @@ export { PrivacyPolicyWidget } from './PrivacyPolicyWidget';
 export { RateUsWidget } from './RateUsWidget';
 export { RefundCancellationWidget } from './RefundCancellationWidget';
 export { TermsConditionsWidget } from './TermsConditionsWidget';
+export { SuccessStoryWidget } from './SuccessStoryWidget';

@@ -1,0 +1,61 @@
+// The three pages of a screen that loads before it draws: a spinner while loading, the error page with
+// RETRY after a failure, and the screen's own content for every other state.
+
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import type { ReactNode } from 'react';
+import { isLoadError, LOADING, SOMETHING_WENT_WRONG, type LoadState } from '../models/loadState';
+import { palette } from '../theme';
+
+export interface LoadStatePageProps {
+  loadState: LoadState;
+  loadMessage: string;
+  /** Sets the state back to loading and loads again. */
+  onRetry: () => void;
+  /** The screen's content, drawn for state 1 and the screen's own states. */
+  children: ReactNode;
+}
+
+export function LoadStatePage({ loadState, loadMessage, onRetry, children }: LoadStatePageProps) {
+  if (loadState === LOADING) {
+    return (
+      <Box
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'white' }}
+      >
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (!isLoadError(loadState)) return <>{children}</>;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 2,
+        px: 3,
+        bgcolor: palette.surface,
+      }}
+    >
+      {/* The packaged error picture. */}
+      <ErrorOutlineIcon sx={{ fontSize: 80, color: palette.dangerText }} />
+      <Typography sx={{ color: palette.dangerText, fontSize: 20 }}>{SOMETHING_WENT_WRONG}</Typography>
+      <Typography sx={{ color: palette.text, minHeight: '1.5em' }}>{loadMessage}</Typography>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<RefreshIcon />}
+        onClick={onRetry}
+        sx={{ mt: 2, minHeight: 48, borderRadius: 2, color: palette.info, borderColor: palette.info }}
+      >
+        RETRY
+      </Button>
+    </Box>
+  );
+}
