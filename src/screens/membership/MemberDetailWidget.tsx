@@ -1,12 +1,142 @@
-// The member's own membership details, "View Membership" (not in this build yet). The caller sets
-// `_regID` to 0; the page replaces it with the signed-in member's id.
+// "View Membership": the signed-in member's own membership as the server keeps it, with "Upgrade
+// Membership", which opens the plans page. The page replaces `_regID` with the member's stored id.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { Box, Button, Table, TableBody, TableCell, TableRow } from '@mui/material';
+import { getUserMembershipDetails } from '../../api/membership';
+import type { JsonObject } from '../../api/reply';
+import { LoadStatePage } from '../../components/LoadStatePage';
+import { PageAppBar } from '../../components/PageAppBar';
+import { readText } from '../../models/prefs';
+import { ScreenState, useScreenState } from '../../platform/screen';
+import { useServices, type Services } from '../../platform/services';
+import { palette } from '../../theme';
+import { refuseLoad, standardLoad, textOf, wholeId } from '../../models/standardLoad';
 
 export interface MemberDetailWidgetProps {
   _regID?: number;
 }
 
-export function MemberDetailWidget(_props: MemberDetailWidgetProps) {
-  return <PlaceholderPage title="View Membership" />;
+/** The rows of a membership block: label and how the value is read from the record. */
+export const MEMBERSHIP_ROWS: readonly { label: string; value: (record: JsonObject) => string }[] = [
+  { label: 'Profile ID', value: (r) => textOf(r.profile_id).toUpperCase() },
+  { label: 'Plan Type', value: (r) => textOf(r.plan_type).toUpperCase() },
+  { label: 'Contacts Alloted', value: (r) => textOf(r.profile_shown).toUpperCase() },
+  { label: 'Contacts Viewed', value: (r) => textOf(r.contacts_viewed).toUpperCase() },
+  { label: 'Remaining Contacts', value: (r) => textOf(r.balance).toUpperCase() },
+  { label: 'Profile Alloted', value: () => 'UNLIMITED' },
+  { label: 'Profiles Viewed', value: (r) => textOf(r.profile_viewed).toUpperCase() },
+  { label: 'Sent Interest', value: (r) => textOf(r.sentInterestCnt).toUpperCase() },
+  { label: 'Received Interest', value: (r) => textOf(r.receiveInterestCnt).toUpperCase() },
+  { label: 'Joined Date', value: (r) => textOf(r.register_date) },
+];
+
+export class _MemberDetailWidgetState extends ScreenState<MemberDetailWidgetProps> {
+  loadState = 0;
+  loadMessage = '';
+  _regID = 0;
+  memberships: JsonObject[] = [];
+
+  constructor(
+    widget: MemberDetailWidgetProps,
+    readonly services: Services,
+  ) {
+    super(widget);
+  }
+
+  override initState(): void {
+    void this._loadPlans();
+  }
+
+  async _loadPlans(): Promise<void> {
+    const stored = await readText(this.services.prefs, 'id', '0');
+    const own = wholeId(stored);
+    // An id that is no whole number never goes into a request.
+    if (own === undefined) return refuseLoad(this);
+    this._regID = own;
+    await standardLoad(
+      this,
+      this.services.clock,
+      () => getUserMembershipDetails(this.services.http, stored),
+      (records) => (this.memberships = records),
+    );
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadState = 0));
+    void this._loadPlans();
+  }
+
+  _openMembership(): void {
+    void this.services.nav.open('MembershipWidget', { _regID: this._regID });
+  }
+}
+
+const labelCell = { color: palette.textSecondary, fontWeight: 700, border: 0, py: 0.5, px: 1 } as const;
+
+function MembershipBlock({ record, onUpgrade }: { record: JsonObject; onUpgrade: () => void }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Membership"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Table size="small" aria-label="Membership details">
+        <TableBody>
+          {MEMBERSHIP_ROWS.map(({ label, value }, index) => (
+            // The first two rows stand together; every later row has an empty row's space above it.
+            <TableRow key={label} sx={{ '& > td': { pt: index >= 2 ? 3 : 0.5 } }}>
+              <TableCell component="th" scope="row" sx={labelCell}>
+                {label}
+              </TableCell>
+              <TableCell sx={{ ...labelCell, px: 0 }} aria-hidden>
+                :
+              </TableCell>
+              <TableCell sx={{ ...labelCell, color: palette.ink, wordBreak: 'break-word' }}>
+                {value(record)}
+              </TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+      <Button
+        variant="contained"
+        color="success"
+        onClick={onUpgrade}
+        sx={{ minHeight: 48, alignSelf: 'center', px: 3 }}
+      >
+        Upgrade Membership
+      </Button>
+    </Box>
+  );
+}
+
+export function MemberDetailWidget(props: MemberDetailWidgetProps) {
+  const services = useServices();
+  const state = useScreenState(() => new _MemberDetailWidgetState(props, services), props);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
+      <PageAppBar title="View Membership" />
+      <LoadStatePage
+        loadState={state.loadState}
+        loadMessage={state.loadMessage}
+        onRetry={() => state.retry()}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          {state.memberships.map((record, index) => (
+            <MembershipBlock key={index} record={record} onUpgrade={() => state._openMembership()} />
+          ))}
+        </Box>
+      </LoadStatePage>
+    </Box>
+  );
 }

@@ -1,7 +1,8 @@
-// The success stories (not in this build yet as their own page).
+// "SUCCESS STORY": the members' success stories, a static page of the mobile API host in a page-filling web
+// view with a centred spinner while it loads.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { StaticWebPage } from '../../components/WebPage';
 
 export function SuccessStoryWidget() {
-  return <PlaceholderPage title="Success Stories" />;
+  return <StaticWebPage title="SUCCESS STORY" path="static/success_story.html" />;
 }
