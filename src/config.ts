@@ -41,6 +41,13 @@ export const config = {
   sampleProfileId: setting('VITE_SAMPLE_PROFILE_ID', 'ZM000000'),
   samplePhone: setting('VITE_SAMPLE_PHONE', '9000000000'),
   storePageUrl: setting('VITE_STORE_PAGE_URL', `${sameOrigin()}static/store.html`),
+  /** The payment phone number and the three banks' UPI addresses shown on the plans page. */
+  payment: {
+    phone: setting('VITE_PAYMENT_PHONE', '9876500010'),
+    upiAxis: setting('VITE_PAYMENT_UPI_AXIS', 'zennora@axisbank'),
+    upiIcici: setting('VITE_PAYMENT_UPI_ICICI', 'zennora@icici'),
+    upiAmazon: setting('VITE_PAYMENT_UPI_AMAZON', 'zennora@apl'),
+  },
   paymentDetails: setting(
     'VITE_PAYMENT_DETAILS',
     'Bank transfer: Zennora Matrimony, A/C 000111222333, IFSC ZENN0000001',

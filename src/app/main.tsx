@@ -29,7 +29,7 @@ import { ServicesProvider, useServices, type Services } from '../platform/servic
 import { lockPortrait, setStatusBar } from '../platform/system';
 import { createWebHttp } from '../platform/webHttp';
 import { webExit } from '../platform/webExit';
-import { webLauncher } from '../platform/webLauncher';
+import { browserLauncherPlatform, createWebLauncher } from '../platform/webLauncher';
 import { createWebPreferences } from '../platform/webPreferences';
 import { openWebDatabase } from '../platform/webSqlite';
 import { LOGO_URL, palette, theme } from '../theme';
@@ -335,7 +335,8 @@ export async function main(): Promise<void> {
     nav,
     alerts: createAlertKit(nav),
     clock: systemClock,
-    launcher: webLauncher,
+    // The service's own host may be plain http where it is the stand-in; no other http page opens.
+    launcher: createWebLauncher(browserLauncherPlatform, [new URL(config.apiBaseUrl).origin]),
     exit: webExit,
   };
   bindBackKey(nav).catch(() => console.warn('The back button could not be bound'));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeLauncherPlatform } from '../test/platformFakes';
 import { createWebLauncher } from './webLauncher';
 
@@ -64,5 +64,19 @@ describe('webLauncher', () => {
     }
     expect(clicked).toEqual(['tel:+919876500002']);
     expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('accepts plain http only on a trusted origin', async () => {
+    const platform = {
+      isNative: () => false,
+      openBrowser: vi.fn(),
+      openWindow: vi.fn(),
+      followLink: vi.fn(),
+    };
+    const launcher = createWebLauncher(platform, ['http://127.0.0.1:8080']);
+    await expect(launcher.launch('http://127.0.0.1:8080/index.php?r=x')).resolves.toBe(true);
+    await expect(launcher.launch('http://127.0.0.1:9999/')).resolves.toBe(false);
+    await expect(launcher.launch('http://evil.example/')).resolves.toBe(false);
+    expect(platform.openWindow).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,8 +20,11 @@ const ACCEPTED_SCHEMES = new Set(['https:', 'tel:', 'mailto:']);
 /** Schemes another app on the device takes; the rest open in the browser. */
 const LINK_SCHEMES = new Set(['tel:', 'mailto:']);
 
-/** The parsed, normalised address when its scheme may leave the app, otherwise null. */
-export function launchableUrl(url: string): URL | null {
+/**
+ * The parsed, normalised address when its scheme may leave the app, otherwise null. `trustedOrigins`
+ * are the service's own configured hosts, whose pages are accepted also over plain http (the stand-in).
+ */
+export function launchableUrl(url: string, trustedOrigins: readonly string[] = []): URL | null {
   let parsed: URL;
   try {
     // No base: a relative address is refused rather than resolved against the app's own page.
@@ -29,7 +32,8 @@ export function launchableUrl(url: string): URL | null {
   } catch {
     return null;
   }
-  return ACCEPTED_SCHEMES.has(parsed.protocol) ? parsed : null;
+  if (ACCEPTED_SCHEMES.has(parsed.protocol)) return parsed;
+  return parsed.protocol === 'http:' && trustedOrigins.includes(parsed.origin) ? parsed : null;
 }
 
 export const browserLauncherPlatform = {
@@ -55,10 +59,13 @@ export const browserLauncherPlatform = {
   },
 } satisfies LauncherPlatform;
 
-export function createWebLauncher(platform: LauncherPlatform = browserLauncherPlatform): Launcher {
+export function createWebLauncher(
+  platform: LauncherPlatform = browserLauncherPlatform,
+  trustedOrigins: readonly string[] = [],
+): Launcher {
   return {
     async launch(url: string): Promise<boolean> {
-      const target = launchableUrl(url);
+      const target = launchableUrl(url, trustedOrigins);
       if (target === null) return false;
       const href = target.href;
       try {

@@ -31,16 +31,8 @@ import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { refuseLoad, standardLoad, textOf, wholeId } from '../../models/standardLoad';
 
-const env = import.meta.env as Record<string, string | undefined>;
-const setting = (name: string, fallback: string) => env[name] || fallback;
-
-/** The payment phone number and the three banks' UPI addresses shown on the page (settings of the build). */
-export const PAYMENT_SETTINGS = {
-  phone: setting('VITE_PAYMENT_PHONE', '9876500010'),
-  upiAxis: setting('VITE_PAYMENT_UPI_AXIS', 'zennora@axisbank'),
-  upiIcici: setting('VITE_PAYMENT_UPI_ICICI', 'zennora@icici'),
-  upiAmazon: setting('VITE_PAYMENT_UPI_AMAZON', 'zennora@apl'),
-} as const;
+/** The payment phone number and the three banks' UPI addresses shown on the page. */
+export const PAYMENT_SETTINGS = config.payment;
 
 export const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
 
