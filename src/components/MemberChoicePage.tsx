@@ -1,0 +1,156 @@
+// A page on which the member ticks a confirmation box and submits one action about another member (hide
+// the own profile from them, remove them from the own lists). One request per press; the outcome shows in
+// the page's own plain dialogs.
+
+import { Box, Button, Checkbox, FormControlLabel } from '@mui/material';
+import { memberAction, moderationFailure } from '../api/moderation';
+import { PageAppBar } from './PageAppBar';
+import { whileMounted } from './screenServices';
+import { NOT_REACHABLE, UNKNOWN_ERROR } from '../models/loadState';
+import { readText } from '../models/prefs';
+import { useRoute, type Route } from '../platform/navigation';
+import { ScreenState } from '../platform/screen';
+import type { Services } from '../platform/services';
+import { palette } from '../theme';
+
+export interface MemberChoiceProps {
+  _regID: number;
+  _userID: number;
+}
+
+export const SELECT_CHECKBOX = 'Please select checkbox';
+
+/** What differs between the pages. */
+export interface MemberChoiceTexts {
+  title: string;
+  confirmation: string;
+  done: string;
+  invalidIds: string;
+  route: 'newApi/hideProfile' | 'newApi/removeProfile';
+  /** A tap outside (or the back key) closes a dialog alone, the page staying. */
+  dialogsCloseOnTap: boolean;
+}
+
+export class MemberChoiceState<P extends MemberChoiceProps = MemberChoiceProps> extends ScreenState<P> {
+  confirmed = false;
+  /** The request and its pause are running: further presses do nothing. */
+  sending = false;
+  /** The page's own entry, so closing never takes away a page that lies over it. */
+  route: Route | undefined;
+  private readonly screenServices: Services;
+
+  constructor(
+    widget: P,
+    readonly services: Services,
+    readonly texts: MemberChoiceTexts,
+  ) {
+    super(widget);
+    this.screenServices = whileMounted(this, services);
+  }
+
+  setConfirmed(value: boolean): void {
+    this.setState(() => (this.confirmed = value));
+  }
+
+  private dialog(title: string, message: string, okColor: string, onOk?: () => void): void {
+    this.screenServices.alerts.show({
+      type: title === 'Success' ? 'info' : 'error',
+      title,
+      message,
+      closeOnTapOutside: this.texts.dialogsCloseOnTap,
+      closeOnBack: this.texts.dialogsCloseOnTap,
+      buttons: [
+        {
+          text: 'OK',
+          color: okColor,
+          textColor: palette.onBrand,
+          onPressed: (alert) => {
+            alert.close();
+            onOk?.();
+          },
+        },
+      ],
+    });
+  }
+
+  async save(): Promise<void> {
+    if (this.sending) return;
+    if (!this.confirmed) {
+      this.dialog('Failure', SELECT_CHECKBOX, palette.danger);
+      return;
+    }
+    const { _regID, _userID } = this.widget;
+    if (!Number.isSafeInteger(_regID) || !Number.isSafeInteger(_userID)) {
+      this.dialog('Failure', this.texts.invalidIds, palette.danger);
+      return;
+    }
+    this.setState(() => (this.sending = true));
+    try {
+      const token = await readText(this.services.prefs, 'token', '');
+      const result = await memberAction(this.services.http, this.texts.route, _userID, _regID, token);
+      if (result.kind === 'reply') await this.services.clock.pause(1000);
+      const failure = moderationFailure(result, { unreachable: NOT_REACHABLE, unknown: UNKNOWN_ERROR });
+      if (failure === undefined)
+        this.dialog('Success', this.texts.done, palette.success, () => this._nextCancel());
+      else this.dialog('Failure', failure.text, palette.danger);
+    } finally {
+      this.setState(() => (this.sending = false));
+    }
+  }
+
+  _nextCancel(): void {
+    if (!this.mounted) return;
+    if (this.route) this.services.nav.removeRoute(this.route);
+    else this.services.nav.pop();
+  }
+}
+
+const whiteOn = (bg: string, hover: string) => ({
+  flex: '1 1 0',
+  minHeight: 48,
+  color: palette.onBrand,
+  bgcolor: bg,
+  '&:hover': { bgcolor: hover },
+});
+
+export function MemberChoicePage({ state }: { state: MemberChoiceState }) {
+  state.route = useRoute();
+  const { title, confirmation } = state.texts;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
+      <PageAppBar title={title} />
+      <Box component="main" aria-label={title} sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 1.5 }}>
+        <FormControlLabel
+          sx={{ minHeight: 48, '& .MuiFormControlLabel-label': { fontSize: 17 } }}
+          control={
+            <Checkbox
+              checked={state.confirmed}
+              onChange={(event) => state.setConfirmed(event.target.checked)}
+              sx={{ '&.Mui-checked': { color: palette.success } }}
+            />
+          }
+          label={confirmation}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            aria-busy={state.sending || undefined}
+            onClick={() => void state.save()}
+            sx={whiteOn(palette.success, palette.successDark)}
+          >
+            Submit
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => state._nextCancel()}
+            sx={whiteOn(palette.danger, palette.dangerDark)}
+          >
+            Cancel
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
