@@ -31,6 +31,34 @@ export interface MemberChoiceTexts {
   dialogsCloseOnTap: boolean;
 }
 
+/**
+ * The moderation pages' own plain dialog: a title, the text and one OK in `okColor`; `closable` lets a tap
+ * outside or the back key close it alone.
+ */
+export function plainDialog(
+  services: Pick<Services, 'alerts'>,
+  options: { title: string; message: string; okColor: string; closable: boolean; onOk?: () => void },
+): void {
+  services.alerts.show({
+    type: options.title === 'Success' ? 'info' : 'error',
+    title: options.title,
+    message: options.message,
+    closeOnTapOutside: options.closable,
+    closeOnBack: options.closable,
+    buttons: [
+      {
+        text: 'OK',
+        color: options.okColor,
+        textColor: palette.onBrand,
+        onPressed: (alert) => {
+          alert.close();
+          options.onOk?.();
+        },
+      },
+    ],
+  });
+}
+
 export class MemberChoiceState<P extends MemberChoiceProps = MemberChoiceProps> extends ScreenState<P> {
   confirmed = false;
   /** The request and its pause are running: further presses do nothing. */
@@ -53,23 +81,12 @@ export class MemberChoiceState<P extends MemberChoiceProps = MemberChoiceProps> 
   }
 
   private dialog(title: string, message: string, okColor: string, onOk?: () => void): void {
-    this.screenServices.alerts.show({
-      type: title === 'Success' ? 'info' : 'error',
+    plainDialog(this.screenServices, {
       title,
       message,
-      closeOnTapOutside: this.texts.dialogsCloseOnTap,
-      closeOnBack: this.texts.dialogsCloseOnTap,
-      buttons: [
-        {
-          text: 'OK',
-          color: okColor,
-          textColor: palette.onBrand,
-          onPressed: (alert) => {
-            alert.close();
-            onOk?.();
-          },
-        },
-      ],
+      okColor,
+      closable: this.texts.dialogsCloseOnTap,
+      onOk,
     });
   }
 

@@ -4,6 +4,7 @@
 import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { moderationFailure, reportProfile } from '../../api/moderation';
+import { plainDialog } from '../../components/MemberChoicePage';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
@@ -75,25 +76,8 @@ export class _ReportProfileWidgetState extends ScreenState<ReportProfileWidgetPr
   }
 
   private dialog(title: string, message: string, okColor: string, onOk?: () => void): void {
-    this.screenServices.alerts.show({
-      type: title === 'Success' ? 'info' : 'error',
-      title,
-      message,
-      // A tap outside (or the back key) closes the dialog alone.
-      closeOnTapOutside: true,
-      closeOnBack: true,
-      buttons: [
-        {
-          text: 'OK',
-          color: okColor,
-          textColor: palette.onBrand,
-          onPressed: (alert) => {
-            alert.close();
-            onOk?.();
-          },
-        },
-      ],
-    });
+    // A tap outside (or the back key) closes the dialog alone.
+    plainDialog(this.screenServices, { title, message, okColor, closable: true, onOk });
   }
 
   async _saveReportProfile(): Promise<void> {
