@@ -154,6 +154,14 @@ async function openRegistration(app: AppPerTest): Promise<Page> {
   return page;
 }
 
+/** Opens the drawer and its item `item`. */
+async function openDrawerItem(page: Page, item: string): Promise<void> {
+  await menuButton(page).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.waitFor();
+  await menu.getByRole('button', { name: item, exact: true }).click();
+}
+
 /** Cards on a checked list: enough for each control, few enough that its screenfuls end. */
 const LIST_CARDS = 3;
 
@@ -320,6 +328,35 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
       await viewContact(page);
       await openDocumentPage(page);
       await advanceUntil(page, page.getByRole('button', { name: 'Request documents' }));
+      return page;
+    },
+  ],
+  [
+    'the plans page',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'Upgrade Your Plan');
+      await advanceUntil(page, page.getByRole('region', { name: 'GOLD plan' }));
+      return page;
+    },
+  ],
+  [
+    'the settings page, its Elite section shown',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email, { is_vip: '1' });
+      await openDrawerItem(page, 'Settings');
+      await advanceUntil(page, page.getByRole('button', { name: 'LOGOUT' }));
+      return page;
+    },
+  ],
+  [
+    'the report page',
+    async (app) => {
+      const page = await openList(app, 'All Profiles', 'ALL PROFILES', 'newApi/allProfiles');
+      await cards(page).first().getByRole('button', { name: 'Report or hide this member' }).click();
+      await advanceUntil(page, page.getByRole('button', { name: /^REPORT:/ }));
+      await page.getByRole('button', { name: /^REPORT:/ }).click();
+      await page.getByRole('checkbox', { name: 'Fake photo' }).waitFor();
       return page;
     },
   ],

@@ -15,7 +15,7 @@ import {
   settled,
   untilCards,
 } from './listSteps';
-import { FORM, menuButton } from './steps';
+import { menuButton } from './steps';
 
 const DEMO_ID = memberIdOf(DEMO.email);
 const ALL = 'newApi/allProfiles';
@@ -42,9 +42,19 @@ describe('account pages', () => {
       const [plans] = await app.sent('newApi/getPlans');
       expect(plans?.method).toBe('GET');
       expect(plans?.query).toEqual([['regid', DEMO_ID]]);
-      expect(await planCard(page, 'GOLD').getByText('CURRENT MEMBERSHIP').isVisible()).toBe(true);
+      expect(await planCard(page, 'GOLD').textContent()).toContain('CURRENT MEMBERSHIP');
       expect(await planCard(page, 'GOLD').getByRole('button').count()).toBe(0);
-      expect(await planCard(page, 'ELITE').getByText('CAN UPGRADE').isVisible()).toBe(true);
+      for (const other of ['FREE', 'SILVER', 'ELITE'])
+        expect(await planCard(page, other).textContent()).toContain('CAN UPGRADE');
+      // Every card is drawn whole: none is squeezed below the height of what it holds.
+      for (const plan of ['FREE', 'SILVER', 'GOLD', 'ELITE']) {
+        const [shown, held] = await planCard(page, plan).evaluate((card) => [
+          card.clientHeight,
+          card.scrollHeight,
+        ]);
+        expect(shown).toBeGreaterThanOrEqual(held);
+      }
+      await expect.poll(() => planCard(page, 'GOLD').getByText('CURRENT MEMBERSHIP').isVisible()).toBe(true);
       await settled(page);
       await screenshot(page, 'account-plans');
 
@@ -105,7 +115,8 @@ describe('account pages', () => {
       await expect.poll(async () => (await app.sent('newApi/updateEliteSettings')).length).toBe(1);
       const [update] = await app.sent('newApi/updateEliteSettings');
       expect(update?.method).toBe('POST');
-      expect(update?.headers['content-type']).toBe(FORM);
+      // These updates go out as a plain form, without the charset some other routes add.
+      expect(update?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded\b/);
       expect(update?.fields).toEqual([
         ['login_userid', DEMO_ID],
         ['profile_everyone', '0'],
@@ -169,9 +180,10 @@ describe('account pages', () => {
       await untilCards(page);
       await cards(page).first().getByRole('button', { name: 'Report or hide this member' }).click();
       await advanceUntil(page, page.getByRole('button', { name: /^REPORT:/ }));
+      const id = String(member?.id);
       const [gate] = await app.sent('newApi/getPlans');
-      expect(gate?.query).toEqual([['regid', member!.id]]);
-      return [page, member!.id];
+      expect(gate?.query).toEqual([['regid', id]]);
+      return [page, id];
     }
 
     it('REPORT with a reason reaches the service and says so', async () => {
@@ -197,7 +209,12 @@ describe('account pages', () => {
     });
 
     it.each([
-      ['HIDE ME', 'newApi/hideProfile', "Don't show my profile to him/her", 'Your profile successfully hided'],
+      [
+        'HIDE ME',
+        'newApi/hideProfile',
+        "Don't show my profile to him/her",
+        'Your profile successfully hided',
+      ],
       ['REMOVE', 'newApi/removeProfile', 'Do you want remove this profile', 'Profile Removed Successfully'],
     ])('%s reaches %s and shows its success', async (choice, route, confirmation, done) => {
       const [page, partner] = await openManage();

@@ -150,7 +150,7 @@ function PlanCard({ plan, onUpgrade }: { plan: PlanView; onUpgrade: () => void }
       component="section"
       aria-label={`${plan.name} plan`}
       raised
-      sx={{ borderRadius: 2, bgcolor: current ? palette.success : palette.surface }}
+      sx={{ flexShrink: 0, borderRadius: 2, bgcolor: current ? palette.success : palette.surface }}
     >
       <CardContent sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
         <PlanPicture image={plan.image} name={plan.name} />
