@@ -7,6 +7,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { isLoadError, LOADING, SOMETHING_WENT_WRONG, type LoadState } from '../models/loadState';
 import { palette } from '../theme';
+import { PageAppBar } from './PageAppBar';
 
 export interface LoadStatePageProps {
   loadState: LoadState;
@@ -56,6 +57,49 @@ export function LoadStatePage({ loadState, loadMessage, onRetry, children }: Loa
       >
         RETRY
       </Button>
+    </Box>
+  );
+}
+
+/** What a loading screen's state offers the frame below. */
+export interface LoadingScreenState {
+  loadState: LoadState;
+  loadMessage: string;
+  retry(): void;
+}
+
+/** A whole loading screen: the app bar with its title over the load state's pages, the content scrolling. */
+export function LoadStateScreen({
+  title,
+  state,
+  children,
+}: {
+  title: string;
+  state: LoadingScreenState;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
+      <PageAppBar title={title} />
+      <LoadStatePage
+        loadState={state.loadState}
+        loadMessage={state.loadMessage}
+        onRetry={() => state.retry()}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          {children}
+        </Box>
+      </LoadStatePage>
     </Box>
   );
 }

@@ -31,6 +31,17 @@ export interface MemberChoiceTexts {
   dialogsCloseOnTap: boolean;
 }
 
+/** Closes the page's own entry, never a page that lies over it; a page that has gone closes nothing. */
+export function closeOwnEntry(page: {
+  mounted: boolean;
+  route: Route | undefined;
+  services: Services;
+}): void {
+  if (!page.mounted) return;
+  if (page.route) page.services.nav.removeRoute(page.route);
+  else page.services.nav.pop();
+}
+
 /**
  * The moderation pages' own plain dialog: a title, the text and one OK in `okColor`; `closable` lets a tap
  * outside or the back key close it alone.
@@ -116,13 +127,12 @@ export class MemberChoiceState<P extends MemberChoiceProps = MemberChoiceProps> 
   }
 
   _nextCancel(): void {
-    if (!this.mounted) return;
-    if (this.route) this.services.nav.removeRoute(this.route);
-    else this.services.nav.pop();
+    closeOwnEntry(this);
   }
 }
 
-const whiteOn = (bg: string, hover: string) => ({
+/** A filled button with white text, sharing its row equally. */
+export const whiteOn = (bg: string, hover: string) => ({
   flex: '1 1 0',
   minHeight: 48,
   color: palette.onBrand,

@@ -4,8 +4,7 @@
 import { Box, Button, Table, TableBody, TableCell, TableRow } from '@mui/material';
 import { getUserMembershipDetails } from '../../api/membership';
 import type { JsonObject } from '../../api/reply';
-import { LoadStatePage } from '../../components/LoadStatePage';
-import { PageAppBar } from '../../components/PageAppBar';
+import { LoadStateScreen } from '../../components/LoadStatePage';
 import { readText } from '../../models/prefs';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -114,29 +113,10 @@ export function MemberDetailWidget(props: MemberDetailWidgetProps) {
   const services = useServices();
   const state = useScreenState(() => new _MemberDetailWidgetState(props, services), props);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
-      <PageAppBar title="View Membership" />
-      <LoadStatePage
-        loadState={state.loadState}
-        loadMessage={state.loadMessage}
-        onRetry={() => state.retry()}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: 1.5,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
-          {state.memberships.map((record, index) => (
-            <MembershipBlock key={index} record={record} onUpgrade={() => state._openMembership()} />
-          ))}
-        </Box>
-      </LoadStatePage>
-    </Box>
+    <LoadStateScreen title="View Membership" state={state}>
+      {state.memberships.map((record, index) => (
+        <MembershipBlock key={index} record={record} onUpgrade={() => state._openMembership()} />
+      ))}
+    </LoadStateScreen>
   );
 }

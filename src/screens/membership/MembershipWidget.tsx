@@ -20,8 +20,7 @@ import { useState } from 'react';
 import { Common } from '../../Common';
 import { getPlans, paymentUrl } from '../../api/membership';
 import type { JsonObject } from '../../api/reply';
-import { LoadStatePage } from '../../components/LoadStatePage';
-import { PageAppBar } from '../../components/PageAppBar';
+import { LoadStateScreen } from '../../components/LoadStatePage';
 import { config } from '../../config';
 import { readText } from '../../models/prefs';
 import { useRoute, type Route } from '../../platform/navigation';
@@ -257,30 +256,11 @@ export function MembershipWidget(props: MembershipWidgetProps) {
   const state = useScreenState(() => new _MembershipWidgetState(props, services), props);
   state.route = route;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
-      <PageAppBar title="MEMBERSHIP" />
-      <LoadStatePage
-        loadState={state.loadState}
-        loadMessage={state.loadMessage}
-        onRetry={() => state.retry()}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: 1.5,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
-          {state.plans.map((plan, index) => (
-            <PlanCard key={`${index}-${plan.id}`} plan={plan} onUpgrade={() => void state._upgrade(plan)} />
-          ))}
-          <PaymentTables />
-        </Box>
-      </LoadStatePage>
-    </Box>
+    <LoadStateScreen title="MEMBERSHIP" state={state}>
+      {state.plans.map((plan, index) => (
+        <PlanCard key={`${index}-${plan.id}`} plan={plan} onUpgrade={() => void state._upgrade(plan)} />
+      ))}
+      <PaymentTables />
+    </LoadStateScreen>
   );
 }

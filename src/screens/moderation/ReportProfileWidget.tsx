@@ -4,7 +4,7 @@
 import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { moderationFailure, reportProfile } from '../../api/moderation';
-import { plainDialog } from '../../components/MemberChoicePage';
+import { closeOwnEntry, plainDialog, whiteOn } from '../../components/MemberChoicePage';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
@@ -112,23 +112,13 @@ export class _ReportProfileWidgetState extends ScreenState<ReportProfileWidgetPr
   }
 
   _nextCancel(): void {
-    if (!this.mounted) return;
-    if (this.route) this.services.nav.removeRoute(this.route);
-    else this.services.nav.pop();
+    closeOwnEntry(this);
   }
 
   dialSupport(): void {
     void this.services.launcher.launch(`tel:${config.supportPhone2}`).catch(() => {});
   }
 }
-
-const whiteOn = (bg: string, hover: string) => ({
-  flex: '1 1 0',
-  minHeight: 48,
-  color: palette.onBrand,
-  bgcolor: bg,
-  '&:hover': { bgcolor: hover },
-});
 
 export function ReportProfileWidget(props: ReportProfileWidgetProps) {
   const services = useServices();
