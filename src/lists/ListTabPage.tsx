@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef } from 'react';
 import { ErrorPane } from '../components/ErrorPane';
 import { whileMounted } from '../components/screenServices';
-import { readGateMember } from '../models/approvalGate';
+import { readGateMember, unreadGateMember } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { UserDataModel } from '../models/UserDataModel';
 import { ScreenState, useScreenState } from '../platform/screen';
@@ -27,8 +27,8 @@ export interface ListTabPageProps {
 
 export class _ListTabState extends ScreenState<ListTabPageProps> implements ListTabView {
   sortType = 0;
-  /** The signed-in member's gate values, read when the tab comes on screen. */
-  readonly userDataModel = new UserDataModel();
+  /** The signed-in member's gate values; nothing is read as the member's own before the store answers. */
+  readonly userDataModel = Object.assign(new UserDataModel(), unreadGateMember());
   memberLoaded = false;
   readonly context: CardActionContext;
   private unsubscribe: (() => void) | undefined;
@@ -36,11 +36,6 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
   constructor(widget: ListTabPageProps) {
     super(widget);
     const { tab, services } = widget;
-    // Nothing is read as the member's own before the store answers.
-    this.userDataModel._approved = 'NULL';
-    this.userDataModel._planName = 'NULL';
-    this.userDataModel._mobileNo = '';
-    this.userDataModel._countryCode = '+91';
     this.context = {
       services: whileMounted(this, services),
       list: tab.list,

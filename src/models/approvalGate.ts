@@ -37,6 +37,11 @@ export async function readGateCountryCode(prefs: Preferences): Promise<string> {
   return (await readUpper(prefs, 'countryCode', '')) || DEFAULT_COUNTRY_CODE;
 }
 
+/** The gate's values before the store has answered: nothing counts as approved or paid, no number to send. */
+export function unreadGateMember(): GateMember {
+  return { _approved: 'NULL', _planName: 'NULL', _mobileNo: '', _countryCode: DEFAULT_COUNTRY_CODE };
+}
+
 /** Fills the gate's four values; an absent approval or plan reads "NULL". */
 export async function readGateMember(prefs: Preferences, member: GateMember): Promise<void> {
   member._approved = await readUpper(prefs, 'approved');

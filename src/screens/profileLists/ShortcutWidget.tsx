@@ -23,7 +23,7 @@ import {
   SECOND_MARRIAGE,
 } from '../../lists/listTable';
 import { SORT_MENU } from '../../lists/sortOrders';
-import { readGateMember, runSearchGate } from '../../models/approvalGate';
+import { readGateMember, runSearchGate, unreadGateMember } from '../../models/approvalGate';
 import { DBUtility } from '../../models/DBUtility';
 import type { ProfileRecord } from '../../models/ProfileRecord';
 import { SearchOptions } from '../../models/SearchOptions';
@@ -119,7 +119,8 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   /** "0" until the stored approval has been read. */
   approved = '0';
   approvalRead = false;
-  readonly userDataModel = new UserDataModel();
+  /** The signed-in member's gate values; nothing is read as the member's own before the store answers. */
+  readonly userDataModel = Object.assign(new UserDataModel(), unreadGateMember());
   currentIndex: number;
   readonly extra: number;
   title: string;
@@ -145,10 +146,6 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
     readonly services: Services,
   ) {
     super(widget);
-    this.userDataModel._approved = 'NULL';
-    this.userDataModel._planName = 'NULL';
-    this.userDataModel._mobileNo = '';
-    this.userDataModel._countryCode = '+91';
     this.currentIndex = clampTab(widget.tabIndex);
     this.extra = widget.extra;
     const tab = (settings: typeof ALL_PROFILES, index: number) =>
