@@ -51,6 +51,7 @@ export interface ScreenArgs {
   AllWidget: { parent: ShortListParent; _allShortlist: ProfileRecord[] };
   LastViewedListWidget: { parent: ShortListParent; list: ProfileRecord[] };
   ContactViewedListWidget: { parent: ShortListParent; _contactviewed: ProfileRecord[] };
+  MutualProfilesWidget: { list: ProfileRecord[] };
   // profile detail
   ZoomableViewWidget: { imageUrls: readonly string[]; title: string };
   /** `nextPreviousID(id, direction)`: the neighbour in the opening list (0 next, 1 previous). */

@@ -146,11 +146,11 @@ export function criteria(fields: Pairs): (m: Member) => boolean {
 }
 
 /** Newest first; equal times by the higher id, so the order is the same on every load. */
-function newestFirst(a: Member, b: Member): number {
+export function newestFirst(a: Member, b: Member): number {
   return a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : Number(b.id) - Number(a.id);
 }
 
-function whole(text: string, fallback: number): number {
+export function whole(text: string, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n >= 0 && text.trim() !== '' ? n : fallback;
 }

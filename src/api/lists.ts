@@ -109,20 +109,44 @@ export function matchesBody(v: PageValues): Pairs {
   ];
 }
 
-/** The five other category routes: no viewed flags and no "employed"; the tab says which of two it sends. */
-export function categoryBody(sends: { nationality: boolean; educationId: boolean }) {
+/** Which of the optional criteria a route sends; the sub-caste and the family details unless told not to. */
+export interface CriteriaSent {
+  nationality: boolean;
+  educationId: boolean;
+  subcaste?: boolean;
+  /** father_status, mother_status, height, annual_income, born_as, own_house. */
+  family?: boolean;
+}
+
+/**
+ * The other category routes and the lists that send criteria: no viewed flags and no "employed"; the list
+ * says which of the optional criteria it sends. "flag" always ends the body.
+ */
+export function categoryBody(sends: CriteriaSent) {
+  const { subcaste = true, family = true } = sends;
   return (v: PageValues): Pairs => {
     const o = v.options;
     return [
       ...pageHead('login_userid', v),
-      ...criteria(o, ['caste_name', 'subcaste', 'mother_tongue', 'religion']),
+      ...criteria(o, ['caste_name']),
+      ...criteria(o, subcaste ? ['subcaste'] : []),
+      ...criteria(o, ['mother_tongue', 'religion']),
       ...criteria(o, sends.nationality ? ['nationality'] : []),
       ...criteria(o, MIDDLE),
       ...criteria(o, ['education']),
       ...criteria(o, sends.educationId ? ['education_id'] : []),
-      ...criteria(o, TAIL),
+      ...criteria(o, family ? TAIL : ['flag']),
     ];
   };
+}
+
+/** The lists that take no criteria: the own id and the page. */
+export function plainPageBody(v: PageValues): Pairs {
+  return [
+    ['login_userid', v.ownId],
+    ['from', String(v.from)],
+    ['count', String(v.count)],
+  ];
 }
 
 /** "newApi/getRegisteredIDGetMatch": the number of matches for the stored values. */
@@ -136,8 +160,10 @@ export function memberPage(
   route: string,
   fields: Pairs,
   token: string,
+  timeoutMs?: number,
 ): Promise<HttpResult> {
-  return apiPost(http, route, fields, { headers: authHeaders('Token', token) });
+  const headers = authHeaders('Token', token);
+  return apiPost(http, route, fields, timeoutMs === undefined ? { headers } : { headers, timeoutMs });
 }
 
 export function getRegisteredIDGetMatch(http: HttpClient, fields: Pairs, token: string): Promise<HttpResult> {

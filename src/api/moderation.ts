@@ -146,3 +146,21 @@ export function moderationFailure(
         : REFUSAL_WITHOUT_TEXT;
   return { refused: true, text };
 }
+
+/** Takes `partnerId` off the own removed list. "Token", the client's ceiling. */
+export function updateRemovedProfile(
+  http: HttpClient,
+  loginUserId: number,
+  partnerId: number,
+  token: string,
+): Promise<HttpResult> {
+  return apiPost(
+    http,
+    'newApi/updateRemovedProfile',
+    [
+      ['login_userid', String(loginUserId)],
+      ['partner_id', String(partnerId)],
+    ],
+    { headers: authHeaders('Token', token) },
+  );
+}

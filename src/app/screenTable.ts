@@ -62,7 +62,12 @@ export const screenTable: ScreenTable = {
     'SuccessStoryWidget',
   ]),
   ...area(profileLists, ['ShortcutWidget']),
-  ...area(reverseLists, ['AllWidget', 'LastViewedListWidget', 'ContactViewedListWidget']),
+  ...area(reverseLists, [
+    'AllWidget',
+    'LastViewedListWidget',
+    'ContactViewedListWidget',
+    'MutualProfilesWidget',
+  ]),
   ...area(profile, [
     'ZoomableViewWidget',
     'DetailedProfileViewWidget',

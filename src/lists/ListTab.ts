@@ -9,15 +9,14 @@ import {
   readMatchCount,
   readPage,
   type MatchValues,
-  type PageProblem,
 } from '../api/lists';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { SearchOptions } from '../models/SearchOptions';
 import { readInt, readSession, readText } from '../models/prefs';
 import { failureMessage } from '../models/verificationFailureTriage';
-import type { HttpResult } from '../platform/http';
+import { palette } from '../theme';
 import type { Services } from '../platform/services';
-import type { ListSettings } from './listTable';
+import type { ListSettings, PageFailure } from './listTable';
 import { nextPreviousID, sortInPlace } from './sortOrders';
 
 /** The host a tab reports to after every page request, whatever its outcome. */
@@ -37,7 +36,7 @@ export const PAGE_UNREADABLE = 'The profiles could not be read. Please try again
 const WHOLE_NUMBER = /^\d+$/;
 
 /** The text a member sees for a page or count that gave nothing. */
-export function pageFailureText(problem: PageProblem | Exclude<HttpResult, { kind: 'reply' }>): string {
+export function pageFailureText(problem: PageFailure): string {
   switch (problem.kind) {
     case 'status':
       return `${PAGE_FAILED} (HTTP ${problem.status})`;
@@ -149,18 +148,52 @@ export class ListTab {
     return this.restart();
   }
 
-  /** A view came on screen: an empty list asks for its first page (the Matches tab for its count first). */
+  /**
+   * A view came on screen: an empty list asks for its first page (the Matches tab for its count first); a
+   * list of one page loads it afresh, showing the members it holds meanwhile.
+   */
   start(): void {
+    if (this.settings.paging === 'single') {
+      void this.loadAfresh();
+      return;
+    }
     if (this.list.length > 0 || this.isPerformingRequest) return;
     if (this.settings.total === 'count') void this._totalCount();
     else void this._getMoreData();
+  }
+
+  /** The list's end came into view: the next page, where the list pages. */
+  loadMore(): void {
+    if (this.settings.paging === 'pages' && this.failure === undefined && this.list.length > 0) {
+      void this._getMoreData();
+    }
+  }
+
+  private async loadAfresh(): Promise<void> {
+    if (this.isPerformingRequest) return;
+    this.generation++;
+    this.pageOffset = 0;
+    this.pagesRead = 0;
+    await this._getMoreData();
+  }
+
+  /** Takes the first member `id` out of the list; the offset of a list that counts pages steps back by one. */
+  removeMember(id: number): void {
+    const at = this.list.findIndex((record) => record.id === id);
+    if (at < 0) return;
+    this.list.splice(at, 1);
+    // The server's list shrank by this member too: the next page starts one earlier, so nobody is skipped.
+    if (this.settings.offset === 'rows' && this.pageOffset > 0) this.pageOffset--;
+    this.parent.reportList(this);
+    this.changed();
   }
 
   /** RETRY after a failure: the count when that is what failed, else the page. */
   retry(): void {
     if (this.settings.total === 'count' && this.list.length === 0 && this.pageOffset === 0) {
       void this._totalCount();
-    } else void this._getMoreData();
+    } else if (this.settings.paging === 'single') void this.loadAfresh();
+    else void this._getMoreData();
   }
 
   private async restart(): Promise<void> {
@@ -214,7 +247,10 @@ export class ListTab {
     const page = await this.fakeRequest();
     // A reload or a new search came in meanwhile: this page belongs to the old list.
     if (generation !== this.generation) return;
+    const settings = this.settings;
     if (page.ok) {
+      // The page of a one-page list replaces what it held, so members added since show up.
+      if (settings.paging === 'single') this.list.length = 0;
       // A member the list already holds (the pages shifted on the server meanwhile) is not shown twice.
       const held = new Set(this.list.map((record) => record.id));
       for (const record of page.records) {
@@ -222,7 +258,8 @@ export class ListTab {
         held.add(record.id);
         this.list.push(record);
       }
-      this.pageOffset += this.settings.pageSize;
+      if (settings.offset === 'held') this.pageOffset = this.list.length;
+      else if (settings.offset === 'page' || page.records.length > 0) this.pageOffset += settings.pageSize;
       this.pagesRead++;
       if (page.total !== undefined) this.totalRec = page.total;
     } else {
@@ -231,6 +268,27 @@ export class ListTab {
     this.parent.reportList(this);
     this.isPerformingRequest = false;
     this.changed();
+    if (page.ok && this.list.length === 0 && settings.emptyAlert && this._stateObject) {
+      this.showEmptyAlert(settings.emptyAlert);
+    }
+  }
+
+  private showEmptyAlert({ title, text }: { title: string; text: string }): void {
+    this.services.alerts.show({
+      type: 'info',
+      title,
+      message: text,
+      closeOnTapOutside: false,
+      closeOnBack: true,
+      buttons: [
+        {
+          text: 'OK',
+          color: palette.success,
+          textColor: palette.onBrand,
+          onPressed: (alert) => alert.close(),
+        },
+      ],
+    });
   }
 
   /** One page: the records to append and the total, or the text of the failure. */
@@ -247,15 +305,16 @@ export class ListTab {
       options: this._searchOptions,
       match: settings.matchValues ? await readMatchValues(this.services) : EMPTY_MATCH,
     });
-    const result = await memberPage(this.services.http, settings.route, fields, token);
+    const result = await memberPage(this.services.http, settings.route, fields, token, settings.timeoutMs);
+    const failureText = settings.failureText ?? pageFailureText;
     if (result.kind !== 'reply') {
       console.warn(`${settings.route}: ${result.message}`);
-      return { ok: false, message: pageFailureText(result) };
+      return { ok: false, message: failureText(result) };
     }
     const page = readPage(result, settings.total === 'reply');
     if (!page.ok) {
       console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
-      return { ok: false, message: pageFailureText(page.problem) };
+      return { ok: false, message: failureText(page.problem) };
     }
     return { ok: true, records: page.records, total: page.total };
   }

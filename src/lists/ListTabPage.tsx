@@ -4,7 +4,8 @@
 
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { EmptyListNotice } from '../components/EmptyListNotice';
 import { ErrorPane } from '../components/ErrorPane';
 import { whileMounted } from '../components/screenServices';
 import { readGateMember, unreadGateMember } from '../models/approvalGate';
@@ -41,7 +42,8 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
       list: tab.list,
       member: this.userDataModel,
       variant: tab.settings.card,
-      interestDialog: tab.settings.interestDialog,
+      actions: tab.settings.actions,
+      removeRecord: (id) => tab.removeMember(id),
       redraw: () => tab.changed(),
       nextPreviousID: tab.nextPreviousID,
       mounted: () => this.mounted,
@@ -121,6 +123,8 @@ export function ListTabPage(props: ListTabPageProps) {
   if (items.length === 0) {
     if (tab.failure !== undefined) return <ErrorPane message={tab.failure} onRetry={() => tab.retry()} />;
     if (!tab.isPerformingRequest && tab.pagesRead > 0) {
+      const notice = tab.settings.notice;
+      if (notice) return <EmptyListNotice title={notice.title} lead={notice.lead} />;
       return (
         <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
           {EMPTY_LIST_NOTICE}
@@ -151,13 +155,11 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
   });
   const virtualRows = virtualizer.getVirtualItems();
   const endInView = virtualRows.some((row) => row.index === items.length);
-  const more = useCallback(() => {
-    // A page that failed waits for RETRY rather than asking again by itself.
-    if (tab.failure === undefined && items.length > 0) void tab._getMoreData();
-  }, [tab, items.length]);
+  // Asked again when a page came in and the end is still in view; a failed page waits for RETRY.
+  const held = items.length;
   useEffect(() => {
-    if (endInView) more();
-  }, [endInView, more]);
+    if (endInView && held > 0) tab.loadMore();
+  }, [endInView, tab, held]);
 
   return (
     <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -180,6 +182,7 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
                   onControl={state.onControl}
                   busy={state.busyFor(record)}
                   revision={tab.revision}
+                  index={row.index}
                 />
               ) : (
                 <ListEnd tab={tab} />

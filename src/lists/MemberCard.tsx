@@ -4,6 +4,7 @@
 // may, is the list's to decide.
 
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CancelIcon from '@mui/icons-material/Cancel';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckIcon from '@mui/icons-material/Check';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -11,6 +12,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
 import StarIcon from '@mui/icons-material/Star';
+import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Tooltip } from '@mui/material';
 import { styled } from '@mui/material/styles';
@@ -20,7 +22,14 @@ import type { ProfileRecord } from '../models/ProfileRecord';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { palette } from '../theme';
 import { cardDisplay, MASKED_ID, type CardDisplay } from './cardDisplay';
-import { isLabelled, type CardControl, type CardVariant, type ControlForm } from './cardModel';
+import {
+  CARD_RULES,
+  isLabelled,
+  type CardControl,
+  type CardRules,
+  type CardVariant,
+  type ControlForm,
+} from './cardModel';
 
 export interface MemberCardProps {
   record: ProfileRecord;
@@ -30,6 +39,8 @@ export interface MemberCardProps {
   busy?: ReadonlySet<CardControl>;
   /** Bumped by the list when it changes records in place, so the memoised card draws them again. */
   revision?: number;
+  /** The card's row in its list, from 0 (the lists that mask by index show it). */
+  index?: number;
 }
 
 /** The folder of the member photos on the main site. */
@@ -64,6 +75,7 @@ const TONE = {
   viewed: palette.success,
   request: palette.accent,
   info: palette.memberMenu,
+  remove: palette.danger,
   /** Done and unavailable icons: 3:1 on white. */
   done: palette.fieldOutline,
 } as const;
@@ -81,6 +93,8 @@ const CONTROLS: ReadonlySet<string> = new Set<CardControl>([
   'shortlist',
   'photoRequest',
   'chat',
+  'remove',
+  'restore',
 ]);
 
 const inactive = '&[disabled], &[aria-disabled="true"]';
@@ -125,7 +139,7 @@ const Root = styled('section')({
     padding: 3,
     boxShadow: `0 1px 4px ${palette.line}`,
   },
-  '& .photo button': {
+  '& .photo button, & .photo .picture': {
     position: 'relative',
     display: 'block',
     width: '100%',
@@ -134,7 +148,10 @@ const Root = styled('section')({
   },
   '& .photo button[aria-disabled="true"]': { opacity: 0.6 },
   '&.labelled .photo button': { borderRadius: 6 },
-  '&.iconRow .photo button': { borderRadius: 8 },
+  '&.iconRow .photo button, &.iconRow .photo .picture': { borderRadius: 8 },
+  '&.labelled .photo .picture': { borderRadius: 6 },
+  '& .static': { display: 'flex', alignItems: 'center', lineHeight: `${TARGET}px` },
+  '& .actions.end': { justifyContent: 'flex-end', paddingRight: 8 },
   '& .tint': {
     position: 'absolute',
     inset: 0,
@@ -280,32 +297,63 @@ const PLACEHOLDER = (
 interface SectionProps {
   display: CardDisplay;
   busy: ReadonlySet<CardControl>;
+  rules: CardRules;
 }
 
 /** The badge sits beside the photo's button, not in it, so the button's name stays what it does. */
-function Photo({ display, busy }: SectionProps): ReactNode {
+function Photo({ display, busy, rules }: SectionProps): ReactNode {
+  const picture = (
+    <>
+      <NetworkImage
+        src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, display.photoName)}
+        alt={`Photo of ${display.memberLabel}`}
+        fit="fill"
+        placeholder={PLACEHOLDER}
+      />
+      {display.tinted && <span className="tint" aria-hidden="true" />}
+    </>
+  );
   return (
     <div className="photo">
-      <button
-        type="button"
-        data-control="photo"
-        aria-label={`Open photo of ${display.memberLabel}`}
-        aria-disabled={busy.has('photo') || undefined}
-      >
-        <NetworkImage
-          src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, display.photoName)}
-          alt={`Photo of ${display.memberLabel}`}
-          fit="fill"
-          placeholder={PLACEHOLDER}
-        />
-        {display.tinted && <span className="tint" aria-hidden="true" />}
-      </button>
+      {rules.texts === 'open' && rules.photoOpens ? (
+        <button
+          type="button"
+          data-control="photo"
+          aria-label={`Open photo of ${display.memberLabel}`}
+          aria-disabled={busy.has('photo') || undefined}
+        >
+          {picture}
+        </button>
+      ) : (
+        <span className="picture">{picture}</span>
+      )}
       {display.badge !== undefined && <span className="badge">{display.badge}</span>}
     </div>
   );
 }
 
-function TextColumn({ display, busy, infoSize }: SectionProps & { infoSize: number }): ReactNode {
+function Lines({ display }: { display: CardDisplay }): ReactNode {
+  return (
+    <>
+      <p className="line">{display.ageHeightLine}</p>
+      <p className="line">{display.religionLine}</p>
+      <p className="line">{display.starLine}</p>
+      <p className="line education">{display.educationLine}</p>
+      <p className="line">{display.incomeLine}</p>
+    </>
+  );
+}
+
+function TextColumn({ display, busy, rules, infoSize }: SectionProps & { infoSize: number }): ReactNode {
+  if (rules.texts === 'static') {
+    return (
+      <div className="text">
+        <p className="line id static">{display.idLine}</p>
+        <p className="line name static">{display.nameLine}</p>
+        <Lines display={display} />
+      </div>
+    );
+  }
   // The name holds what the line shows of the id ("ZM"), so speaking the visible text finds the button.
   const idName = `Open profile ${display.masked ? MASKED_ID_LETTERS : display.idLine} of ${display.memberLabel}`;
   return (
@@ -339,25 +387,21 @@ function TextColumn({ display, busy, infoSize }: SectionProps & { infoSize: numb
       >
         {display.nameLine}
       </button>
-      <p className="line">{display.ageHeightLine}</p>
-      <p className="line">{display.religionLine}</p>
-      <p className="line">{display.starLine}</p>
-      <p className="line education">{display.educationLine}</p>
-      <p className="line">{display.incomeLine}</p>
+      <Lines display={display} />
     </div>
   );
 }
 
 const tone = (form: ControlForm, open: string) => (form === 'done' ? TONE.done : open);
 
-function LabelledCard({ display, busy }: SectionProps): ReactNode {
+function LabelledCard({ display, busy, rules, variant }: SectionProps & { variant: CardVariant }): ReactNode {
   const { forms } = display;
   return (
     <>
       <div className="top">
         <div className="side">
-          <Photo display={display} busy={busy} />
-          {forms.photoRequest === 'sent' ? (
+          <Photo display={display} busy={busy} rules={rules} />
+          {forms.photoRequest === 'none' ? null : forms.photoRequest === 'sent' ? (
             <div className="sent">
               <CheckIcon fontSize="small" />
               <span>Request Sent</span>
@@ -371,13 +415,13 @@ function LabelledCard({ display, busy }: SectionProps): ReactNode {
               aria-disabled={busy.has('photoRequest') || undefined}
             >
               <CameraAltIcon fontSize="small" />
-              <span className="label">Request Photo</span>
+              <span className="label">{display.requestLabel}</span>
             </button>
           )}
         </div>
-        <TextColumn display={display} busy={busy} infoSize={24} />
+        <TextColumn display={display} busy={busy} rules={rules} infoSize={24} />
       </div>
-      <ActionRow display={display} busy={busy} variant="labelled" />
+      <ActionRow display={display} busy={busy} variant={variant} />
     </>
   );
 }
@@ -432,7 +476,20 @@ function ActionRow({
   variant: CardVariant;
 }): ReactNode {
   const { forms } = display;
-  const labelled = isLabelled(variant);
+  const rules = CARD_RULES[variant];
+  const labelled = rules.layout === 'labelled';
+  if (rules.extra === 'restore') {
+    return (
+      <div className="actions end">
+        <Action
+          control="restore"
+          title="Show profile"
+          icon={<UnarchiveIcon htmlColor={TONE.remove} />}
+          busy={busy.has('restore')}
+        />
+      </div>
+    );
+  }
   return (
     <div className="actions">
       {!labelled && forms.photoRequest === 'offered' && (
@@ -447,7 +504,7 @@ function ActionRow({
       {ACTIONS.map((action) => {
         const form = action.form(forms);
         if (form === 'none') return null;
-        const viewedInGreen = variant === 'secondMarriage' && action.control === 'view';
+        const viewedInGreen = rules.view === 'green' && action.control === 'view';
         const done = form === 'done' && !viewedInGreen;
         const colour = viewedInGreen && form === 'done' ? TONE.viewed : tone(form, action.open);
         return (
@@ -462,16 +519,24 @@ function ActionRow({
           />
         );
       })}
+      {rules.extra === 'remove' && display.removeOffered && (
+        <Action
+          control="remove"
+          title="Delete profile"
+          icon={<CancelIcon htmlColor={TONE.remove} />}
+          busy={busy.has('remove')}
+        />
+      )}
     </div>
   );
 }
 
-function IconRowCard({ display, variant, busy }: SectionProps & { variant: CardVariant }): ReactNode {
+function IconRowCard({ display, variant, busy, rules }: SectionProps & { variant: CardVariant }): ReactNode {
   return (
     <>
       <div className="top">
-        <Photo display={display} busy={busy} />
-        <TextColumn display={display} busy={busy} infoSize={22} />
+        <Photo display={display} busy={busy} rules={rules} />
+        <TextColumn display={display} busy={busy} rules={rules} infoSize={22} />
       </div>
       <ActionRow display={display} busy={busy} variant={variant} />
     </>
@@ -489,9 +554,11 @@ export const MemberCard = memo(function MemberCard({
   variant,
   onControl,
   busy = IDLE,
+  index = 0,
 }: MemberCardProps): ReactNode {
-  const display = cardDisplay(record, variant);
-  const labelled = isLabelled(variant);
+  const display = cardDisplay(record, variant, index);
+  const rules = CARD_RULES[variant];
+  const labelled = rules.layout === 'labelled';
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const zone = (event.target as Element).closest<HTMLElement>('[data-control]');
@@ -508,9 +575,9 @@ export const MemberCard = memo(function MemberCard({
       <div className="frame">
         <div style={display.blurSigma > 0 ? { filter: `blur(${display.blurSigma}px)` } : undefined}>
           {labelled ? (
-            <LabelledCard display={display} busy={busy} />
+            <LabelledCard display={display} busy={busy} rules={rules} variant={variant} />
           ) : (
-            <IconRowCard display={display} variant={variant} busy={busy} />
+            <IconRowCard display={display} variant={variant} busy={busy} rules={rules} />
           )}
         </div>
       </div>

@@ -11,7 +11,9 @@ import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import {
   BAD_OWN_ID,
+  DEFAULT_ACTION_RULES,
   ELITE_TEXT,
+  RESTORE_QUESTION,
   gatesFor,
   runCardControl,
   UPGRADE_QUESTION,
@@ -73,7 +75,8 @@ function setup(
     list: [record],
     member: gateMember(),
     variant: 'labelled',
-    interestDialog: true,
+    actions: DEFAULT_ACTION_RULES,
+    removeRecord: vi.fn(),
     redraw: vi.fn(),
     nextPreviousID: vi.fn((id: number, direction: number) => id * 10 + direction),
     mounted: () => true,
@@ -94,8 +97,11 @@ afterEach(() => vi.useRealTimers());
 
 type Short = 'E' | 'R' | 'A' | 'C';
 type Forms = { open: Short[]; done?: Short[] };
-type VariantGates = Record<'id' | 'name' | 'info' | 'photo' | 'photoRequest' | 'chat', Short[]> &
-  Record<'view' | 'interest' | 'shortlist', Forms>;
+/** Only the controls the variant draws. */
+type VariantGates = Partial<
+  Record<'id' | 'name' | 'info' | 'photo' | 'photoRequest' | 'chat' | 'remove' | 'restore', Short[]> &
+    Record<'view' | 'interest' | 'shortlist', Forms>
+>;
 
 // E: Elite on profile_vip; R: the Elite tab's restricted check; A: approval; C: the chat plan gate.
 const LABELLED: VariantGates = {
@@ -120,6 +126,18 @@ const ICON_ROW: VariantGates = {
   photoRequest: ['E'],
   chat: [],
 };
+/** The home tiles: the Elite gate alone, on every control. */
+const HOME_TILE: VariantGates = {
+  id: ['E'],
+  name: ['E'],
+  info: ['E'],
+  photo: ['E'],
+  view: { open: ['E'], done: ['E'] },
+  interest: { open: ['E'], done: ['E'] },
+  shortlist: { open: ['E'], done: ['E'] },
+  photoRequest: ['E'],
+  chat: ['E'],
+};
 const TABLE: Record<CardVariant, VariantGates> = {
   labelled: LABELLED,
   matches: LABELLED,
@@ -136,6 +154,29 @@ const TABLE: Record<CardVariant, VariantGates> = {
     chat: ['R'],
     view: { open: ['R'], done: ['E', 'A'] },
   },
+  actedOnMe: { ...ICON_ROW, chat: ['E'] },
+  contactViewedMe: { ...ICON_ROW, view: { open: ['E'], done: ['E'] } },
+  shortlistedTile: {
+    id: ['E'],
+    name: ['E'],
+    info: ['E'],
+    view: { open: ['E'], done: ['E'] },
+    interest: { open: ['E'], done: ['E'] },
+    shortlist: { open: ['E'], done: ['E'] },
+    photoRequest: ['E'],
+    chat: ['E'],
+  },
+  lastViewedTile: HOME_TILE,
+  contactViewedTile: HOME_TILE,
+  mutual: {
+    view: { open: ['E'] },
+    interest: { open: ['E'] },
+    shortlist: { open: ['E'] },
+    photoRequest: ['E'],
+    chat: ['E'],
+    remove: ['E'],
+  },
+  removed: { restore: [] },
 };
 
 const DONE_VALUES: Partial<Record<CardControl, Record<string, Json>>> = {
@@ -156,9 +197,16 @@ const ROWS: Row[] = Object.entries(TABLE).flatMap(([variant, gates]) =>
 );
 
 function eliteTextOf(control: CardControl): string {
-  return control === 'interest' || control === 'shortlist' || control === 'photoRequest' || control === 'chat'
-    ? ELITE_TEXT[control]
-    : ELITE_TEXT.view;
+  switch (control) {
+    case 'interest':
+    case 'shortlist':
+    case 'photoRequest':
+    case 'chat':
+    case 'remove':
+      return ELITE_TEXT[control];
+    default:
+      return ELITE_TEXT.view;
+  }
 }
 
 function short(gate: Gate): Short {
@@ -213,7 +261,9 @@ function seen(services: TestServices, control: CardControl): Seen {
     interest: message === QUESTION.interest,
     shortlist: message === QUESTION.shortlist,
     photoRequest: message === QUESTION.photoRequest,
-    chat: services.http.sent(CHAT).length === 1,
+    chat: services.http.sent(CHAT).length === 1 || screen === 'ChatWidget',
+    remove: screen === 'DeleteProfileFromWidget',
+    restore: message === RESTORE_QUESTION,
   };
   return started[control] ? 'action' : 'nothing';
 }
@@ -379,7 +429,11 @@ describe.each([
       const first = card();
       const other = card({ id: '8' });
       const second = card();
-      const s = setup({ interestDialog, list: [other, first, second] }, undefined, first);
+      const s = setup(
+        { actions: { ...DEFAULT_ACTION_RULES, interestDialog }, list: [other, first, second] },
+        undefined,
+        first,
+      );
       s.services.http.json(route, { status: 0, statusText: 'done' });
       const { done } = await tapYes(s);
       expect(s.services.http.sent(route)).toMatchObject([

@@ -3,6 +3,7 @@
 // profile view and the chat check have their own.
 
 import { APP_TITLE, Common } from '../Common';
+import { updateRemovedProfile } from '../api/moderation';
 import {
   getChatFlag,
   savePhotoRequest,
@@ -10,7 +11,7 @@ import {
   shortlistProfile,
   updateProfileViewedCount,
 } from '../api/memberActions';
-import { actionOutcome, isStatusZero, replyObject, SUCCESS, textForm } from '../api/reply';
+import { actionOutcome, httpStatusError, isStatusZero, replyObject, SUCCESS, textForm } from '../api/reply';
 import { approvalGate, issuedLogin, type GateMember } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { readText } from '../models/prefs';
@@ -20,7 +21,7 @@ import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import { cardDisplay, displayPhotoName, isDefaultPicture } from './cardDisplay';
 import {
-  controlForms,
+  CARD_RULES,
   isElite,
   isRestricted,
   type CardControl,
@@ -36,8 +37,10 @@ export interface CardActionContext {
   /** The signed-in member's values read at the tab's start. */
   member: GateMember;
   variant: CardVariant;
-  /** The tab shows "Sent Interest" after a successful interest (not on the Second Marriage and Elite tabs). */
-  interestDialog: boolean;
+  /** What the list's member actions ask, mark and show. */
+  actions: MemberActionRules;
+  /** Takes the first record of `id` out of the list (a removal or a restore), and draws the list again. */
+  removeRecord(id: number): void;
   /** Draws the tab again after a record or `busy` changed. */
   redraw(): void;
   nextPreviousID(id: number, direction: number): number;
@@ -50,6 +53,22 @@ export interface CardActionContext {
   busy: Set<string>;
 }
 
+export type MemberActionKind = 'interest' | 'shortlist' | 'photoRequest';
+
+/** What differs between the lists' interest, shortlist and photo request. */
+export interface MemberActionRules {
+  /** "Sent Interest" after a successful interest. */
+  interestDialog: boolean;
+  /** The actions whose success writes the own id into the member's record. */
+  marks: readonly MemberActionKind[];
+  /** The shortlist's question. */
+  shortlistQuestion: string;
+  /** The title of the three questions. */
+  confirmTitle: string;
+  /** The questions that a close button and a tap outside also close. */
+  looseConfirm: readonly MemberActionKind[];
+}
+
 // ---- gates ----
 
 /** What the Elite refusal says, by the control's action. */
@@ -59,6 +78,7 @@ export const ELITE_TEXT = {
   shortlist: 'Please upgrade your plan to Elite/VIP to shortlist Elite profiles!',
   photoRequest: 'Please upgrade your plan to Elite/VIP to send your photo request to Elite profiles!',
   chat: 'Please upgrade your plan to Elite/VIP to initiate chat with Elite profiles!',
+  remove: 'Please upgrade your plan to Elite/VIP to remove Elite profiles from your matches list!',
 } as const;
 
 export const UPGRADE_QUESTION = 'Please Upgrade Your Plan!';
@@ -83,6 +103,7 @@ function eliteText(control: CardControl): string {
     case 'shortlist':
     case 'photoRequest':
     case 'chat':
+    case 'remove':
       return ELITE_TEXT[control];
     default:
       // The id, name, photo and info taps open the profile's details as the view does.
@@ -95,7 +116,7 @@ function elite(control: CardControl, restricted = false): Gate {
 }
 
 function formOf(record: ProfileRecord, variant: CardVariant, control: CardControl): ControlForm {
-  const forms = controlForms(record, variant);
+  const forms = cardDisplay(record, variant).forms;
   if (control === 'view') return forms.view;
   if (control === 'interest' || control === 'shortlist') return forms[control];
   return 'open';
@@ -103,9 +124,17 @@ function formOf(record: ProfileRecord, variant: CardVariant, control: CardContro
 
 /** The gates of a tap, in the order they are checked. */
 export function gatesFor(variant: CardVariant, control: CardControl, record: ProfileRecord): Gate[] {
+  const rules = CARD_RULES[variant];
   const done = formOf(record, variant, control) === 'done';
-  if (variant === 'labelled' || variant === 'matches') {
-    return control === 'chat' ? [CHAT_PLAN] : [elite(control), APPROVAL];
+  switch (rules.gates) {
+    case 'none':
+      return [];
+    case 'eliteOnly':
+      return [elite(control)];
+    case 'category':
+      return control === 'chat' ? [CHAT_PLAN] : [elite(control), APPROVAL];
+    case 'iconRow':
+      break;
   }
   const onEliteTab = variant === 'elite';
   switch (control) {
@@ -114,11 +143,14 @@ export function gatesFor(variant: CardVariant, control: CardControl, record: Pro
     case 'info':
     case 'photo':
     case 'photoRequest':
+    case 'remove':
+    case 'restore':
       return [elite(control, onEliteTab)];
     case 'chat':
-      return onEliteTab ? [elite(control, true)] : [];
+      // A chat opened without the server's check still keeps to the Elite gate.
+      return onEliteTab ? [elite(control, true)] : rules.chat === 'direct' ? [elite(control)] : [];
     case 'view':
-      if (variant === 'secondMarriage') return [elite(control)];
+      if (rules.view === 'green') return [elite(control)];
       if (done) return [elite(control), APPROVAL];
       return [elite(control, onEliteTab)];
     case 'interest':
@@ -186,6 +218,8 @@ function busyKeyOf(control: CardControl, id: number): string | undefined {
     case 'shortlist':
     case 'photoRequest':
     case 'chat':
+    case 'remove':
+    case 'restore':
       return `${control}:${id}`;
     default:
       return undefined;
@@ -205,7 +239,13 @@ export async function runCardControl(
   // Controls the card does not draw, or draws disabled, take no tap.
   if (form === 'none') return;
   if (control === 'photoRequest') {
-    if (controlForms(record, ctx.variant).photoRequest === 'sent' || photoShown(record)) return;
+    if (cardDisplay(record, ctx.variant).forms.photoRequest !== 'offered' || photoShown(record)) return;
+  }
+  if (control === 'remove' && !cardDisplay(record, ctx.variant).removeOffered) return;
+  const rules = CARD_RULES[ctx.variant];
+  // Texts and a photo the card draws as plain content open nothing.
+  if (control === 'id' || control === 'name' || control === 'info' || control === 'photo') {
+    if (rules.texts === 'static' || (control === 'photo' && !rules.photoOpens)) return;
   }
   for (const gate of gatesFor(ctx.variant, control, record)) {
     if (!(await passes(ctx, gate, record))) return;
@@ -231,7 +271,13 @@ export async function runCardControl(
     case 'photoRequest':
       return _requestPhotoAction(ctx, record.id);
     case 'chat':
-      return _chatAction(ctx, record.id);
+      return CARD_RULES[ctx.variant].chat === 'direct'
+        ? _openChat(ctx, record.id)
+        : _chatAction(ctx, record.id);
+    case 'remove':
+      return _removeAction(ctx, record.id);
+    case 'restore':
+      return _unremoveProfile(ctx, record.id);
   }
 }
 
@@ -269,8 +315,6 @@ function setBusy(ctx: CardActionContext, key: string, running: boolean): void {
 
 // ---- interest, shortlist, photo request ----
 
-type MemberActionKind = 'interest' | 'shortlist' | 'photoRequest';
-
 interface MemberActionRoute {
   question: string;
   send: (http: HttpClient, ownId: number, id: number, token: string) => Promise<HttpResult>;
@@ -280,7 +324,17 @@ interface MemberActionRoute {
 export const MEMBER_QUESTIONS = {
   interest: 'Do you want to send your interest to this profile? Please confirm!',
   shortlist: 'Do you want to shortlist this profile? Please confirm!',
+  /** The acted-on-me tabs' and the mutual matches' wording. */
+  shortlistShort: 'Do you want to short this profile? Please confirm!',
 } as const;
+
+export const DEFAULT_ACTION_RULES: MemberActionRules = {
+  interestDialog: true,
+  marks: ['interest', 'shortlist', 'photoRequest'],
+  shortlistQuestion: MEMBER_QUESTIONS.shortlist,
+  confirmTitle: APP_TITLE,
+  looseConfirm: [],
+};
 
 const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
   interest: {
@@ -300,9 +354,14 @@ const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
   },
 };
 
+/** A refusal that gives no "statusText". */
+export const ACTION_REFUSED = 'The request could not be completed. Please try again!';
+
 /** "success", or the text to show: the reply's statusText when it has one, else the failure's text. */
-function memberActionOutcome(result: HttpResult): string {
-  return result.kind === 'reply' ? actionOutcome(result) : failureMessage(result);
+export function memberActionOutcome(result: HttpResult): string {
+  if (result.kind !== 'reply') return failureMessage(result);
+  const outcome = actionOutcome(result);
+  return outcome === 'null' || outcome === '' ? ACTION_REFUSED : outcome;
 }
 
 /**
@@ -324,14 +383,15 @@ export async function confirmMemberAction(
   services: Services,
   question: string,
   title: string = APP_TITLE,
+  loose = false,
 ): Promise<boolean> {
   const handle = services.alerts.show({
     type: 'warning',
     title,
     message: question,
-    closeOnTapOutside: false,
+    closeOnTapOutside: loose,
     closeOnBack: true,
-    closeButton: false,
+    closeButton: loose,
     buttons: [
       { text: 'YES', textColor: palette.onBrand, onPressed: (alert) => alert.close(true) },
       {
@@ -365,7 +425,10 @@ async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: 
   const ownId = await readOwnId(ctx);
   if (ownId === undefined) return;
   const action = MEMBER_ACTIONS[kind];
-  if (!(await confirmMemberAction(ctx.services, action.question))) return;
+  const rules = ctx.actions;
+  const question = kind === 'shortlist' ? rules.shortlistQuestion : action.question;
+  const loose = rules.looseConfirm.includes(kind);
+  if (!(await confirmMemberAction(ctx.services, question, rules.confirmTitle, loose))) return;
   // A second card of the same member may have started the same request while the question was open.
   if (ctx.busy.has(key)) return;
   setBusy(ctx, key, true);
@@ -377,7 +440,7 @@ async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: 
     } finally {
       progress.hide();
     }
-    if (outcome === SUCCESS) {
+    if (outcome === SUCCESS && rules.marks.includes(kind)) {
       const record = firstWithId(ctx, id);
       if (record) action.mark(record, ownId);
     }
@@ -387,7 +450,7 @@ async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: 
   }
   if (!ctx.mounted()) return;
   if (outcome !== SUCCESS) Common.showError(ctx.services, outcome, Common.text('ok'));
-  else if (kind === 'interest' && ctx.interestDialog) showSentInterest(ctx.services);
+  else if (kind === 'interest' && rules.interestDialog) showSentInterest(ctx.services);
 }
 
 /** Sends an interest; "success" or the text to show (never rejects). */
@@ -518,4 +581,63 @@ export async function _reportAction(ctx: CardActionContext, id: number): Promise
 /** The approval gate's help request on the tab's member values. */
 export function _issuedLogin(ctx: CardActionContext, code: '4' | '5'): Promise<void> {
   return issuedLogin(ctx.services, ctx.member, code);
+}
+
+/** Opens the conversation with the first record of `id`, without the server's chat check. */
+export function _openChat(ctx: CardActionContext, id: number): void {
+  const record = firstWithId(ctx, id);
+  if (record && ctx.mounted()) void ctx.services.nav.open('ChatWidget', { profileRecord: record });
+}
+
+/** The removal with a reason; a member removed leaves the list. */
+export async function _removeAction(ctx: CardActionContext, id: number): Promise<void> {
+  const key = `remove:${id}`;
+  if (ctx.busy.has(key)) return;
+  setBusy(ctx, key, true);
+  let removed: unknown;
+  try {
+    removed = await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
+  } finally {
+    setBusy(ctx, key, false);
+  }
+  if (removed === true) ctx.removeRecord(id);
+}
+
+export const RESTORE_QUESTION = 'Do you want to show this profile in the list of profiles we show?';
+
+/** Asks, then restores `id` to the lists of profiles. */
+export async function _unremoveProfile(ctx: CardActionContext, id: number): Promise<void> {
+  if (ctx.busy.has(`restore:${id}`)) return;
+  if (!(await Common.confirm(ctx.services, RESTORE_QUESTION, 'YES', 'NO'))) return;
+  await _updateRemovedProfile(ctx, id);
+}
+
+export async function _updateRemovedProfile(ctx: CardActionContext, id: number): Promise<void> {
+  const { services } = ctx;
+  const key = `restore:${id}`;
+  if (ctx.busy.has(key)) return;
+  const ownId = await readOwnId(ctx);
+  if (ownId === undefined) return;
+  setBusy(ctx, key, true);
+  let outcome: string;
+  const progress = services.alerts.progress('Please wait. Updating...');
+  try {
+    outcome = await makeRequest(ctx, ownId, id);
+    await services.clock.pause(1000);
+  } finally {
+    progress.hide();
+    setBusy(ctx, key, false);
+  }
+  if (outcome === SUCCESS) ctx.removeRecord(id);
+  else if (ctx.mounted()) Common.showError(services, outcome, 'OK');
+}
+
+/** The restore request: "success" when the reply's "statusText" says so, else the text to show. */
+export async function makeRequest(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
+  const result = await updateRemovedProfile(ctx.services.http, ownId, id, await readToken(ctx));
+  if (result.kind !== 'reply') return failureMessage(result);
+  if (result.status !== 200) return httpStatusError(result.status);
+  const text = replyObject(result.body)?.statusText;
+  if (text === SUCCESS) return SUCCESS;
+  return typeof text === 'string' && text !== '' ? text : ACTION_REFUSED;
 }

@@ -5,22 +5,18 @@ import {
   cardDisplay,
   displayPhotoName,
   HIDDEN_MEMBER,
+  INDEX_MASK,
   isDefaultPicture,
   MASKED_ID,
   MASKED_INCOME,
   MASKED_NAME,
   type CardDisplay,
 } from './cardDisplay';
-import type { CardVariant } from './cardModel';
+import { CARD_RULES, type CardVariant } from './cardModel';
 
-const VARIANTS: readonly CardVariant[] = [
-  'labelled',
-  'matches',
-  'iconRow',
-  'notViewed',
-  'secondMarriage',
-  'elite',
-];
+const VARIANTS = Object.keys(CARD_RULES) as CardVariant[];
+const CATEGORY_LABELLED: readonly CardVariant[] = ['labelled', 'matches'];
+const HOME_TILES: readonly CardVariant[] = ['shortlistedTile', 'lastViewedTile', 'contactViewedTile'];
 
 type Line = keyof Pick<
   CardDisplay,
@@ -148,17 +144,58 @@ describe('displayPhotoName', () => {
 });
 
 describe('cardDisplay photo request', () => {
-  it.each<[string, Record<string, Json>, 'offered' | 'sent', boolean]>([
-    ['hidden photo already requested', { bp_photo_everyone: '0', pr_request_to: '5' }, 'sent', false],
-    ['a photo for everyone', {}, 'offered', false],
-    ['no photo yet', { bp_profile_image: 'default.png' }, 'offered', true],
-    ['hidden photo, not requested', { bp_photo_everyone: '0' }, 'offered', true],
-  ])('%s', (_case, overrides, form, enabled) => {
+  type Form = [form: 'offered' | 'sent' | 'none', enabled: boolean];
+  // [case, record, category labelled cards, icon-row cards, home-tile cards]
+  it.each<[string, Record<string, Json>, Form, Form, Form]>([
+    [
+      'hidden photo already requested',
+      { bp_photo_everyone: '0', pr_request_to: '5' },
+      ['sent', false],
+      ['none', false],
+      ['offered', true],
+    ],
+    ['a photo for everyone', {}, ['offered', false], ['offered', false], ['none', false]],
+    [
+      'no photo yet',
+      { bp_profile_image: 'default.png' },
+      ['offered', true],
+      ['offered', true],
+      ['offered', true],
+    ],
+    [
+      'hidden photo, not requested',
+      { bp_photo_everyone: '0' },
+      ['offered', true],
+      ['offered', true],
+      ['offered', true],
+    ],
+    [
+      'a photo setting other than 0 or 1',
+      { bp_photo_everyone: '2', bp_profile_image: 'default.png' },
+      ['offered', true],
+      ['offered', true],
+      ['none', false],
+    ],
+  ])('%s', (_case, overrides, labelled, iconRow, homeTile) => {
     for (const variant of VARIANTS) {
       const display = cardDisplay(cardRecord(overrides), variant);
-      expect(display.forms.photoRequest, variant).toBe(form);
-      expect(display.photoRequestEnabled, variant).toBe(enabled);
+      const want = CATEGORY_LABELLED.includes(variant)
+        ? labelled
+        : HOME_TILES.includes(variant)
+          ? homeTile
+          : iconRow;
+      expect([display.forms.photoRequest, display.photoRequestEnabled], variant).toEqual(want);
     }
+  });
+
+  it.each<[string, Record<string, Json>, string]>([
+    ['shown to everyone', { bp_photo_everyone: '1', bp_profile_image: 'default.png' }, 'Request Phooto'],
+    ['hidden, requested', { bp_photo_everyone: '0', pr_request_to: '5' }, 'Request Photo'],
+    ['hidden, not requested', { bp_photo_everyone: '0' }, 'Request Phooooto'],
+  ])('the Shortlisted tile labels its request by the photo: %s', (_case, overrides, label) => {
+    expect(cardDisplay(cardRecord(overrides), 'shortlistedTile').requestLabel).toBe(label);
+    for (const variant of ['lastViewedTile', 'contactViewedTile', 'labelled'] as const)
+      expect(cardDisplay(cardRecord(overrides), variant).requestLabel).toBe('Request Photo');
   });
 });
 
@@ -175,6 +212,13 @@ describe('cardDisplay marks', () => {
     ['notViewed', [false, 0], [true, 3], [false, 3]],
     ['secondMarriage', [false, 0], [true, 3], [false, 3]],
     ['elite', [false, 0], [false, 3], [true, 3]],
+    ['actedOnMe', [false, 0], [true, 0], [false, 0]],
+    ['contactViewedMe', [false, 0], [true, 3], [false, 3]],
+    ['shortlistedTile', [false, 0], [true, 4], [false, 0]],
+    ['lastViewedTile', [false, 0], [true, 3], [false, 0]],
+    ['contactViewedTile', [false, 0], [true, 4], [false, 0]],
+    ['mutual', [false, 0], [true, 0], [false, 0]],
+    ['removed', [false, 0], [true, 0], [false, 0]],
   ])('%s: tint and blur', (variant, ...expected) => {
     const shown = [plain, vip, meOnly].map((member) => {
       const display = cardDisplay(cardRecord(member), variant);
@@ -183,13 +227,24 @@ describe('cardDisplay marks', () => {
     expect(shown).toEqual(expected);
   });
 
-  it.each<[string, Record<string, Json>, string | undefined]>([
-    ['no plan', { plan_type: '0', profile_vip: '1' }, undefined],
-    ['a plan', { plan_type: '2' }, 'GOLD'],
-    ['a plan, Elite', { plan_type: '2', profile_vip: '1' }, 'GOLD - YES'],
-    ['a plan, profile_me only', { plan_type: '2', profile_me: '1' }, 'GOLD'],
-  ])('badge: %s', (_case, overrides, badge) => {
-    for (const variant of VARIANTS) expect(cardDisplay(cardRecord(overrides), variant).badge).toBe(badge);
+  // [case, record, the badge of the plan lists, the badge of the lists that badge non-Elite cards only]
+  it.each<[string, Record<string, Json>, string | undefined, string | undefined]>([
+    ['no plan, Elite', { plan_type: '0', profile_vip: '1' }, undefined, undefined],
+    ['no plan type, not Elite', { plan_type: '0' }, undefined, 'GOLD'],
+    ['a plan', { plan_type: '2' }, 'GOLD', 'GOLD'],
+    ['a plan, Elite', { plan_type: '2', profile_vip: '1' }, 'GOLD - YES', undefined],
+    ['a plan, profile_me only', { plan_type: '2', profile_me: '1' }, 'GOLD', 'GOLD'],
+    ['no plan name', { plan_type: '0', plan_name: '' }, undefined, undefined],
+  ])('badge: %s', (_case, overrides, plan, notElite) => {
+    for (const variant of VARIANTS) {
+      const want = CARD_RULES[variant].badge === 'plan' ? plan : notElite;
+      expect(cardDisplay(cardRecord(overrides), variant).badge, variant).toBe(want);
+    }
+    expect(
+      ['shortlistedTile', 'contactViewedTile', 'removed'].every(
+        (v) => CARD_RULES[v as CardVariant].badge === 'notElite',
+      ),
+    ).toBe(true);
   });
 });
 
@@ -217,6 +272,25 @@ describe('cardDisplay masking', () => {
     // What the member may see stays, and the sort orders still see the photo.
     expect(display.educationLine).toContain('BE');
     expect(displayPhotoName(record)).toBe('priya_501.jpg');
+  });
+
+  it.each<[CardVariant, string, number, string, string]>([
+    ['removed', 'Elite', 2, `2 ${INDEX_MASK}`, INDEX_MASK],
+    ['removed', 'clear', 2, 'ZM000501', 'PRIYA RAMAN'],
+    ['mutual', 'Elite', 0, `0 ${INDEX_MASK}`, INDEX_MASK],
+    ['mutual', 'clear', 4, '4 ZM000501', 'PRIYA RAMAN'],
+  ])('%s, %s member in row %i: id %j, name %j', (variant, kind, index, idLine, nameLine) => {
+    const display = cardDisplay(cardRecord(kind === 'Elite' ? { profile_vip: '1' } : {}), variant, index);
+    expect([display.idLine, display.nameLine]).toEqual([idLine, nameLine]);
+    expect(display.masked).toBe(kind === 'Elite');
+    if (kind === 'Elite') expect(JSON.stringify(display).toUpperCase()).not.toContain('PRIYA');
+    // The index mask hides who, not the photo's tint or what the member may see.
+    expect(display.blurSigma).toBe(0);
+  });
+
+  it('the lists that mask by index keep the occupation as it is written', () => {
+    expect(cardDisplay(cardRecord(), 'mutual').educationLine).toBe('BE, software ENGINEER');
+    expect(cardDisplay(cardRecord(), 'actedOnMe').educationLine).toBe('BE, Software engineer');
   });
 
   it('a clear card is named by its name, else by its id', () => {

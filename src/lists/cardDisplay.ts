@@ -5,10 +5,11 @@ import { Common } from '../Common';
 import { educationName } from '../models/educationTable';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import {
+  CARD_RULES,
   controlForms,
   isElite,
-  isLabelled,
   isRestricted,
+  type CardRules,
   type CardVariant,
   type ControlForms,
 } from './cardModel';
@@ -20,6 +21,8 @@ export const DEFAULT_FEMALE_PICTURE = 'default_female.png';
 export const MASKED_ID = 'ZM••••••';
 export const MASKED_NAME = '••••• •••••';
 export const MASKED_INCOME = 'Income: ••••••';
+/** What the lists that mask by row index show for an Elite member's id and name. */
+export const INDEX_MASK = 'ZMZMZMZMZM';
 /** The name a blurred card's region and controls go by. */
 export const HIDDEN_MEMBER = 'Hidden member';
 /** The name of a card whose record has neither name nor id. */
@@ -38,7 +41,7 @@ export interface CardDisplay {
   educationLine: string;
   incomeLine: string;
   /**
-   * The picture file the card draws: `displayPhotoName`, except that a blurred card draws the gender default,
+   * The picture file the card draws: `displayPhotoName`, except that a masked card draws the gender default,
    * since the photo's address would hand out the very picture the blur keeps from the member (and its file
    * name often spells the member's id).
    */
@@ -49,13 +52,17 @@ export interface CardDisplay {
   badge: string | undefined;
   /** The blur's sigma in px; 0 for a clear card. */
   blurSigma: number;
-  /** True when the id, name and income lines carry placeholders. */
+  /** True when the id and name lines (and, under a blur, the income) carry placeholders. */
   masked: boolean;
   /** What the card and its controls are named by: the name, else the id; a placeholder when masked. */
   memberLabel: string;
   forms: ControlForms;
   /** Request Photo can be tapped: offered, and `displayPhotoName` gives a default picture. */
   photoRequestEnabled: boolean;
+  /** The labelled card's photo-request label. */
+  requestLabel: string;
+  /** The mutual-matches card offers its removal while `removeProfileFlag` is 0. */
+  removeOffered: boolean;
 }
 
 export function isDefaultPicture(name: string): boolean {
@@ -96,11 +103,13 @@ function starLine(record: ProfileRecord, labelled: boolean): string {
 }
 
 /** A code the table does not hold reads as not mentioned, like an empty one. */
-function educationLine(record: ProfileRecord, labelled: boolean): string {
+function educationLine(record: ProfileRecord, labelled: boolean, rules: CardRules): string {
   const degree = educationName(record.education);
   let line = degree === undefined || degree === '' ? NO_EDUCATION : degree;
   const occupation = record.occupation;
-  if (occupation !== '' && occupation.toLowerCase() !== 'nil') line += `, ${sentenceCase(occupation)}`;
+  if (occupation !== '' && occupation.toLowerCase() !== 'nil') {
+    line += `, ${rules.occupation === 'asIs' ? occupation : sentenceCase(occupation)}`;
+  }
   return labelled ? `${line}, ` : line;
 }
 
@@ -110,35 +119,53 @@ function incomeLine(record: ProfileRecord, labelled: boolean): string {
   return labelled ? `Income: Rs.${amount} P/A` : `Income: ${amount} P/A`;
 }
 
-function blurSigma(record: ProfileRecord, variant: CardVariant): number {
-  if (variant === 'matches') return isElite(record) ? 4 : 0;
-  return isRestricted(record) ? 3 : 0;
+function blurSigma(record: ProfileRecord, rules: CardRules): number {
+  const { who, sigma } = rules.blur;
+  const blurred = who === 'elite' ? isElite(record) : who === 'restricted' ? isRestricted(record) : false;
+  return blurred ? sigma : 0;
 }
 
-export function cardDisplay(record: ProfileRecord, variant: CardVariant): CardDisplay {
-  const labelled = isLabelled(variant);
-  const sigma = blurSigma(record, variant);
-  const masked = sigma > 0;
+function badge(record: ProfileRecord, rules: CardRules): string | undefined {
+  if (rules.badge === 'notElite')
+    return !isElite(record) && record.plan_name !== '' ? record.plan_name : undefined;
+  return record.plan_type !== 0 ? record.plan_name + (isElite(record) ? ' - YES' : '') : undefined;
+}
+
+/** `index` is the card's row in its list, from 0; only the lists that mask by index read it. */
+export function cardDisplay(record: ProfileRecord, variant: CardVariant, index = 0): CardDisplay {
+  const rules = CARD_RULES[variant];
+  const labelled = rules.layout === 'labelled';
+  const sigma = blurSigma(record, rules);
+  const indexMasked = rules.indexMask && isElite(record);
+  const masked = sigma > 0 || indexMasked;
   const idLine = record.profile_id.trim().toUpperCase();
   const nameLine = record.name.trim().toUpperCase();
   const photoName = displayPhotoName(record);
-  const drawnPhoto = masked ? genderDefault(record.gender) : photoName;
+  // A masked card draws the default: the photo's address would name the member the mask hides.
+  const drawnPhoto = sigma > 0 || indexMasked ? genderDefault(record.gender) : photoName;
   const forms = controlForms(record, variant);
+  // The home-tile lists offer the request only while the card shows a default picture.
+  if (rules.photoRequest === 'whileDefault' && !isDefaultPicture(photoName)) forms.photoRequest = 'none';
+  let shownId = sigma > 0 ? MASKED_ID : idLine;
+  if (indexMasked) shownId = `${index} ${INDEX_MASK}`;
+  else if (rules.indexedId) shownId = `${index} ${idLine}`;
   return {
-    idLine: masked ? MASKED_ID : idLine,
-    nameLine: masked ? MASKED_NAME : nameLine,
+    idLine: shownId,
+    nameLine: sigma > 0 ? MASKED_NAME : indexMasked ? INDEX_MASK : nameLine,
     ageHeightLine: ageHeightLine(record, labelled),
     religionLine: labelled ? `${record.religion}, ${record.caste},` : `${record.religion}, ${record.caste}`,
     starLine: starLine(record, labelled),
-    educationLine: educationLine(record, labelled),
-    incomeLine: masked ? MASKED_INCOME : incomeLine(record, labelled),
+    educationLine: educationLine(record, labelled, rules),
+    incomeLine: sigma > 0 ? MASKED_INCOME : incomeLine(record, labelled),
     photoName: drawnPhoto,
-    tinted: variant === 'elite' ? record.profile_me !== '0' : isElite(record),
-    badge: record.plan_type !== 0 ? record.plan_name + (isElite(record) ? ' - YES' : '') : undefined,
+    tinted: rules.tint === 'profileMe' ? record.profile_me !== '0' : isElite(record),
+    badge: badge(record, rules),
     blurSigma: sigma,
     masked,
     memberLabel: masked ? HIDDEN_MEMBER : nameLine || idLine || UNNAMED_MEMBER,
     forms,
     photoRequestEnabled: forms.photoRequest === 'offered' && isDefaultPicture(photoName),
+    requestLabel: rules.requestLabel(record),
+    removeOffered: rules.extra === 'remove' && record.removeProfileFlag === 0,
   };
 }

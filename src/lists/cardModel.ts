@@ -1,17 +1,41 @@
 // What a member card is made of, shared by the card that draws it and the actions its taps start: the
-// variants, the controls, and which form (open or done) each control takes for a record.
+// variants, the controls, the table of what differs between them, and which form (open or done) each
+// control takes for a record.
 
 import type { ProfileRecord } from '../models/ProfileRecord';
 
 /**
- * The card variants: the labelled layout (All Profiles and the home-tile lists), its Matches form, and the
- * icon-row layout with its three variations.
+ * The card variants: the labelled layout (All Profiles, the Matches form and the three home-tile lists) and
+ * the icon-row layout (the other category tabs, the acted-on-me tabs, mutual matches, removed profiles).
  */
-export type CardVariant = 'labelled' | 'matches' | 'iconRow' | 'notViewed' | 'secondMarriage' | 'elite';
+export type CardVariant =
+  | 'labelled'
+  | 'matches'
+  | 'iconRow'
+  | 'notViewed'
+  | 'secondMarriage'
+  | 'elite'
+  | 'actedOnMe'
+  | 'contactViewedMe'
+  | 'shortlistedTile'
+  | 'lastViewedTile'
+  | 'contactViewedTile'
+  | 'mutual'
+  | 'removed';
 
 /** Every tap a card takes. */
 export type CardControl =
-  'id' | 'name' | 'info' | 'photo' | 'view' | 'interest' | 'shortlist' | 'photoRequest' | 'chat';
+  | 'id'
+  | 'name'
+  | 'info'
+  | 'photo'
+  | 'view'
+  | 'interest'
+  | 'shortlist'
+  | 'photoRequest'
+  | 'chat'
+  | 'remove'
+  | 'restore';
 
 /** 'open' until the member acted; 'done' once the record says it happened; 'none' when not drawn. */
 export type ControlForm = 'open' | 'done' | 'none';
@@ -19,13 +43,12 @@ export type ControlForm = 'open' | 'done' | 'none';
 export interface ControlForms {
   shortlist: ControlForm;
   interest: ControlForm;
-  view: Exclude<ControlForm, 'none'>;
-  /** Whether the photo-request control is drawn at all ('sent' shows "Request Sent" on labelled cards). */
-  photoRequest: 'offered' | 'sent';
-}
-
-export function isLabelled(variant: CardVariant): boolean {
-  return variant === 'labelled' || variant === 'matches';
+  view: ControlForm;
+  /**
+   * The photo-request control: 'offered' drawn, 'sent' ("Request Sent" on the category lists' labelled
+   * cards), 'none' not drawn.
+   */
+  photoRequest: 'offered' | 'sent' | 'none';
 }
 
 /** An Elite member: `profile_vip` other than "0". */
@@ -38,16 +61,148 @@ export function isRestricted(record: ProfileRecord): boolean {
   return record.profile_vip !== '0' || record.profile_me !== '0';
 }
 
+/** What differs between the card variants. */
+export interface CardRules {
+  layout: 'labelled' | 'iconRow';
+  /** Which members are blurred (and masked), and by how much. */
+  blur: { who: 'elite' | 'restricted' | 'nobody'; sigma: number };
+  /** The Elite tab tints by `profile_me`; every other list by the Elite mark. */
+  tint: 'elite' | 'profileMe';
+  /** 'plan': the plan name (" - YES" for Elite) when `plan_type` is not 0; 'notElite': the plan name alone on a non-Elite card. */
+  badge: 'plan' | 'notElite';
+  /** An Elite member's id and name give way to "ZMZMZMZMZM", the id behind the row's index. */
+  indexMask: boolean;
+  /** Every card's id line leads with its row index. */
+  indexedId: boolean;
+  /** The id, name, info icon and photo take taps. */
+  texts: 'open' | 'static';
+  /** The photo opens the photo page (on a card whose texts take taps). */
+  photoOpens: boolean;
+  /**
+   * 'sentForm': offered until sent, then "Request Sent"; 'untilSent': drawn while `photo_request_to` is 0;
+   * 'whileDefault': drawn while a default picture shows and `photoEveryone` is 0 or 1.
+   */
+  photoRequest: 'sentForm' | 'untilSent' | 'whileDefault';
+  /** The occupation after the education: 'sentence' first letter upper-cased, the rest lower; 'asIs'. */
+  occupation: 'sentence' | 'asIs';
+  /** The label of the labelled card's photo-request button. */
+  requestLabel: (record: ProfileRecord) => string;
+  /** 'done': a used star or heart turns grey; 'hidden': it is no longer drawn. */
+  doneForms: 'done' | 'hidden';
+  /** The eye: 'done' greys once viewed; 'green' turns green and keeps its gate; 'plain' never changes. */
+  view: 'done' | 'green' | 'plain';
+  /** The extra control at the row's end. */
+  extra: 'none' | 'remove' | 'restore';
+  /** Which approval and plan gates the card runs beside the Elite gate. */
+  gates: 'category' | 'iconRow' | 'eliteOnly' | 'none';
+  /** The chat: 'check' asks the server first; 'direct' opens the conversation. */
+  chat: 'check' | 'direct';
+}
+
+const REQUEST_PHOTO = () => 'Request Photo';
+
+const LABELLED: CardRules = {
+  layout: 'labelled',
+  blur: { who: 'restricted', sigma: 3 },
+  tint: 'elite',
+  badge: 'plan',
+  indexMask: false,
+  indexedId: false,
+  texts: 'open',
+  photoOpens: true,
+  photoRequest: 'sentForm',
+  occupation: 'sentence',
+  requestLabel: REQUEST_PHOTO,
+  doneForms: 'done',
+  view: 'done',
+  extra: 'none',
+  gates: 'category',
+  chat: 'check',
+};
+
+const ICON_ROW: CardRules = { ...LABELLED, layout: 'iconRow', photoRequest: 'untilSent', gates: 'iconRow' };
+
+const SECOND_MARRIAGE: CardRules = { ...ICON_ROW, view: 'green' };
+
+/** The home-tile lists: labelled, the Elite gate alone, no done form of the photo request. */
+const HOME_TILE: CardRules = {
+  ...LABELLED,
+  blur: { who: 'elite', sigma: 4 },
+  badge: 'notElite',
+  photoRequest: 'whileDefault',
+  gates: 'eliteOnly',
+};
+
+/** The lists that draw an Elite member behind its row index instead of a blur. */
+const INDEXED: CardRules = {
+  ...ICON_ROW,
+  blur: { who: 'nobody', sigma: 0 },
+  indexMask: true,
+  texts: 'static',
+  photoOpens: false,
+  occupation: 'asIs',
+  gates: 'eliteOnly',
+};
+
+export const CARD_RULES: Record<CardVariant, CardRules> = {
+  labelled: LABELLED,
+  matches: { ...LABELLED, blur: { who: 'elite', sigma: 4 } },
+  iconRow: ICON_ROW,
+  notViewed: { ...ICON_ROW, doneForms: 'hidden' },
+  secondMarriage: SECOND_MARRIAGE,
+  elite: { ...ICON_ROW, tint: 'profileMe' },
+  actedOnMe: { ...ICON_ROW, blur: { who: 'nobody', sigma: 0 }, chat: 'direct' },
+  contactViewedMe: SECOND_MARRIAGE,
+  shortlistedTile: {
+    ...HOME_TILE,
+    photoOpens: false,
+    // The three labels tell the photo's state apart.
+    requestLabel: (r) =>
+      r.photoEveryone === 1
+        ? 'Request Phooto'
+        : r.photo_request_to !== 0
+          ? 'Request Photo'
+          : 'Request Phooooto',
+  },
+  lastViewedTile: { ...HOME_TILE, blur: { who: 'elite', sigma: 3 }, badge: 'plan' },
+  contactViewedTile: HOME_TILE,
+  mutual: {
+    ...INDEXED,
+    indexedId: true,
+    doneForms: 'hidden',
+    view: 'plain',
+    extra: 'remove',
+    chat: 'direct',
+  },
+  removed: { ...INDEXED, badge: 'notElite', extra: 'restore', gates: 'none' },
+};
+
+export function isLabelled(variant: CardVariant): boolean {
+  return CARD_RULES[variant].layout === 'labelled';
+}
+
 /** The forms of the stateful controls, from the record as it stands. */
 export function controlForms(record: ProfileRecord, variant: CardVariant): ControlForms {
-  const shortlisted = record.shortlist !== 0;
-  const interestSent = record.send_interest !== 0;
-  // The Not Viewed card has no done forms: a star or heart that was used is no longer drawn.
-  const doneForm: ControlForm = variant === 'notViewed' ? 'none' : 'done';
+  const rules = CARD_RULES[variant];
+  const doneForm: ControlForm = rules.doneForms === 'hidden' ? 'none' : 'done';
+  const viewed = record.viewed_profile === 1 && rules.view !== 'plain';
+  let photoRequest: ControlForms['photoRequest'];
+  switch (rules.photoRequest) {
+    case 'sentForm':
+      photoRequest = record.photo_request_to !== 0 ? 'sent' : 'offered';
+      break;
+    case 'untilSent':
+      photoRequest = record.photo_request_to !== 0 ? 'none' : 'offered';
+      break;
+    case 'whileDefault':
+      // Decided by the picture the card shows: see cardDisplay.
+      photoRequest = record.photoEveryone === 0 || record.photoEveryone === 1 ? 'offered' : 'none';
+      break;
+  }
   return {
-    shortlist: shortlisted ? doneForm : 'open',
-    interest: interestSent ? doneForm : 'open',
-    view: record.viewed_profile === 1 ? 'done' : 'open',
-    photoRequest: record.photo_request_to !== 0 ? 'sent' : 'offered',
+    shortlist: record.shortlist !== 0 ? doneForm : 'open',
+    interest: record.send_interest !== 0 ? doneForm : 'open',
+    view: viewed ? 'done' : 'open',
+    photoRequest,
   };
 }

@@ -1,42 +1,75 @@
-// What differs between the paged member lists: route, fields, page size, where the total comes from,
-// the card and what the host may ask of the tab. One engine (ListTab) serves every row.
+// What differs between the paged member lists: route, fields, page size, how the list pages, where the total
+// comes from, the card, the member actions' wording and what the host may ask of the list. One engine
+// (ListTab) serves every row.
 
-import { allProfilesBody, categoryBody, matchesBody, type PageValues } from '../api/lists';
-import type { Pairs } from '../platform/http';
+import { APP_TITLE } from '../Common';
+import {
+  allProfilesBody,
+  categoryBody,
+  matchesBody,
+  plainPageBody,
+  type PageProblem,
+  type PageValues,
+} from '../api/lists';
+import type { HttpFailure, Pairs } from '../platform/http';
+import { DEFAULT_ACTION_RULES, MEMBER_QUESTIONS, type MemberActionRules } from './cardActions';
 import type { CardVariant } from './cardModel';
 
 /** Where a tab's total comes from: the page reply's "totalRec", the Matches count, or the list itself. */
 export type TotalSource = 'reply' | 'count' | 'none';
 
+/**
+ * The "from" of the next page: 'page' moves by the page size after every page read, 'rows' only after a page
+ * that brought members, 'held' is the number of members held.
+ */
+export type OffsetRule = 'page' | 'rows' | 'held';
+
 export interface ListSettings {
-  /** The tab component's name. */
+  /** The list component's name. */
   name: string;
   route: string;
   pageSize: number;
   body: (values: PageValues) => Pairs;
+  /** 'pages' asks the next page at the list's end; 'single' loads one page afresh each time it is shown. */
+  paging: 'pages' | 'single';
+  offset: OffsetRule;
   total: TotalSource;
   card: CardVariant;
-  /** "Sent Interest" after a successful interest. */
-  interestDialog: boolean;
+  actions: MemberActionRules;
   /** The host's Refresh reloads the tab. */
   reload: boolean;
   /** The tab takes criteria from the search page. */
   search: boolean;
   /** The route reads the stored partner values (fromAge, toAge, …). */
   matchValues: boolean;
+  /** The empty-list notice's title and lead sentence; without one a plain line says the list is empty. */
+  notice?: { title: string; lead: string };
+  /** An alert opened when a page read leaves the list empty. */
+  emptyAlert?: { title: string; text: string };
+  /** The page request's time-out; the client's ceiling when absent. */
+  timeoutMs?: number;
+  /** What a failed page says, where the list words it itself. */
+  failureText?: (problem: PageFailure) => string;
 }
+
+/** Why a page gave nothing: the reply's problem, or a request that got no reply. */
+export type PageFailure = PageProblem | HttpFailure;
 
 const category = (overrides: Partial<ListSettings> & Pick<ListSettings, 'name' | 'route'>): ListSettings => ({
   pageSize: 10,
   body: categoryBody({ nationality: true, educationId: false }),
+  paging: 'pages',
+  offset: 'page',
   total: 'reply',
   card: 'iconRow',
-  interestDialog: true,
+  actions: DEFAULT_ACTION_RULES,
   reload: true,
   search: true,
   matchValues: false,
   ...overrides,
 });
+
+const NO_INTEREST_DIALOG: MemberActionRules = { ...DEFAULT_ACTION_RULES, interestDialog: false };
 
 export const ALL_PROFILES = category({
   name: 'AllProfilesWidget',
@@ -61,7 +94,7 @@ export const ELITE = category({
   body: categoryBody({ nationality: true, educationId: true }),
   total: 'none',
   card: 'elite',
-  interestDialog: false,
+  actions: NO_INTEREST_DIALOG,
 });
 
 export const OVERSEAS = category({ name: 'OverseasProfilesWidget', route: 'newApi/allOverseasProfiles' });
@@ -73,7 +106,7 @@ export const SECOND_MARRIAGE = category({
   route: 'newApi/secondMarriageProfiles',
   body: categoryBody({ nationality: false, educationId: true }),
   card: 'secondMarriage',
-  interestDialog: false,
+  actions: NO_INTEREST_DIALOG,
 });
 
 /** Always the empty criteria, and no reload. */
@@ -83,4 +116,145 @@ export const NOT_VIEWED = category({
   card: 'notViewed',
   reload: false,
   search: false,
+});
+
+// ---- the members who acted on the signed-in member, and the lists of the home tiles ----
+
+/** The criteria fields of the lists that send no sub-caste and no family details. */
+const SHORT_CRITERIA = { subcaste: false, nationality: true, educationId: false, family: false } as const;
+
+/** Interest and shortlist neither mark the card nor show a dialog; the photo request marks it. */
+const ACTED_ON_ME_ACTIONS: MemberActionRules = {
+  ...DEFAULT_ACTION_RULES,
+  interestDialog: false,
+  marks: ['photoRequest'],
+  shortlistQuestion: MEMBER_QUESTIONS.shortlistShort,
+};
+
+const actedOnMe = (
+  name: string,
+  route: string,
+  notice: ListSettings['notice'],
+  overrides: Partial<ListSettings> = {},
+): ListSettings =>
+  category({
+    name,
+    route,
+    pageSize: 50,
+    body: plainPageBody,
+    offset: 'held',
+    total: 'none',
+    card: 'actedOnMe',
+    actions: ACTED_ON_ME_ACTIONS,
+    search: false,
+    notice,
+    ...overrides,
+  });
+
+export const VIEWED_ME = actedOnMe('ViewedMeWidget', 'newApi/viewedMe', {
+  title: 'NO ONE HAS VIEWED ME !!!',
+  lead: 'We could not find anyone who viewed you. The reason might be the following:',
+});
+
+export const SHORTLISTED_ME = actedOnMe('ShortlistedMeWidget', 'newApi/shortlistedMe', {
+  title: 'NO ONE HAS SHORTLISTED ME Quenlo!!!',
+  lead: 'We could not find anyone who shortlisted you. The reason might be the following:',
+});
+
+export const MY_CONTACT_VIEWED = category({
+  name: 'MyContactViewedProfileWidget',
+  route: 'newApi/myContactViewedProfiles',
+  pageSize: 50,
+  body: categoryBody(SHORT_CRITERIA),
+  offset: 'rows',
+  total: 'none',
+  card: 'contactViewedMe',
+  emptyAlert: { title: 'My Contact Viewed', text: 'No profiles viewed your contact' },
+});
+
+/** The home-tile lists: one page of 50 with the empty criteria, loaded afresh on every visit. */
+const homeTile = (overrides: Partial<ListSettings> & Pick<ListSettings, 'name' | 'route' | 'card'>) =>
+  category({
+    pageSize: 50,
+    paging: 'single',
+    total: 'none',
+    actions: NO_INTEREST_DIALOG,
+    reload: false,
+    search: false,
+    ...overrides,
+  });
+
+/** "ZMZenno" over the questions of the Shortlisted and Contact Viewed tiles. */
+const TILE_TITLE = 'ZMZenno';
+
+export const SHORTLISTED_TILE = homeTile({
+  name: 'AllWidget',
+  route: 'newApi/shortlistedByMe',
+  body: categoryBody({ ...SHORT_CRITERIA, nationality: false }),
+  card: 'shortlistedTile',
+  actions: { ...NO_INTEREST_DIALOG, confirmTitle: TILE_TITLE },
+});
+
+export const LAST_VIEWED_TILE = homeTile({
+  name: 'LastViewedListWidget',
+  route: 'newApi/viewedByMe',
+  body: categoryBody(SHORT_CRITERIA),
+  card: 'lastViewedTile',
+  actions: { ...NO_INTEREST_DIALOG, confirmTitle: APP_TITLE },
+});
+
+export const CONTACT_VIEWED_TILE = homeTile({
+  name: 'ContactViewedListWidget',
+  route: 'newApi/contactViewedByMe',
+  body: categoryBody({ nationality: true, educationId: true }),
+  card: 'contactViewedTile',
+  actions: { ...NO_INTEREST_DIALOG, confirmTitle: TILE_TITLE, looseConfirm: ['interest', 'shortlist'] },
+});
+
+/** Shown on its own: nothing reloads or sorts it; the interest's success shows "Sent Interest". */
+export const MUTUAL_MATCHES = actedOnMe(
+  'MutualProfilesWidget',
+  'newApi/mutualMatches',
+  {
+    title: 'NO MUTUAL MATCHES !!!',
+    lead: 'We could not find any mutual matches for you. The reason might be the following:',
+  },
+  { card: 'mutual', reload: false, actions: { ...ACTED_ON_ME_ACTIONS, interestDialog: true } },
+);
+
+export const SERVER_UNREACHABLE =
+  'Zennora Matrimony server is not reachable. Please check your internet connection and try again!';
+export const INVALID_RESPONSE = 'Invalid Response. This will be resolved soon. Please bear with us!';
+export const UNKNOWN_ERROR = 'Unknown error. Soon this will be resolved. Please bear with us!';
+
+export const REMOVED_PROFILES = category({
+  name: 'RemovedProfilesWidget',
+  route: 'newApi/deletedProfiles',
+  pageSize: 50,
+  body: plainPageBody,
+  offset: 'rows',
+  total: 'none',
+  card: 'removed',
+  reload: false,
+  search: false,
+  timeoutMs: 10_000,
+  notice: {
+    title: 'NO REMOVED PROFILES !!!',
+    lead: 'You have not removed any profile. The reason might be the following:',
+  },
+  failureText: (problem) => {
+    switch (problem.kind) {
+      case 'status':
+        return INVALID_RESPONSE;
+      case 'refused':
+        return problem.statusText !== '' && problem.statusText !== 'null'
+          ? problem.statusText
+          : UNKNOWN_ERROR;
+      case 'timeout':
+      case 'noConnection':
+        return SERVER_UNREACHABLE;
+      default:
+        return UNKNOWN_ERROR;
+    }
+  },
 });

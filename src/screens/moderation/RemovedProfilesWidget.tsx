@@ -1,7 +1,8 @@
-// The members the signed-in member removed, with restore (not in this build yet).
+// The members the signed-in member removed, each with its restore. Every visit starts from the first page.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { ListScreen } from '../../lists/ListScreen';
+import { REMOVED_PROFILES } from '../../lists/listTable';
 
 export function RemovedProfilesWidget() {
-  return <PlaceholderPage title="Removed Profiles" />;
+  return <ListScreen settings={REMOVED_PROFILES} title="REMOVED PROFILES" />;
 }

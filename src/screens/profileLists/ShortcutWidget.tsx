@@ -3,7 +3,7 @@
 // menu for the current tab. A member whose profile is not approved sees the not-approved page on nine
 // of the ten tabs.
 
-import { Box, Divider, IconButton, Menu, MenuItem, Tab, Tabs, Tooltip, Typography } from '@mui/material';
+import { Box, Divider, IconButton, Menu, MenuItem, Tab, Tabs, Tooltip } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
@@ -17,10 +17,14 @@ import {
   ALL_PROFILES,
   ELITE,
   MATCHES,
+  MY_CONTACT_VIEWED,
   NOT_VIEWED,
   NO_CASTE,
   OVERSEAS,
   SECOND_MARRIAGE,
+  SHORTLISTED_ME,
+  VIEWED_ME,
+  type ListSettings,
 } from '../../lists/listTable';
 import { SORT_MENU } from '../../lists/sortOrders';
 import { readGateMember, runSearchGate, unreadGateMember } from '../../models/approvalGate';
@@ -92,28 +96,6 @@ const MATCHES_TAB = 1;
 /** Tabs 7 to 9 take no criteria: their search goes to the My Contact Viewed tab. */
 const CONTACT_VIEWED_TAB = 6;
 
-/** What the host asks of every tab. */
-interface HostTab {
-  readonly list: ProfileRecord[];
-  searchOptions: SearchOptions;
-  setSortType(sortType: number): void;
-  reloadProfiles(): void;
-}
-
-/**
- * The My Contact Viewed, Viewed Me and Shortlisted Me tabs until their lists are built: they hold their
- * list and criteria, and their sort and reload change nothing.
- */
-export class PendingListTab implements HostTab {
-  searchOptions = new SearchOptions();
-  constructor(
-    readonly name: string,
-    readonly list: ProfileRecord[],
-  ) {}
-  setSortType(): void {}
-  reloadProfiles(): void {}
-}
-
 export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> implements ListHost {
   readonly english = Common.English;
   /** "0" until the stored approval has been read. */
@@ -132,13 +114,13 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   readonly _overseasProfilesWidget: ListTab;
   readonly _noCasteProfileWidget: ListTab;
   readonly _secondMarriageProfileWidget: ListTab;
-  readonly _shortlistedMeWidget: PendingListTab;
-  readonly _viewedMeWidget: PendingListTab;
+  readonly _shortlistedMeWidget: ListTab;
+  readonly _viewedMeWidget: ListTab;
   readonly _vipProfileWidget: ListTab;
-  readonly _myContactViewedProfileWidget: PendingListTab;
+  readonly _myContactViewedProfileWidget: ListTab;
   readonly _notViewedProfilesWidget: ListTab;
   /** In tab order. */
-  readonly tabs: readonly HostTab[];
+  readonly tabs: readonly ListTab[];
   private searchOpened = false;
 
   constructor(
@@ -148,7 +130,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
     super(widget);
     this.currentIndex = clampTab(widget.tabIndex);
     this.extra = widget.extra;
-    const tab = (settings: typeof ALL_PROFILES, index: number) =>
+    const tab = (settings: ListSettings, index: number) =>
       new ListTab(
         settings,
         this,
@@ -161,13 +143,10 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
     this._overseasProfilesWidget = tab(OVERSEAS, 3);
     this._noCasteProfileWidget = tab(NO_CASTE, 4);
     this._secondMarriageProfileWidget = tab(SECOND_MARRIAGE, 5);
-    this._shortlistedMeWidget = new PendingListTab('ShortlistedMeWidget', this.lists[8] as ProfileRecord[]);
-    this._viewedMeWidget = new PendingListTab('ViewedMeWidget', this.lists[7] as ProfileRecord[]);
+    this._shortlistedMeWidget = tab(SHORTLISTED_ME, 8);
+    this._viewedMeWidget = tab(VIEWED_ME, 7);
     this._vipProfileWidget = tab(ELITE, 2);
-    this._myContactViewedProfileWidget = new PendingListTab(
-      'MyContactViewedProfileWidget',
-      this.lists[6] as ProfileRecord[],
-    );
+    this._myContactViewedProfileWidget = tab(MY_CONTACT_VIEWED, 6);
     this._notViewedProfilesWidget = tab(NOT_VIEWED, 9);
     this.tabs = [
       this._allProfilesWidget,
@@ -237,13 +216,13 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   get count(): number {
     const tab = this.tabs[this.currentIndex];
     const list = this.lists[this.currentIndex] ?? [];
-    return tab instanceof ListTab && tab.settings.total !== 'none'
+    return tab !== undefined && tab.settings.total !== 'none'
       ? (this.totals[this.currentIndex] ?? 0)
       : list.length;
   }
 
-  get currentTab(): HostTab {
-    return this.tabs[this.currentIndex] as HostTab;
+  get currentTab(): ListTab {
+    return this.tabs[this.currentIndex] as ListTab;
   }
 
   /** Whether tab `index` shows the not-approved page instead of its list. */
@@ -268,7 +247,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
 
   async _loadSearchForm(): Promise<void> {
     const index = this.currentIndex;
-    const target = this.tabs[index <= CONTACT_VIEWED_TAB ? index : CONTACT_VIEWED_TAB] as HostTab;
+    const target = this.tabs[index <= CONTACT_VIEWED_TAB ? index : CONTACT_VIEWED_TAB] as ListTab;
     const result = await this.services.nav.open('SearchWidget', {
       searchOptions: target.searchOptions,
       tabIndex: index,
@@ -291,7 +270,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
           text: 'YES',
           onPressed: (alert) => {
             alert.close();
-            if (!this.showsNotApproved(index)) (this.tabs[index] as HostTab).reloadProfiles();
+            if (!this.showsNotApproved(index)) (this.tabs[index] as ListTab).reloadProfiles();
           },
         },
         { text: 'NO', color: palette.danger, onPressed: (alert) => alert.close() },
@@ -393,12 +372,7 @@ function TabPage({ state, index }: { state: _ShortcutWidgetState; index: number 
   if (index !== 0 && !state.approvalRead) return null;
   if (state.showsNotApproved(index)) return <Screen name="MyFreeWidget" props={{}} />;
   const tab = state.tabs[index];
-  if (tab instanceof ListTab) return <ListTabPage key={index} tab={tab} services={state.services} />;
-  return (
-    <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
-      {TAB_BAR[index]?.label}: this list is not available yet.
-    </Typography>
-  );
+  return tab ? <ListTabPage key={index} tab={tab} services={state.services} /> : null;
 }
 
 export function ShortcutWidget(props: ShortcutWidgetProps) {

@@ -1,7 +1,8 @@
-// "Shortlisted": the members the signed-in member shortlisted (not in this build yet). The list belongs
-// to the home screen, which is told after every page the list screen loads.
+// "Shortlisted": the members the signed-in member shortlisted. The list belongs to the home screen, which
+// is told after every page.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { ListScreen } from '../../lists/ListScreen';
+import { SHORTLISTED_TILE } from '../../lists/listTable';
 import type { ProfileRecord } from '../../models/ProfileRecord';
 import type { ShortListParent } from '../../routes';
 
@@ -10,6 +11,13 @@ export interface AllWidgetProps {
   _allShortlist: ProfileRecord[];
 }
 
-export function AllWidget(_props: AllWidgetProps) {
-  return <PlaceholderPage title="Shortlisted" />;
+export function AllWidget({ parent, _allShortlist }: AllWidgetProps) {
+  return (
+    <ListScreen
+      settings={SHORTLISTED_TILE}
+      list={_allShortlist}
+      onList={(list) => parent.updateShortLists(list)}
+      title="Shortlisted"
+    />
+  );
 }

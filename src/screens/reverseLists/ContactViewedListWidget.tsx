@@ -1,7 +1,8 @@
-// "Contact Viewed Profile": the members whose contact details the signed-in member viewed (not in this
-// build yet).
+// "Contact Viewed Profile": the members whose contact details the signed-in member viewed, kept by the home
+// screen.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { ListScreen } from '../../lists/ListScreen';
+import { CONTACT_VIEWED_TILE } from '../../lists/listTable';
 import type { ProfileRecord } from '../../models/ProfileRecord';
 import type { ShortListParent } from '../../routes';
 
@@ -10,6 +11,13 @@ export interface ContactViewedListWidgetProps {
   _contactviewed: ProfileRecord[];
 }
 
-export function ContactViewedListWidget(_props: ContactViewedListWidgetProps) {
-  return <PlaceholderPage title="Contact Viewed Profile" />;
+export function ContactViewedListWidget({ parent, _contactviewed }: ContactViewedListWidgetProps) {
+  return (
+    <ListScreen
+      settings={CONTACT_VIEWED_TILE}
+      list={_contactviewed}
+      onList={(list) => parent.updateShortLists(list)}
+      title="Contact Viewed Profile"
+    />
+  );
 }

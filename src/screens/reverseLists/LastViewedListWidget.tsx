@@ -1,6 +1,7 @@
-// "Last Viewed Profile": the members whose profiles the signed-in member viewed (not in this build yet).
+// "Last Viewed Profile": the members whose profiles the signed-in member viewed, kept by the home screen.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { ListScreen } from '../../lists/ListScreen';
+import { LAST_VIEWED_TILE } from '../../lists/listTable';
 import type { ProfileRecord } from '../../models/ProfileRecord';
 import type { ShortListParent } from '../../routes';
 
@@ -9,6 +10,13 @@ export interface LastViewedListWidgetProps {
   list: ProfileRecord[];
 }
 
-export function LastViewedListWidget(_props: LastViewedListWidgetProps) {
-  return <PlaceholderPage title="Last Viewed Profile" />;
+export function LastViewedListWidget({ parent, list }: LastViewedListWidgetProps) {
+  return (
+    <ListScreen
+      settings={LAST_VIEWED_TILE}
+      list={list}
+      onList={(rows) => parent.updateShortLists(rows)}
+      title="Last Viewed Profile"
+    />
+  );
 }

@@ -2,3 +2,4 @@
 export { AllWidget } from './AllWidget';
 export { ContactViewedListWidget } from './ContactViewedListWidget';
 export { LastViewedListWidget } from './LastViewedListWidget';
+export { MutualProfilesWidget } from './MutualProfilesWidget';
