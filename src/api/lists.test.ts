@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { SearchOptions } from '../models/SearchOptions';
+import { config } from '../config';
 import type { HttpReply } from '../platform/http';
+import { FakeHttp } from '../test/fakes';
 import { memberObject } from '../test/fixtures';
 import {
   allProfilesBody,
   categoryBody,
   matchCountBody,
   matchesBody,
+  memberPage,
+  plainPageBody,
   readMatchCount,
   readPage,
   type MatchValues,
@@ -117,6 +121,40 @@ describe('page bodies', () => {
         'dosham', 'food_habits', 'drink', 'smoking', 'education', 'education_id', 'father_status',
         'mother_status', 'height', 'annual_income', 'born_as', 'own_house', 'flag'],
     ],
+    [
+      'without sub-caste and family, with nationality',
+      categoryBody({ nationality: true, educationId: false, subcaste: false, family: false }),
+      // prettier-ignore
+      ['login_userid', 'profile_id', 'from', 'count', 'caste_name', 'mother_tongue', 'religion', 'nationality',
+        'age_from', 'age_to', 'state_id', 'city_id', 'marital_status', 'physical_status', 'star', 'raasi', 'dosham',
+        'food_habits', 'drink', 'smoking', 'education', 'flag'],
+    ],
+    [
+      'without sub-caste, family and nationality',
+      categoryBody({ nationality: false, educationId: false, subcaste: false, family: false }),
+      // prettier-ignore
+      ['login_userid', 'profile_id', 'from', 'count', 'caste_name', 'mother_tongue', 'religion', 'age_from',
+        'age_to', 'state_id', 'city_id', 'marital_status', 'physical_status', 'star', 'raasi', 'dosham',
+        'food_habits', 'drink', 'smoking', 'education', 'flag'],
+    ],
+    [
+      'without sub-caste, with the family details',
+      categoryBody({ nationality: true, educationId: true, subcaste: false }),
+      // prettier-ignore
+      ['login_userid', 'profile_id', 'from', 'count', 'caste_name', 'mother_tongue', 'religion', 'nationality',
+        'age_from', 'age_to', 'state_id', 'city_id', 'marital_status', 'physical_status', 'star', 'raasi', 'dosham',
+        'food_habits', 'drink', 'smoking', 'education', 'education_id', 'father_status', 'mother_status', 'height',
+        'annual_income', 'born_as', 'own_house', 'flag'],
+    ],
+    [
+      'with sub-caste, without the family details',
+      categoryBody({ nationality: false, educationId: true, family: false }),
+      // prettier-ignore
+      ['login_userid', 'profile_id', 'from', 'count', 'caste_name', 'subcaste', 'mother_tongue', 'religion',
+        'age_from', 'age_to', 'state_id', 'city_id', 'marital_status', 'physical_status', 'star', 'raasi',
+        'dosham', 'food_habits', 'drink', 'smoking', 'education', 'education_id', 'flag'],
+    ],
+    ['a plain page', plainPageBody, ['login_userid', 'from', 'count']],
   ])('%s sends its fields in order', (_name, body, expected) => {
     expect(keys(body(values(searched())))).toEqual(expected);
   });
@@ -166,6 +204,33 @@ describe('page bodies', () => {
     const later = Object.fromEntries(matchesBody(values(options, 10)));
     expect(later).toMatchObject({ countNum: '0', religion: 'Hindu' });
     expect(later).not.toHaveProperty('nationality');
+  });
+
+  it('a body without the family details still sends the criteria under their keys and ends with "flag"', () => {
+    const pairs = categoryBody({ nationality: true, educationId: false, subcaste: false, family: false })(
+      values(searched(), 50, 50),
+    );
+    expect(Object.fromEntries(pairs)).toMatchObject({
+      profile_id: 'ZM1',
+      from: '50',
+      count: '50',
+      caste_name: 'Pillai',
+      nationality: 'India',
+      age_from: '21',
+      state_id: '3',
+      education: '4',
+    });
+    expect(pairs.at(-1)).toEqual(['flag', '1']);
+    for (const key of ['subcaste', 'father_status', 'own_house', 'education_id', 'employed'])
+      expect(keys(pairs)).not.toContain(key);
+  });
+
+  it('a plain page sends the own id and the page, never a criterion', () => {
+    expect(plainPageBody(values(searched(), 100, 50))).toEqual([
+      ['login_userid', '1001'],
+      ['from', '100'],
+      ['count', '50'],
+    ]);
   });
 
   it('the count sends the own id and the stored values', () => {
@@ -241,5 +306,31 @@ describe('readPage', () => {
   it('reads the Matches count only as a JSON integer', () => {
     expect(readMatchCount(ok({ status: 0, data: { total_records: 130 } }))).toEqual({ ok: true, total: 130 });
     expect(readMatchCount(ok({ status: 0, data: { total_records: '130' } })).ok).toBe(false);
+  });
+});
+
+describe('memberPage', () => {
+  it.each<[string, number | undefined, number]>([
+    ['its own time-out', 10_000, 10_000],
+    ["the client's ceiling", undefined, config.requestCeilingMs],
+  ])('posts the fields with the token and %s', async (_n, timeoutMs, sent) => {
+    const http = new FakeHttp().json('newApi/deletedProfiles', { status: 0 });
+    const fields = [
+      ['login_userid', '1001'],
+      ['from', '0'],
+      ['count', '50'],
+    ] as const;
+    await memberPage(http, 'newApi/deletedProfiles', fields, 'tkn', timeoutMs);
+    expect(http.requests).toEqual([
+      {
+        method: 'POST',
+        base: config.apiBaseUrl,
+        route: 'newApi/deletedProfiles',
+        query: [],
+        fields,
+        headers: { Authorization: 'Token tkn' },
+        timeoutMs: sent,
+      },
+    ]);
   });
 });

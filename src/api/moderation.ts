@@ -30,15 +30,16 @@ export function reportProfile(
   );
 }
 
-export type MemberActionRoute = 'newApi/hideProfile' | 'newApi/removeProfile';
+export type MemberActionRoute = 'newApi/hideProfile' | 'newApi/removeProfile' | 'newApi/updateRemovedProfile';
 
-/** Hides the own profile from, or removes, `partnerId`. "Bearer" token, the client's ceiling. */
+/** Hides the own profile from, removes or restores `partnerId`. "Bearer" token unless told, the ceiling. */
 export function memberAction(
   http: HttpClient,
   route: MemberActionRoute,
   loginUserId: number,
   partnerId: number,
   token: string,
+  scheme: 'Bearer' | 'Token' = 'Bearer',
 ): Promise<HttpResult> {
   return apiPost(
     http,
@@ -47,7 +48,7 @@ export function memberAction(
       ['login_userid', String(loginUserId)],
       ['partner_id', String(partnerId)],
     ],
-    { headers: authHeaders('Bearer', token) },
+    { headers: authHeaders(scheme, token) },
   );
 }
 
@@ -154,13 +155,5 @@ export function updateRemovedProfile(
   partnerId: number,
   token: string,
 ): Promise<HttpResult> {
-  return apiPost(
-    http,
-    'newApi/updateRemovedProfile',
-    [
-      ['login_userid', String(loginUserId)],
-      ['partner_id', String(partnerId)],
-    ],
-    { headers: authHeaders('Token', token) },
-  );
+  return memberAction(http, 'newApi/updateRemovedProfile', loginUserId, partnerId, token, 'Token');
 }

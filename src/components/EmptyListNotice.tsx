@@ -28,12 +28,12 @@ export function EmptyListNotice({ title, lead }: EmptyListNoticeProps) {
           {title}
         </Typography>
         <Typography>{lead}</Typography>
-        <Typography> </Typography>
+        <Typography aria-hidden="true">&nbsp;</Typography>
         <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, alignSelf: 'stretch', textAlign: 'left' }}>
           {NOTICE_REASONS.map((reason) => (
             <Box component="li" key={reason} sx={{ display: 'flex', alignItems: 'flex-start', mb: 1 }}>
-              <Typography component="span" aria-hidden="true">
-                {'• '}
+              <Typography component="span" aria-hidden="true" sx={{ pr: 0.75 }}>
+                •
               </Typography>
               <Typography component="span" sx={{ flex: 1 }}>
                 {reason}
@@ -41,7 +41,7 @@ export function EmptyListNotice({ title, lead }: EmptyListNoticeProps) {
             </Box>
           ))}
         </Box>
-        <Typography>&nbsp;</Typography>
+        <Typography aria-hidden="true">&nbsp;</Typography>
         <Typography sx={{ color: palette.dangerText }}>{NOTICE_CLOSING}</Typography>
       </Box>
     </Box>

@@ -184,6 +184,7 @@ export class ListTab {
     this.list.splice(at, 1);
     // The server's list shrank by this member too: the next page starts one earlier, so nobody is skipped.
     if (this.settings.offset === 'rows' && this.pageOffset > 0) this.pageOffset--;
+    if (this.settings.offset === 'held') this.pageOffset = this.list.length;
     this.parent.reportList(this);
     this.changed();
   }
@@ -300,7 +301,8 @@ export class ListTab {
     const settings = this.settings;
     const fields = settings.body({
       ownId: id,
-      from: this.pageOffset,
+      // A list paged by the rows it holds asks from them, also over rows its host kept from before.
+      from: settings.offset === 'held' ? this.list.length : this.pageOffset,
       count: settings.pageSize,
       options: this._searchOptions,
       match: settings.matchValues ? await readMatchValues(this.services) : EMPTY_MATCH,

@@ -17,10 +17,13 @@ function drawCard(
   variant: CardVariant,
   overrides: Record<string, Json | undefined> = {},
   busy?: ReadonlySet<CardControl>,
+  index?: number,
 ) {
   const record = cardRecord(overrides);
   const onControl = vi.fn<(control: CardControl, record: ProfileRecord) => void>();
-  const view = render(<MemberCard record={record} variant={variant} onControl={onControl} busy={busy} />);
+  const view = render(
+    <MemberCard record={record} variant={variant} onControl={onControl} busy={busy} index={index} />,
+  );
   return { ...view, record, onControl };
 }
 
@@ -244,11 +247,177 @@ describe('MemberCard accessibility', () => {
     ['notViewed', {}],
     ['secondMarriage', { viewed_profile: '1' }],
     ['elite', { profile_me: '1', plan_type: '1' }],
+    ['shortlistedTile', { bp_photo_everyone: '0' }],
+    ['contactViewedMe', { viewed_profile: '1' }],
+    ['mutual', { bp_profile_image: 'default.png' }],
+    ['mutual', { profile_vip: '1', plan_type: '2' }],
+    ['removed', { profile_vip: '1' }],
   ])('%s %j has no serious or critical axe finding', async (variant, overrides) => {
     const { container } = drawCard(variant, overrides);
     // jsdom draws nothing, so contrast is left to the palette and the page checks.
     const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
     const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+});
+
+describe('MemberCard on the reverse and home-tile lists', () => {
+  const HOME_TILES: readonly CardVariant[] = ['shortlistedTile', 'lastViewedTile', 'contactViewedTile'];
+  /** The buttons of the card, by their names, in the order drawn. */
+  const buttonNames = () =>
+    within(screen.getByRole('region'))
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+
+  it.each<[CardVariant, boolean]>([
+    ['shortlistedTile', false],
+    ['lastViewedTile', true],
+    ['contactViewedTile', true],
+    ['actedOnMe', true],
+    ['mutual', false],
+    ['removed', false],
+  ])('%s: the photo is a button: %s', async (variant, opens) => {
+    const { onControl } = drawCard(variant);
+    expect(screen.queryByRole('button', { name: 'Open photo of PRIYA RAMAN' }) !== null).toBe(opens);
+    if (opens) return;
+    await userEvent.setup().click(screen.getByRole('img', { name: 'Photo of PRIYA RAMAN' }));
+    expect(onControl).not.toHaveBeenCalled();
+  });
+
+  it.each<[CardVariant, string, Record<string, Json>, string]>([
+    ['shortlistedTile', 'hidden, not requested', { bp_photo_everyone: '0' }, 'Request Phooooto'],
+    ['shortlistedTile', 'hidden, requested', { bp_photo_everyone: '0', pr_request_to: '5' }, 'Request Photo'],
+    ['shortlistedTile', 'shown, a default picture', { bp_profile_image: 'default.png' }, 'Request Phooto'],
+    ['lastViewedTile', 'hidden, not requested', { bp_photo_everyone: '0' }, 'Request Photo'],
+    ['contactViewedTile', 'hidden, not requested', { bp_photo_everyone: '0' }, 'Request Photo'],
+  ])('%s, photo %s: the request reads %j and takes taps', async (variant, _state, overrides, label) => {
+    const { onControl, record } = drawCard(variant, overrides);
+    const request = screen.getByRole('button', { name: label });
+    expect(request).toBeEnabled();
+    await userEvent.setup().click(request);
+    expect(onControl).toHaveBeenCalledExactlyOnceWith('photoRequest', record);
+  });
+
+  it.each(
+    HOME_TILES.flatMap((variant): [CardVariant, string, Record<string, Json>][] => [
+      [variant, 'shown to everyone', { bp_photo_everyone: '1' }],
+      [variant, 'granted on request', { bp_photo_everyone: '0', pr_request_to: '5', pr_photo_show: '1' }],
+    ]),
+  )('%s: a photo %s draws no photo request and no "Request Sent"', (variant, _state, overrides) => {
+    const { container } = drawCard(variant, overrides);
+    expect(screen.queryByRole('button', { name: /request/i })).toBeNull();
+    expect(screen.queryByText(/request/i)).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/priya_501\.jpg$/);
+  });
+
+  it.each([0, 3])('mutual: row %i leads the id line, and the texts are no buttons', (index) => {
+    drawCard('mutual', { bp_profile_image: 'default.png' }, undefined, index);
+    expect(screen.getByText(`${index} ZM000501`)).toBeInTheDocument();
+    expect(screen.getByText('PRIYA RAMAN')).toBeInTheDocument();
+    expect(buttonNames()).toEqual([
+      'Request Photo',
+      'Chat',
+      'Shortlist',
+      'Send Interest',
+      'View Profile',
+      'Delete profile',
+    ]);
+  });
+
+  it.each<[string, Record<string, Json>, string[]]>([
+    [
+      'removed already',
+      { rp_partner_id: '9' },
+      ['Request Photo', 'Chat', 'Shortlist', 'Send Interest', 'View Profile'],
+    ],
+    [
+      'shortlisted',
+      { sl_partner_id: '9' },
+      ['Request Photo', 'Chat', 'Send Interest', 'View Profile', 'Delete profile'],
+    ],
+    [
+      'sent an interest',
+      { si_partner_id: '9' },
+      ['Request Photo', 'Chat', 'Shortlist', 'View Profile', 'Delete profile'],
+    ],
+    [
+      'asked for the photo',
+      { pr_request_to: '9' },
+      ['Chat', 'Shortlist', 'Send Interest', 'View Profile', 'Delete profile'],
+    ],
+  ])('mutual: a member %s keeps only the controls still open', (_state, overrides, names) => {
+    drawCard('mutual', { bp_photo_everyone: '0', ...overrides });
+    expect(buttonNames()).toEqual(names);
+    // A used star or heart is gone, not drawn grey with its label.
+    for (const label of ['Shortlist', 'Sendinterest', 'View']) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('mutual: a viewed member keeps the open eye', () => {
+    drawCard('mutual', { viewed_profile: '1' });
+    const view = screen.getByRole('button', { name: 'View Profile' });
+    expect(view.querySelector('svg')).toHaveAttribute('color', palette.brandText);
+  });
+
+  it.each<[CardVariant, string]>([
+    ['mutual', 'remove'],
+    ['removed', 'restore'],
+  ])('%s: its own button reports %s with the record', async (variant, control) => {
+    const { onControl, record } = drawCard(variant);
+    const user = userEvent.setup();
+    await user.click(screen.getByText('ZM000501', { exact: false }));
+    await user.click(screen.getByText('PRIYA RAMAN'));
+    expect(onControl).not.toHaveBeenCalled();
+    await user.click(
+      screen.getByRole('button', { name: variant === 'mutual' ? 'Delete profile' : 'Show profile' }),
+    );
+    expect(onControl).toHaveBeenCalledExactlyOnceWith(control, record);
+  });
+
+  it.each<[string, Record<string, Json>]>([
+    ['a plain member', {}],
+    [
+      'a hidden photo and every action taken',
+      { bp_photo_everyone: '0', sl_partner_id: '9', si_partner_id: '9', viewed_profile: '1' },
+    ],
+  ])('removed: %s draws only "Show profile" in its action row', (_name, overrides) => {
+    drawCard('removed', overrides);
+    expect(buttonNames()).toEqual(['Show profile']);
+  });
+
+  it.each<[CardVariant, number, string | undefined]>([
+    ['mutual', 0, 'GOLD - YES'],
+    ['removed', 2, undefined],
+  ])('%s: an Elite member in row %i is drawn behind the index mask', (variant, index, badge) => {
+    const { container } = drawCard(variant, { profile_vip: '1', plan_type: '2' }, undefined, index);
+    expect(screen.getByText(`${index} ZMZMZMZMZM`)).toBeInTheDocument();
+    expect(screen.getByText('ZMZMZMZMZM')).toBeInTheDocument();
+    const html = container.innerHTML.toUpperCase();
+    for (const secret of ['ZM000501', 'PRIYA', 'RAMAN', 'PRIYA_501'])
+      expect(html, secret).not.toContain(secret);
+    for (const img of container.querySelectorAll('img'))
+      expect(img.getAttribute('src')).toMatch(/images\/Profile_image\/default_female\.png$/);
+    // The mask stands in for the blur.
+    expect(container.querySelector('[style*="blur("]')).toBeNull();
+    expect(container.querySelector('.tint')).not.toBeNull();
+    if (badge) expect(screen.getByText(badge)).toBeInTheDocument();
+    else expect(screen.queryByText(/GOLD/)).toBeNull();
+  });
+
+  it('actedOnMe: an Elite card is tinted, never blurred', () => {
+    const { container } = drawCard('actedOnMe', { profile_vip: '1' });
+    expect(container.querySelector('[style*="blur("]')).toBeNull();
+    expect(container.querySelector('.tint')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Open profile of PRIYA RAMAN' })).toBeInTheDocument();
+  });
+
+  it.each<[string, string]>([
+    ['0', palette.brandText],
+    ['1', palette.success],
+  ])('contactViewedMe: viewed_profile %s draws an unlabelled eye in its colour', (viewed, colour) => {
+    drawCard('contactViewedMe', { viewed_profile: viewed });
+    const view = screen.getByRole('button', { name: 'View Profile' });
+    expect(view.querySelector('svg')).toHaveAttribute('color', colour);
+    expect(view.querySelector('svg')).not.toHaveAttribute('color', palette.fieldOutline);
+    expect(screen.queryByText('View')).toBeNull();
   });
 });

@@ -150,7 +150,9 @@ const Root = styled('section')({
   '&.labelled .photo button': { borderRadius: 6 },
   '&.iconRow .photo button, &.iconRow .photo .picture': { borderRadius: 8 },
   '&.labelled .photo .picture': { borderRadius: 6 },
-  '& .static': { display: 'flex', alignItems: 'center', lineHeight: `${TARGET}px` },
+  // Plain id and name lines keep the height of the buttons they stand in for.
+  '& .line.static': { height: TARGET, lineHeight: `${TARGET}px`, fontSize: 16 },
+  '& .line.name.static': { fontSize: 14, fontWeight: 700 },
   '& .actions.end': { justifyContent: 'flex-end', paddingRight: 8 },
   '& .tint': {
     position: 'absolute',

@@ -10,11 +10,13 @@ import { makeServices, MemoryPreferences, reply, type TestServices } from '../te
 import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import {
+  ACTION_REFUSED,
   BAD_OWN_ID,
   DEFAULT_ACTION_RULES,
   ELITE_TEXT,
   RESTORE_QUESTION,
   gatesFor,
+  memberActionOutcome,
   runCardControl,
   UPGRADE_QUESTION,
   VIEW_ERROR,
@@ -23,6 +25,16 @@ import {
   type Gate,
 } from './cardActions';
 import type { CardControl, CardVariant } from './cardModel';
+import {
+  CONTACT_VIEWED_TILE,
+  LAST_VIEWED_TILE,
+  MUTUAL_MATCHES,
+  MY_CONTACT_VIEWED,
+  SHORTLISTED_ME,
+  SHORTLISTED_TILE,
+  VIEWED_ME,
+  type ListSettings,
+} from './listTable';
 
 const INTEREST = 'newApi/sendInterestToProfile';
 const SHORTLIST = 'newApi/shortlistProfile';
@@ -487,6 +499,7 @@ describe.each([
 
   it.each<[string, HttpResult, string]>([
     ['status 1', reply({ status: 1, statusText: 'Already done' }), 'Already done'],
+    ['status 1 without statusText', reply({ status: 1 }), ACTION_REFUSED],
     ['status "0" as text', reply({ status: '0', statusText: 'Not taken' }), 'Not taken'],
     ['HTTP 404', reply({ status: 0 }, 404), 'ERROR: Request failed with status: 404.'],
     ['HTTP 500', reply('down', 500), 'ERROR: Request failed with status: 500.'],
@@ -793,5 +806,387 @@ describe('the info and photo taps', () => {
       name: 'PartnerImageViewWidget',
       props: { profileImage: image, gender: record.gender },
     });
+  });
+});
+
+// ---- the lists' own action rules ----
+
+type Kind = 'interest' | 'shortlist' | 'photoRequest';
+const KINDS: readonly Kind[] = ['interest', 'shortlist', 'photoRequest'];
+const ROUTE_OF: Record<Kind, string> = { interest: INTEREST, shortlist: SHORTLIST, photoRequest: PHOTO };
+const FIELD_OF = {
+  interest: 'send_interest',
+  shortlist: 'shortlist',
+  photoRequest: 'photo_request_to',
+} as const;
+const SHORT_QUESTION = 'Do you want to short this profile? Please confirm!';
+const TILE_TITLE = 'ZMZenno';
+
+interface ListRules {
+  title: string;
+  shortlistQuestion: string;
+  /** The actions whose success writes the own id into the record. */
+  marks: readonly Kind[];
+  /** The questions a close button and a tap outside also close. */
+  loose: readonly Kind[];
+  sentInterest: boolean;
+}
+
+const ACTED_ON_ME: ListRules = {
+  title: APP_TITLE,
+  shortlistQuestion: SHORT_QUESTION,
+  marks: ['photoRequest'],
+  loose: [],
+  sentInterest: false,
+};
+const TILE: ListRules = {
+  title: TILE_TITLE,
+  shortlistQuestion: QUESTION.shortlist,
+  marks: KINDS,
+  loose: [],
+  sentInterest: false,
+};
+
+const LISTS: [string, ListSettings, ListRules][] = [
+  ['Viewed Me', VIEWED_ME, ACTED_ON_ME],
+  ['Shortlisted Me', SHORTLISTED_ME, ACTED_ON_ME],
+  ['Mutual matches', MUTUAL_MATCHES, { ...ACTED_ON_ME, sentInterest: true }],
+  [
+    'My Contact Viewed',
+    MY_CONTACT_VIEWED,
+    { title: APP_TITLE, shortlistQuestion: QUESTION.shortlist, marks: KINDS, loose: [], sentInterest: true },
+  ],
+  ['the Shortlisted tile', SHORTLISTED_TILE, TILE],
+  ['the Last Viewed tile', LAST_VIEWED_TILE, { ...TILE, title: APP_TITLE }],
+  ['the Contact Viewed tile', CONTACT_VIEWED_TILE, { ...TILE, loose: ['interest', 'shortlist'] }],
+];
+
+describe.each(LISTS)('the member actions of %s', (_name, row, want) => {
+  it.each(KINDS)('%s: its question, then its mark and dialog on success', async (kind) => {
+    const first = card();
+    const other = card({ id: '8' });
+    const second = card();
+    const s = setup(
+      { variant: row.card, actions: row.actions, list: [other, first, second] },
+      undefined,
+      first,
+    );
+    s.services.http.json(ROUTE_OF[kind], { status: 0 });
+    const done = runCardControl(s.ctx, kind, first);
+    await flush();
+    const loose = want.loose.includes(kind);
+    expect(s.services.alerts.shown.map((a) => a.options)).toMatchObject([
+      {
+        type: 'warning',
+        title: want.title,
+        message: kind === 'shortlist' ? want.shortlistQuestion : QUESTION[kind],
+        closeButton: loose,
+        closeOnTapOutside: loose,
+        closeOnBack: true,
+      },
+    ]);
+    s.services.alerts.press('YES');
+    await later(1000);
+    await done;
+    expect(s.services.http.sent(ROUTE_OF[kind])).toHaveLength(1);
+    const field = FIELD_OF[kind];
+    expect(first[field]).toBe(want.marks.includes(kind) ? 1001 : 0);
+    expect([other[field], second[field]]).toEqual([0, 0]);
+    const dialogs = s.services.alerts.open.map((a) => a.options.title);
+    expect(dialogs).toEqual(kind === 'interest' && want.sentInterest ? ['Sent Interest'] : []);
+  });
+
+  it.each(KINDS)('%s: a question closed without an answer sends nothing', async (kind) => {
+    const s = setup({ variant: row.card, actions: row.actions });
+    const done = runCardControl(s.ctx, kind, s.record);
+    await flush();
+    // The back key, the close button and a tap outside all close it without a result.
+    s.services.alerts.last!.handle.close();
+    await done;
+    expect(s.services.http.requests).toEqual([]);
+    expect(s.services.alerts.progressShown).toEqual([]);
+    expect(s.record).toEqual(card());
+  });
+});
+
+describe('memberActionOutcome', () => {
+  it.each<[string, HttpResult, string]>([
+    ['status 0', reply({ status: 0 }), 'success'],
+    ['status 1 without statusText', reply({ status: 1 }), ACTION_REFUSED],
+    ['status 1 with statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
+    ['status 1 with an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
+    ['status 1 with a statusText', reply({ status: 1, statusText: 'Already sent' }), 'Already sent'],
+    ['HTTP 500', reply({ status: 1, statusText: 'x' }, 500), 'ERROR: Request failed with status: 500.'],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+  ])('%s gives %j', (_name, result, text) => {
+    expect(memberActionOutcome(result)).toBe(text);
+  });
+
+  it('the refusal without a text is a sentence of its own, never "null"', () => {
+    expect(ACTION_REFUSED).not.toMatch(/null/i);
+    expect(ACTION_REFUSED.trim()).not.toBe('');
+  });
+});
+
+// ---- direct chat ----
+
+const DIRECT_CHAT: readonly CardVariant[] = ['actedOnMe', 'mutual'];
+
+describe('the direct chat', () => {
+  it.each(DIRECT_CHAT)(
+    '%s opens the chat with the first record of the id and asks nothing',
+    async (variant) => {
+      const first = card();
+      const s = setup({ variant, list: [card({ id: '8' }), first, card()] }, undefined, first);
+      await runCardControl(s.ctx, 'chat', first);
+      const screen = s.services.nav.top?.screen;
+      expect(screen?.name).toBe('ChatWidget');
+      expect((screen?.props as { profileRecord: ProfileRecord }).profileRecord).toBe(first);
+      expect(s.services.http.requests).toEqual([]);
+      expect(s.services.alerts.shown).toEqual([]);
+      expect(s.services.alerts.progressShown).toEqual([]);
+    },
+  );
+
+  it.each(DIRECT_CHAT)('%s: an id not in the list opens nothing', async (variant) => {
+    const s = setup({ variant, list: [card({ id: '8' })] });
+    await runCardControl(s.ctx, 'chat', s.record);
+    expect(s.services.nav.stack).toHaveLength(1);
+    expect(s.services.http.requests).toEqual([]);
+    expect(s.services.alerts.shown).toEqual([]);
+  });
+
+  it.each(DIRECT_CHAT)('%s: an Elite member is refused with the chat text', async (variant) => {
+    const record = card({ profile_vip: '1' });
+    const s = setup({ variant }, undefined, record);
+    await runCardControl(s.ctx, 'chat', record);
+    expect(s.services.alerts.shown.map((a) => [a.options.type, a.options.message])).toEqual([
+      ['error', 'Please upgrade your plan to Elite/VIP to initiate chat with Elite profiles!'],
+    ]);
+    expect(s.services.nav.stack).toHaveLength(1);
+    expect(s.services.http.requests).toEqual([]);
+  });
+
+  it.each<CardVariant>(['contactViewedMe', 'shortlistedTile', 'lastViewedTile', 'contactViewedTile'])(
+    '%s still asks the chat check before opening the chat',
+    async (variant) => {
+      const first = card();
+      const s = setup({ variant, list: [card({ id: '8' }), first] }, undefined, first);
+      s.services.http.json(CHAT, { status: 0 });
+      const done = runCardControl(s.ctx, 'chat', first);
+      await flush();
+      expect(s.services.http.sent(CHAT).map((r) => r.fields)).toEqual([[['login_userid', '1001']]]);
+      expect(s.services.nav.stack).toHaveLength(1);
+      await later(1000);
+      await done;
+      const screen = s.services.nav.top?.screen;
+      expect(screen?.name).toBe('ChatWidget');
+      expect((screen?.props as { profileRecord: ProfileRecord }).profileRecord).toBe(first);
+    },
+  );
+});
+
+// ---- removal from the mutual matches ----
+
+const REMOVE_PAGE = 'DeleteProfileFromWidget';
+
+describe('the removal on mutual matches', () => {
+  it.each<[string, CardVariant, Record<string, Json>, boolean]>([
+    ['rp_partner_id "0"', 'mutual', { rp_partner_id: '0' }, true],
+    ['no rp_partner_id', 'mutual', {}, true],
+    ['rp_partner_id set', 'mutual', { rp_partner_id: '1001' }, false],
+    ['another list', 'actedOnMe', { rp_partner_id: '0' }, false],
+    ['the removed profiles', 'removed', { rp_partner_id: '0' }, false],
+  ])('%s (%s): the removal page opens: %s', async (_name, variant, values, opens) => {
+    const record = card(values);
+    const s = setup({ variant }, undefined, record);
+    void runCardControl(s.ctx, 'remove', record);
+    await flush();
+    expect(s.services.nav.top?.screen).toEqual(
+      opens ? { name: REMOVE_PAGE, props: { profileId: 7 } } : undefined,
+    );
+    expect(s.services.alerts.shown).toEqual([]);
+    expect(s.services.http.requests).toEqual([]);
+  });
+
+  it('an Elite member is refused with the removal text', async () => {
+    const record = card({ profile_vip: '1' });
+    const s = setup({ variant: 'mutual' }, undefined, record);
+    await runCardControl(s.ctx, 'remove', record);
+    expect(s.services.alerts.shown.map((a) => [a.options.type, a.options.message])).toEqual([
+      ['error', 'Please upgrade your plan to Elite/VIP to remove Elite profiles from your matches list!'],
+    ]);
+    expect(s.services.nav.stack).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['no result (the back key)', undefined, false],
+    ['the text "true"', 'true', false],
+    ['1', 1, false],
+  ])('the page closing with %s takes the record out: %s', async (_name, result, removes) => {
+    const s = setup({ variant: 'mutual' });
+    const done = runCardControl(s.ctx, 'remove', s.record);
+    await flush();
+    expect(s.ctx.busy).toEqual(new Set(['remove:7']));
+    s.services.nav.pop(result);
+    await done;
+    if (removes) expect(s.ctx.removeRecord).toHaveBeenCalledExactlyOnceWith(7);
+    else expect(s.ctx.removeRecord).not.toHaveBeenCalled();
+    expect(s.ctx.busy.size).toBe(0);
+  });
+
+  it('a second tap while the page is open does nothing', async () => {
+    const s = setup({ variant: 'mutual' });
+    const done = runCardControl(s.ctx, 'remove', s.record);
+    await flush();
+    await runCardControl(s.ctx, 'remove', s.record);
+    expect(s.services.nav.stack).toHaveLength(2);
+    s.services.nav.pop(true);
+    await done;
+    expect(s.services.nav.stack).toHaveLength(1);
+    expect(s.ctx.removeRecord).toHaveBeenCalledTimes(1);
+  });
+});
+
+// ---- restore on the removed profiles ----
+
+const RESTORE = 'newApi/updateRemovedProfile';
+
+describe('the restore on removed profiles', () => {
+  async function answer(s: Setup, button: 'YES' | 'NO') {
+    const done = runCardControl(s.ctx, 'restore', s.record);
+    await flush();
+    s.services.alerts.press(button);
+    await flush();
+    return { done };
+  }
+
+  it('asks with YES and NO; NO sends nothing and keeps the record', async () => {
+    const s = setup({ variant: 'removed' });
+    const done = runCardControl(s.ctx, 'restore', s.record);
+    await flush();
+    expect(s.services.alerts.last!.options).toMatchObject({
+      type: 'warning',
+      title: APP_TITLE,
+      message: 'Do you want to show this profile in the list of profiles we show?',
+    });
+    expect(s.services.alerts.last!.options.buttons.map((b) => b.text)).toEqual(['YES', 'NO']);
+    s.services.alerts.press('NO');
+    await done;
+    expect(s.services.http.requests).toEqual([]);
+    expect(s.services.alerts.progressShown).toEqual([]);
+    expect(s.ctx.removeRecord).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['the stored id and token', { id: '1001', token: 'tok' }, '1001', 'Token tok'],
+    ['"0" and an empty token when nothing is stored', {}, '0', 'Token '],
+  ])('YES posts the restore with %s', async (_name, stored, ownId, authorization) => {
+    const s = setup({ variant: 'removed' }, stored);
+    s.services.http.json(RESTORE, { status: 0, statusText: 'success' });
+    await answer(s, 'YES');
+    expect(s.services.http.sent(RESTORE)).toMatchObject([
+      {
+        method: 'POST',
+        fields: [
+          ['login_userid', ownId],
+          ['partner_id', '7'],
+        ],
+        headers: { Authorization: authorization },
+      },
+    ]);
+  });
+
+  it.each<[string, Json]>([
+    ['status 0', { status: 0, statusText: 'success' }],
+    // Only the text decides.
+    ['status 1', { status: 1, statusText: 'success' }],
+    ['no status', { statusText: 'success' }],
+  ])('"success" with %s: a second later the progress closes and the record leaves', async (_name, body) => {
+    const s = setup({ variant: 'removed' });
+    s.services.http.json(RESTORE, body);
+    const { done } = await answer(s, 'YES');
+    expect(s.services.alerts.progressShown).toEqual([{ message: 'Please wait. Updating...', open: true }]);
+    await later(999);
+    expect(s.services.alerts.progressOpen).toBe(true);
+    expect(s.ctx.removeRecord).not.toHaveBeenCalled();
+    await later(1);
+    await done;
+    expect(s.services.alerts.progressOpen).toBe(false);
+    expect(s.ctx.removeRecord).toHaveBeenCalledExactlyOnceWith(7);
+    expect(s.services.alerts.open).toEqual([]);
+    expect(s.ctx.busy.size).toBe(0);
+  });
+
+  it.each<[string, HttpResult, string]>([
+    ['another statusText', reply({ status: 0, statusText: 'Profile not found' }), 'Profile not found'],
+    ['"Success" in another case', reply({ status: 0, statusText: 'Success' }), 'Success'],
+    ['HTTP 500', reply({ status: 0, statusText: 'success' }, 500), 'ERROR: Request failed with status: 500.'],
+    ['a reply without statusText', reply({ status: 0 }), ACTION_REFUSED],
+    ['statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
+    ['an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+  ])('%s: a second later the text shows with OK and the record stays', async (_name, result, text) => {
+    const s = setup({ variant: 'removed' });
+    s.services.http.on(RESTORE, result);
+    const { done } = await answer(s, 'YES');
+    await later(999);
+    expect(s.services.alerts.open).toEqual([]);
+    await later(1);
+    await done;
+    expect(s.services.alerts.progressOpen).toBe(false);
+    expect(s.services.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
+    expect(s.services.alerts.last!.options.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(s.ctx.removeRecord).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the restore runs does nothing', async () => {
+    const s = setup({ variant: 'removed' });
+    let respond!: (r: HttpResult) => void;
+    s.services.http.on(RESTORE, () => new Promise<HttpResult>((r) => (respond = r)));
+    const { done } = await answer(s, 'YES');
+    expect(s.ctx.busy).toEqual(new Set(['restore:7']));
+    await runCardControl(s.ctx, 'restore', s.record);
+    expect(s.services.alerts.shown).toHaveLength(1);
+    respond(reply({ statusText: 'success' }));
+    await later(1000);
+    await done;
+    expect(s.services.http.sent(RESTORE)).toHaveLength(1);
+    expect(s.ctx.removeRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a stored id that is not a whole number after YES', async () => {
+    const s = setup({ variant: 'removed' }, { id: '10x1', token: 'tok' });
+    const { done } = await answer(s, 'YES');
+    await done;
+    expect(s.services.alerts.open.map((a) => a.options.message)).toEqual([BAD_OWN_ID]);
+    expect(s.services.http.requests).toEqual([]);
+  });
+});
+
+// ---- plain content ----
+
+describe('what a card draws as plain content', () => {
+  it.each<[CardVariant, CardControl]>([
+    ['shortlistedTile', 'photo'],
+    ...(['mutual', 'removed'] as const).flatMap((variant) =>
+      (['id', 'name', 'info', 'photo'] as const).map((control): [CardVariant, CardControl] => [
+        variant,
+        control,
+      ]),
+    ),
+  ])('%s: a %s tap takes nothing, on a plain or an Elite record', async (variant, control) => {
+    for (const values of [{}, { profile_vip: '1' }] as Record<string, Json>[]) {
+      const record = card(values);
+      const s = setup({ variant }, undefined, record);
+      await runCardControl(s.ctx, control, record);
+      await flush();
+      expect(s.services.alerts.shown, JSON.stringify(values)).toEqual([]);
+      expect(s.services.http.requests).toEqual([]);
+      expect(s.services.nav.stack).toHaveLength(1);
+    }
   });
 });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { SearchOptions } from '../../models/SearchOptions';
+import { palette } from '../../theme';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberObject, memberRecord } from '../../test/fixtures';
 import {
@@ -191,4 +192,187 @@ describe('ShortcutWidget', () => {
     await act(() => services.nav.handleBack());
     expect(screenNames(services.nav)).toEqual(['HomeWidget']);
   });
+});
+
+const ACTED_ON_ME_FIELDS = ['login_userid', 'from', 'count'];
+
+/** The tabs of the members who acted on the signed-in member: route, the keys sent, and the title. */
+const REVERSE_TABS: [number, string, string[] | number, string][] = [
+  [6, 'newApi/myContactViewedProfiles', 22, 'MY CONTACT VIEWED'],
+  [7, 'newApi/viewedMe', ACTED_ON_ME_FIELDS, 'VIEWED ME'],
+  [8, 'newApi/shortlistedMe', ACTED_ON_ME_FIELDS, 'RANKED ME'],
+];
+
+const fromOf = (request: HttpRequest) => Object.fromEntries(request.fields ?? []).from;
+
+/** The page from 0 holds `ids`; every later page is empty. */
+const reversePage = (ids: number[]) => (request: HttpRequest) =>
+  reply({
+    status: 0,
+    data: { data: fromOf(request) === '0' ? ids.map((id) => memberObject(id)) : [] },
+  });
+
+type Answer = HttpResult | ((request: HttpRequest) => HttpResult);
+
+/** The host on tab `tabIndex` over a home page; `replies` answers the routes it names, in turn. */
+async function openReverseTab(
+  tabIndex: number,
+  replies: Record<string, Answer | Answer[]>,
+  prefs: Record<string, string | number> = memberRecord(),
+) {
+  const services: TestServices = makeServices({ prefs: new MemoryPreferences(prefs) });
+  for (const [route, answers] of Object.entries(replies))
+    for (const answer of [answers].flat()) services.http.on(route, answer);
+  stackOf(
+    services.nav,
+    { name: 'HomeWidget', props: {} },
+    { name: 'ShortcutWidget', props: { tabIndex, extra: 0 } },
+  );
+  renderStack(services, {
+    ShortcutWidget,
+    ...headingScreens(['HomeWidget', 'MyFreeWidget', 'SearchWidget', 'MembershipWidget']),
+  });
+  await act(async () => {});
+  return { services, user: userEvent.setup() };
+}
+
+const cardNames = () => screen.queryAllByRole('region').map((card) => card.getAttribute('aria-label'));
+const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+describe('ShortcutWidget tabs of the members who acted on me', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(REVERSE_TABS)(
+    'tab %i asks %s, shows the cards and the count of the rows held',
+    async (tabIndex, route, fields, title) => {
+      const { services } = await openReverseTab(tabIndex, { [route]: reversePage([7, 8, 9]) });
+      await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8', 'MEMBER 9']));
+      await settle();
+      expect(within(appBar()).getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(within(appBar()).getByText('3 profile(s) found!')).toBeInTheDocument();
+      const [first, ...later] = services.http.sent(route);
+      expect(first?.method).toBe('POST');
+      if (typeof fields === 'number') {
+        expect(first?.fields).toHaveLength(fields);
+        expect(first?.fields?.slice(0, 4)).toEqual([
+          ['login_userid', '1001'],
+          ['profile_id', ''],
+          ['from', '0'],
+          ['count', '50'],
+        ]);
+        expect(first?.fields?.map(([key]) => key)).not.toContain('subcaste');
+        expect(first?.fields?.at(-1)).toEqual(['flag', '0']);
+      } else {
+        expect(first?.fields).toEqual([
+          ['login_userid', '1001'],
+          ['from', '0'],
+          ['count', '50'],
+        ]);
+      }
+      // The list end is in view: one more page, from the rows held or from 50 after a page with rows.
+      expect(later.map(fromOf)).toEqual([tabIndex === 6 ? '50' : '3']);
+      // A later empty page on a list with rows opens no alert.
+      expect(services.alerts.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    [7, 'NO ONE HAS VIEWED ME !!!', 'newApi/viewedMe'],
+    [8, 'NO ONE HAS SHORTLISTED ME Quenlo!!!', 'newApi/shortlistedMe'],
+  ])('tab %i: an empty first page shows the notice titled %s', async (tabIndex, title, route) => {
+    const { services } = await openReverseTab(tabIndex, { [route]: reversePage([]) });
+    const notice = await screen.findByRole('status');
+    expect(within(notice).getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(appBar()).getByText('0 profile(s) found!')).toBeInTheDocument();
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('tab 6: an empty first page opens its alert with a green OK, once', async () => {
+    const { services } = await openReverseTab(6, { 'newApi/myContactViewedProfiles': reversePage([]) });
+    await vi.waitFor(() => expect(services.alerts.shown).toHaveLength(1));
+    await settle();
+    expect(services.alerts.shown).toHaveLength(1);
+    const { options } = services.alerts.shown[0]!;
+    expect(options).toMatchObject({
+      title: 'My Contact Viewed',
+      message: 'No profiles viewed your contact',
+      closeOnTapOutside: false,
+    });
+    expect(options.buttons.map((b) => [b.text, b.color])).toEqual([['OK', palette.success]]);
+    act(() => services.alerts.press('OK'));
+    expect(services.alerts.open).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each(REVERSE_TABS)(
+    'tab %i: a failed first page says so with RETRY, not the notice, and RETRY loads the list',
+    async (tabIndex, route) => {
+      const { services, user } = await openReverseTab(tabIndex, {
+        [route]: [reply('down', 500), reversePage([7])],
+      });
+      const error = await screen.findByRole('alert');
+      expect(error).toHaveTextContent('(HTTP 500)');
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(services.alerts.shown).toEqual([]);
+      await user.click(within(error).getByRole('button', { name: 'RETRY' }));
+      await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));
+      expect(services.http.sent(route).map(fromOf).slice(0, 2)).toEqual(['0', '0']);
+    },
+  );
+
+  it("a search applied on Viewed Me reaches the My Contact Viewed tab's criteria, and Viewed Me stays", async () => {
+    const { services, user } = await openReverseTab(7, {
+      'newApi/viewedMe': reversePage([7]),
+      'newApi/myContactViewedProfiles': reversePage([]),
+    });
+    await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));
+    await settle();
+    const viewedMe = services.http.sent('newApi/viewedMe').length;
+    await user.click(within(appBar()).getByRole('button', { name: 'Search' }));
+    expect(topScreen(services.nav)).toMatchObject({ name: 'SearchWidget', props: { tabIndex: 7 } });
+    const options = new SearchOptions();
+    options.religion = 'Hindu';
+    options.flag = 1;
+    act(() => void services.nav.pop(options));
+    await vi.waitFor(() => expect(services.http.sent('newApi/myContactViewedProfiles')).toHaveLength(1));
+    const fields = Object.fromEntries(services.http.sent('newApi/myContactViewedProfiles')[0]?.fields ?? []);
+    expect(fields).toMatchObject({ religion: 'Hindu', flag: '1', from: '0' });
+    await settle();
+    expect(services.http.sent('newApi/viewedMe')).toHaveLength(viewedMe);
+    expect(within(appBar()).getByRole('heading', { name: 'VIEWED ME' })).toBeInTheDocument();
+    expect(cardNames()).toEqual(['MEMBER 7']);
+    // The empty page of a tab not on screen opens no alert.
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('Refresh on Viewed Me asks its question and YES reloads the list from 0', async () => {
+    const { services, user } = await openReverseTab(7, { 'newApi/viewedMe': reversePage([7, 8]) });
+    await vi.waitFor(() => expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2']));
+    await settle();
+    await user.click(within(appBar()).getByRole('button', { name: 'Refresh' }));
+    expect(services.alerts.last?.options.message).toBe(RELOAD_QUESTIONS[7]);
+    act(() => services.alerts.press('YES'));
+    await vi.waitFor(() =>
+      expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0', '2']),
+    );
+    expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']);
+    expect(within(appBar()).getByText('2 profile(s) found!')).toBeInTheDocument();
+  });
+
+  it.each(REVERSE_TABS)(
+    'tab %i of a member not approved shows the not-approved page and asks nothing',
+    async (tabIndex, route) => {
+      const { services } = await openReverseTab(
+        tabIndex,
+        { [route]: reversePage([7]) },
+        memberRecord({ approved: '0' }),
+      );
+      expect(await screen.findByRole('heading', { name: 'MyFreeWidget' })).toBeInTheDocument();
+      await settle();
+      expect(services.http.sent(route)).toEqual([]);
+      expect(cardNames()).toEqual([]);
+    },
+  );
 });
