@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, PENDING } from '../sandbox/seed';
+import { DEMO, FREE, PENDING } from '../sandbox/seed';
 import { SANDBOX_OTP } from '../sandbox/routes/registration';
 import {
   advanceUntil,
@@ -17,6 +17,7 @@ import {
 } from './harness';
 import { alertSaying, cards, openListFromHome, openSignedIn, shortList, untilCards } from './listSteps';
 import { openDocumentPage, openFirstProfile, sectionCard, viewContact } from './profileSteps';
+import { openRemovedProfiles, openTile, shortLinkedList } from './reverseSteps';
 import {
   enterCredentials,
   menuButton,
@@ -264,6 +265,43 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
   [
     'the Not Viewed list',
     (app) => openList(app, 'Not Viewed', 'NOT VIEWED PROFILE', 'newApi/notViewedProfiles'),
+  ],
+  [
+    'a home-tile list',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openTile(page, 'Shortlisted', 'Shortlisted');
+      await untilCards(page);
+      return page;
+    },
+  ],
+  [
+    'the Viewed Me tab',
+    async (app) => {
+      await shortLinkedList(app.baseUrl, 'newApi/viewedMe', DEMO.email, LIST_CARDS);
+      const page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'Viewed Me', 'VIEWED ME');
+      await untilCards(page);
+      return page;
+    },
+  ],
+  [
+    "the Viewed Me tab's empty-list notice",
+    async (app) => {
+      const page = await openSignedIn(app, FREE.email);
+      await openListFromHome(page, 'Viewed Me', 'VIEWED ME');
+      await advanceUntil(page, page.getByRole('heading', { name: 'NO ONE HAS VIEWED ME !!!' }));
+      return page;
+    },
+  ],
+  [
+    'the removed profiles page',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openRemovedProfiles(page);
+      await untilCards(page);
+      return page;
+    },
   ],
   [
     "the list's sort menu",
