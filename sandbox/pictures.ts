@@ -2,7 +2,10 @@
 // They are SVG drawings served under the file names the seed uses (".jpg", ".png"); the content type tells
 // the browser what they are.
 
+import { deflateSync } from 'node:zlib';
+
 export const SVG = 'image/svg+xml';
+export const PNG = 'image/png';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -148,4 +151,101 @@ export function badge(label: string): string {
 <circle cx="60" cy="60" r="44" fill="none" stroke="#FFFFFF" stroke-width="4" opacity="0.7"/>
 <text x="60" y="76" font-size="44" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif" font-weight="bold">${initial}</text>
 </svg>`;
+}
+
+// The few pictures the site keeps under a fixed name rather than a member's, drawn as real PNG files.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export type Rgb = readonly [number, number, number];
+
+/** An 8-bit RGB PNG; `paint` gives the colour of each pixel. */
+export function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const start = y * (width * 3 + 1);
+    // Filter byte 0: the row as it stands.
+    rows[start] = 0;
+    for (let x = 0; x < width; x++) rows.set(paint(x, y), start + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Distance from (x, y) to the segment (ax, ay)-(bx, by). */
+function toSegment(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+}
+
+export const TICK_SIZE = 84;
+export const TICK_GREEN: Rgb = [0x2e, 0x7d, 0x32];
+
+/**
+ * The tick of the sent-interest cards: a green tick on white, twice the 42 points the card draws it at,
+ * with soft edges.
+ */
+export function tick(size = TICK_SIZE): Buffer {
+  const s = size / 84;
+  const half = 7 * s;
+  return png(size, size, (x, y) => {
+    const px = x + 0.5;
+    const py = y + 0.5;
+    const d = Math.min(
+      toSegment(px, py, 18 * s, 44 * s, 36 * s, 62 * s),
+      toSegment(px, py, 36 * s, 62 * s, 68 * s, 24 * s),
+    );
+    // Coverage of the stroke: 1 inside, 0 a pixel beyond its edge.
+    const ink = Math.max(0, Math.min(1, half - d + 0.5));
+    const mix = (c: number) => Math.round(255 + (c - 255) * ink);
+    return [mix(TICK_GREEN[0]), mix(TICK_GREEN[1]), mix(TICK_GREEN[2])];
+  });
+}
+
+/** The fixed pictures, by "<folder>/<file name>", made when first asked for. */
+const FIXED: Record<string, () => Buffer> = {
+  'Profile_image/Tickicons.png': () => tick(),
+};
+const made = new Map<string, Buffer>();
+
+/** The fixed picture of that folder and name, or null when the site has none there. */
+export function fixedPicture(folder: string, name: string): { body: Buffer; type: string } | null {
+  const key = `${folder}/${name}`;
+  const draw = Object.hasOwn(FIXED, key) ? FIXED[key] : undefined;
+  if (!draw) return null;
+  let body = made.get(key);
+  if (!body) {
+    body = draw();
+    made.set(key, body);
+  }
+  return { body, type: PNG };
 }

@@ -244,6 +244,7 @@ describe('files', () => {
     ['images/Profile_image/default_female.png', 'image/svg+xml'],
     ['images/Profile_image/zm1001_p.jpg', 'image/svg+xml'],
     ['images/plan_gold.png', 'image/svg+xml'],
+    ['images/Profile_image/Tickicons.png', 'image/png'],
   ])('/%s is served as %s', async (path, type) => {
     const reply = await fetch(base + path);
     expect(reply.status).toBe(200);

@@ -8,7 +8,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { badge, documentScan, galleryShot, horoscopeChart, portrait, silhouette, SVG } from './pictures';
+import {
+  badge,
+  documentScan,
+  fixedPicture,
+  galleryShot,
+  horoscopeChart,
+  portrait,
+  silhouette,
+  SVG,
+} from './pictures';
 import { createSeed, seededPictures, type SandboxDb } from './seed';
 import type { Pairs, RouteHandler, SandboxReply } from './types';
 
@@ -280,6 +289,8 @@ function pictureOf(
 ): { body: string | Buffer; type: string } | null {
   const upload = db.uploads.get(`${folder}/${name}`);
   if (upload) return { body: upload.data, type: upload.contentType };
+  const fixed = fixedPicture(folder, name);
+  if (fixed) return fixed;
   if (!seededPictures(db)[folder]?.has(name)) return null;
   const owner = db.members.find(
     (m) =>

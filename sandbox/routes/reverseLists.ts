@@ -14,7 +14,7 @@ export const NOT_REMOVED_TEXT = 'This profile is not in your removed list.';
 type Listing = (db: SandboxDb, viewerId: string, fields: Pairs) => Member[];
 
 /** Removed or hidden by the viewer: such members leave every list but the removed one. */
-function leftOut(db: SandboxDb, viewerId: string): Set<string> {
+export function leftOut(db: SandboxDb, viewerId: string): Set<string> {
   return new Set([...db.removed, ...db.hidden].filter((l) => l.from === viewerId).map((l) => l.to));
 }
 

@@ -140,6 +140,16 @@ export function categoryBody(sends: CriteriaSent) {
   };
 }
 
+/** The request lists: the own id, "item_id" 7 and the page. */
+export function requestPageBody(v: PageValues): Pairs {
+  return [
+    ['login_userid', v.ownId],
+    ['item_id', '7'],
+    ['from', String(v.from)],
+    ['count', String(v.count)],
+  ];
+}
+
 /** The lists that take no criteria: the own id and the page. */
 export function plainPageBody(v: PageValues): Pairs {
   return [

@@ -12,6 +12,8 @@ import ImageIcon from '@mui/icons-material/Image';
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
 import StarIcon from '@mui/icons-material/Star';
+import ThumbDownIcon from '@mui/icons-material/ThumbDown';
+import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Tooltip } from '@mui/material';
@@ -24,6 +26,7 @@ import { palette } from '../theme';
 import { cardDisplay, MASKED_ID, type CardDisplay } from './cardDisplay';
 import {
   CARD_RULES,
+  receivedState,
   isLabelled,
   type CardControl,
   type CardRules,
@@ -95,6 +98,8 @@ const CONTROLS: ReadonlySet<string> = new Set<CardControl>([
   'chat',
   'remove',
   'restore',
+  'accept',
+  'reject',
 ]);
 
 const inactive = '&[disabled], &[aria-disabled="true"]';
@@ -154,6 +159,28 @@ const Root = styled('section')({
   '& .line.static': { height: TARGET, lineHeight: `${TARGET}px`, fontSize: 16 },
   '& .line.name.static': { fontSize: 14, fontWeight: 700 },
   '& .actions.end': { justifyContent: 'flex-end', paddingRight: 8 },
+  '& .actions.request': {
+    justifyContent: 'flex-start',
+    gap: 8,
+    padding: '0 8px',
+    height: 'auto',
+    minHeight: TARGET,
+  },
+  '& .actions.request.end': { justifyContent: 'flex-end' },
+  '& .actions .gap': { flex: 1 },
+  '& .state': { display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 700, fontSize: 13 },
+  '& .state.stacked': { flexDirection: 'column', gap: 0, fontSize: 12 },
+  '& .state.accepted': { color: palette.successText },
+  '& .state.rejected': { color: palette.dangerText },
+  '& .state.review': { color: palette.ink },
+  '& .tick': {
+    position: 'relative',
+    width: 42,
+    height: 42,
+    borderRadius: 8,
+    overflow: 'hidden',
+    flexShrink: 0,
+  },
   '& .tint': {
     position: 'absolute',
     inset: 0,
@@ -533,14 +560,127 @@ function ActionRow({
   );
 }
 
-function IconRowCard({ display, variant, busy, rules }: SectionProps & { variant: CardVariant }): ReactNode {
+type StateKind = 'accepted' | 'rejected' | 'review';
+
+const STATE_ICON: Record<StateKind, ReactElement> = {
+  accepted: <ThumbUpIcon htmlColor={palette.success} />,
+  rejected: <ThumbDownIcon htmlColor={palette.danger} />,
+  review: <ThumbDownIcon htmlColor={palette.ink} />,
+};
+const STATE_TEXT: Record<StateKind, string> = {
+  accepted: 'ACCEPTED',
+  rejected: 'REJECTED',
+  review: 'IN REVIEW',
+};
+
+/** An interest's state: its icon and word, beside each other or the icon above the word. */
+function InterestState({ kind, stacked }: { kind: StateKind; stacked: boolean }): ReactNode {
+  return (
+    <span className={`state ${kind}${stacked ? ' stacked' : ''}`}>
+      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+        {STATE_ICON[kind]}
+      </span>
+      {STATE_TEXT[kind]}
+    </span>
+  );
+}
+
+function ViewProfile({ busy }: { busy: ReadonlySet<CardControl> }): ReactNode {
+  return (
+    <Action
+      control="view"
+      title="View Profile"
+      icon={<VisibilityIcon htmlColor={TONE.view} />}
+      busy={busy.has('view')}
+    />
+  );
+}
+
+/** The request lists' row: the answer controls of a received interest, or the state of a sent one. */
+function RequestRow({ display, busy, record, rules }: SectionProps & { record: ProfileRecord }): ReactNode {
+  if (rules.extra === 'received') {
+    const state = receivedState(record);
+    const accept = (
+      <Action
+        control="accept"
+        title="Accept Request"
+        icon={<ThumbUpIcon htmlColor={palette.success} />}
+        busy={busy.has('accept')}
+      />
+    );
+    return (
+      <div className="actions request end">
+        <ViewProfile busy={busy} />
+        {state === 'pending' && (
+          <>
+            {accept}
+            <Action
+              control="reject"
+              title="Reject Request"
+              icon={<ThumbDownIcon htmlColor={palette.danger} />}
+              busy={busy.has('reject')}
+            />
+          </>
+        )}
+        {state === 'accepted' && <InterestState kind="accepted" stacked={false} />}
+        {state === 'rejected' && (
+          <>
+            {accept}
+            <InterestState kind="rejected" stacked={false} />
+          </>
+        )}
+      </div>
+    );
+  }
+  const kind: StateKind = record.photo_show !== 0 ? 'accepted' : 'review';
+  if (rules.extra === 'sentAccept') {
+    return (
+      <div className="actions request">
+        <InterestState kind={kind} stacked={false} />
+      </div>
+    );
+  }
+  return (
+    <div className="actions request">
+      {rules.extra === 'sent' && (
+        <span className="tick">
+          <NetworkImage
+            src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, SENT_TICK)}
+            alt=""
+            fit="fill"
+          />
+          {display.tinted && <span className="tint" aria-hidden="true" />}
+        </span>
+      )}
+      <InterestState kind={kind} stacked />
+      <span className="gap" />
+      <ViewProfile busy={busy} />
+    </div>
+  );
+}
+
+/** The tick of a sent interest, a picture of the main site. */
+export const SENT_TICK = 'Tickicons.png';
+
+function IconRowCard({
+  display,
+  variant,
+  busy,
+  rules,
+  record,
+}: SectionProps & { variant: CardVariant; record: ProfileRecord }): ReactNode {
+  const request = rules.extra === 'received' || rules.extra.startsWith('sent');
   return (
     <>
       <div className="top">
         <Photo display={display} busy={busy} rules={rules} />
         <TextColumn display={display} busy={busy} rules={rules} infoSize={22} />
       </div>
-      <ActionRow display={display} busy={busy} variant={variant} />
+      {request ? (
+        <RequestRow display={display} busy={busy} rules={rules} record={record} />
+      ) : (
+        <ActionRow display={display} busy={busy} variant={variant} />
+      )}
     </>
   );
 }
@@ -579,7 +719,7 @@ export const MemberCard = memo(function MemberCard({
           {labelled ? (
             <LabelledCard display={display} busy={busy} rules={rules} variant={variant} />
           ) : (
-            <IconRowCard display={display} variant={variant} busy={busy} rules={rules} />
+            <IconRowCard display={display} variant={variant} busy={busy} rules={rules} record={record} />
           )}
         </div>
       </div>

@@ -10,6 +10,7 @@ import { makeServices, MemoryPreferences, reply, type TestServices } from '../te
 import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import {
+  ANSWER_QUESTIONS,
   ACTION_REFUSED,
   BAD_OWN_ID,
   DEFAULT_ACTION_RULES,
@@ -111,7 +112,10 @@ type Short = 'E' | 'R' | 'A' | 'C';
 type Forms = { open: Short[]; done?: Short[] };
 /** Only the controls the variant draws. */
 type VariantGates = Partial<
-  Record<'id' | 'name' | 'info' | 'photo' | 'photoRequest' | 'chat' | 'remove' | 'restore', Short[]> &
+  Record<
+    'id' | 'name' | 'info' | 'photo' | 'photoRequest' | 'chat' | 'remove' | 'restore' | 'accept' | 'reject',
+    Short[]
+  > &
     Record<'view' | 'interest' | 'shortlist', Forms>
 >;
 
@@ -189,6 +193,10 @@ const TABLE: Record<CardVariant, VariantGates> = {
     remove: ['E'],
   },
   removed: { restore: [] },
+  received: { view: { open: [] }, accept: [], reject: [] },
+  sent: { view: { open: [] } },
+  sentState: { view: { open: [] } },
+  sentAccept: {},
 };
 
 const DONE_VALUES: Partial<Record<CardControl, Record<string, Json>>> = {
@@ -267,7 +275,7 @@ function seen(services: TestServices, control: CardControl): Seen {
   const started: Record<CardControl, boolean> = {
     id: services.http.sent(VIEWED).length === 1,
     name: services.http.sent(VIEWED).length === 1,
-    view: services.http.sent(VIEWED).length === 1,
+    view: services.http.sent(VIEWED).length === 1 || screen === 'DetailedProfileViewWidget',
     info: screen === 'ManageProfileWidget',
     photo: screen === 'PartnerImageViewWidget',
     interest: message === QUESTION.interest,
@@ -276,6 +284,8 @@ function seen(services: TestServices, control: CardControl): Seen {
     chat: services.http.sent(CHAT).length === 1 || screen === 'ChatWidget',
     remove: screen === 'DeleteProfileFromWidget',
     restore: message === RESTORE_QUESTION,
+    accept: message === ANSWER_QUESTIONS[1],
+    reject: message === ANSWER_QUESTIONS[2],
   };
   return started[control] ? 'action' : 'nothing';
 }

@@ -3,6 +3,7 @@
 // profile view and the chat check have their own.
 
 import { APP_TITLE, Common } from '../Common';
+import { acceptReceivedInterest } from '../api/interests';
 import { updateRemovedProfile } from '../api/moderation';
 import {
   getChatFlag,
@@ -24,6 +25,7 @@ import {
   CARD_RULES,
   isElite,
   isRestricted,
+  receivedState,
   type CardControl,
   type CardVariant,
   type ControlForm,
@@ -145,6 +147,8 @@ export function gatesFor(variant: CardVariant, control: CardControl, record: Pro
     case 'photoRequest':
     case 'remove':
     case 'restore':
+    case 'accept':
+    case 'reject':
       return [elite(control, onEliteTab)];
     case 'chat':
       // A chat opened without the server's check still keeps to the Elite gate.
@@ -221,6 +225,10 @@ function busyKeyOf(control: CardControl, id: number): string | undefined {
     case 'remove':
     case 'restore':
       return `${control}:${id}`;
+    case 'accept':
+    case 'reject':
+      // One answer at a time per interest, whichever button started it.
+      return `answer:${id}`;
     default:
       return undefined;
   }
@@ -243,6 +251,12 @@ export async function runCardControl(
   }
   if (control === 'remove' && !cardDisplay(record, ctx.variant).removeOffered) return;
   const rules = CARD_RULES[ctx.variant];
+  if (control === 'accept' || control === 'reject') {
+    // Accept is offered on a pending or rejected interest, reject on a pending one, and only where answered.
+    const state = receivedState(record);
+    const offered = control === 'accept' ? state === 'pending' || state === 'rejected' : state === 'pending';
+    if (rules.extra !== 'received' || !offered) return;
+  }
   // Texts and a photo the card draws as plain content open nothing.
   if (control === 'id' || control === 'name' || control === 'info' || control === 'photo') {
     if (rules.texts === 'static' || (control === 'photo' && !rules.photoOpens)) return;
@@ -254,7 +268,9 @@ export async function runCardControl(
     case 'id':
     case 'name':
     case 'view':
-      return _viewProfileAction(ctx, record.id);
+      return rules.profileOpen === 'direct'
+        ? _openProfile(ctx, record.id)
+        : _viewProfileAction(ctx, record.id);
     case 'info':
       return _reportAction(ctx, record.id);
     case 'photo':
@@ -278,6 +294,10 @@ export async function runCardControl(
       return _removeAction(ctx, record.id);
     case 'restore':
       return _unremoveProfile(ctx, record.id);
+    case 'accept':
+      return _answerReceivedInterest(ctx, record.id, 1);
+    case 'reject':
+      return _answerReceivedInterest(ctx, record.id, 2);
   }
 }
 
@@ -640,4 +660,58 @@ export async function makeRequest(ctx: CardActionContext, ownId: number, id: num
   const text = replyObject(result.body)?.statusText;
   if (text === SUCCESS) return SUCCESS;
   return typeof text === 'string' && text !== '' ? text : ACTION_REFUSED;
+}
+
+/** The request lists open the full profile at once: no counted view and no neighbours. */
+export function _openProfile(ctx: CardActionContext, id: number): void {
+  if (ctx.mounted()) void ctx.services.nav.open('DetailedProfileViewWidget', { regId: id });
+}
+
+export const ANSWER_QUESTIONS = {
+  1: 'Do you accept the received interest?',
+  2: 'Do you reject this received interest?',
+} as const;
+
+/**
+ * Accepts (1) or rejects (2) the interest `id` sent. The row shows its new state at once; a failure is
+ * told and changes nothing. The paging of the list is not touched.
+ */
+export async function _answerReceivedInterest(
+  ctx: CardActionContext,
+  id: number,
+  accept: 1 | 2,
+): Promise<void> {
+  const { services } = ctx;
+  const key = `answer:${id}`;
+  if (ctx.busy.has(key)) return;
+  if (!(await Common.confirm(services, ANSWER_QUESTIONS[accept], 'YES', 'NO'))) return;
+  await _updateReceivedRequest(ctx, accept, id);
+}
+
+export async function _updateReceivedRequest(
+  ctx: CardActionContext,
+  accept: 1 | 2,
+  requestFrom: number,
+): Promise<void> {
+  const { services } = ctx;
+  const key = `answer:${requestFrom}`;
+  if (ctx.busy.has(key)) return;
+  const ownId = await readOwnId(ctx);
+  if (ownId === undefined) return;
+  setBusy(ctx, key, true);
+  let outcome: string;
+  const progress = services.alerts.progress(Common.text('please_wait_message'));
+  try {
+    outcome = memberActionOutcome(
+      await acceptReceivedInterest(services.http, ownId, requestFrom, accept, await readToken(ctx)),
+    );
+  } finally {
+    progress.hide();
+  }
+  if (outcome === SUCCESS) {
+    // Every row of that member: the same interest may stand in the list more than once.
+    for (const record of ctx.list) if (record.id === requestFrom) record.photo_user_flag = accept;
+  }
+  setBusy(ctx, key, false);
+  if (outcome !== SUCCESS && ctx.mounted()) Common.showError(services, outcome, 'OK');
 }

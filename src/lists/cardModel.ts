@@ -21,7 +21,11 @@ export type CardVariant =
   | 'lastViewedTile'
   | 'contactViewedTile'
   | 'mutual'
-  | 'removed';
+  | 'removed'
+  | 'received'
+  | 'sent'
+  | 'sentAccept'
+  | 'sentState';
 
 /** Every tap a card takes. */
 export type CardControl =
@@ -35,7 +39,9 @@ export type CardControl =
   | 'photoRequest'
   | 'chat'
   | 'remove'
-  | 'restore';
+  | 'restore'
+  | 'accept'
+  | 'reject';
 
 /** 'open' until the member acted; 'done' once the record says it happened; 'none' when not drawn. */
 export type ControlForm = 'open' | 'done' | 'none';
@@ -91,8 +97,14 @@ export interface CardRules {
   doneForms: 'done' | 'hidden';
   /** The eye: 'done' greys once viewed; 'green' turns green and keeps its gate; 'plain' never changes. */
   view: 'done' | 'green' | 'plain';
-  /** The extra control at the row's end. */
-  extra: 'none' | 'remove' | 'restore';
+  /**
+   * The row under the texts: 'none' the list's actions; 'remove' adds the removal; 'restore' the restore
+   * alone; the request lists' rows: 'received' view with accept and reject, 'sent' the tick, the state
+   * and view, 'sentState' the state and view, 'sentAccept' the state alone.
+   */
+  extra: 'none' | 'remove' | 'restore' | 'received' | 'sent' | 'sentState' | 'sentAccept';
+  /** 'counted' counts the view on the server first; 'direct' opens the profile at once, with no neighbours. */
+  profileOpen: 'counted' | 'direct';
   /** Which approval and plan gates the card runs beside the Elite gate. */
   gates: 'category' | 'iconRow' | 'eliteOnly' | 'none';
   /** The chat: 'check' asks the server first; 'direct' opens the conversation. */
@@ -116,6 +128,7 @@ const LABELLED: CardRules = {
   doneForms: 'done',
   view: 'done',
   extra: 'none',
+  profileOpen: 'counted',
   gates: 'category',
   chat: 'check',
 };
@@ -143,6 +156,9 @@ const INDEXED: CardRules = {
   occupation: 'asIs',
   gates: 'eliteOnly',
 };
+
+/** The request lists' masked card: no gate, the list's own row of controls. */
+const MASKED: CardRules = { ...INDEXED, gates: 'none' };
 
 export const CARD_RULES: Record<CardVariant, CardRules> = {
   labelled: LABELLED,
@@ -174,7 +190,11 @@ export const CARD_RULES: Record<CardVariant, CardRules> = {
     extra: 'remove',
     chat: 'direct',
   },
-  removed: { ...INDEXED, badge: 'notElite', extra: 'restore', gates: 'none' },
+  removed: { ...MASKED, badge: 'notElite', extra: 'restore' },
+  received: { ...MASKED, extra: 'received', profileOpen: 'direct' },
+  sent: { ...MASKED, extra: 'sent', profileOpen: 'direct' },
+  sentState: { ...MASKED, extra: 'sentState', profileOpen: 'direct' },
+  sentAccept: { ...MASKED, extra: 'sentAccept', profileOpen: 'direct' },
 };
 
 export function isLabelled(variant: CardVariant): boolean {
@@ -205,4 +225,18 @@ export function controlForms(record: ProfileRecord, variant: CardVariant): Contr
     view: viewed ? 'done' : 'open',
     photoRequest,
   };
+}
+
+/** A received interest's state, from `photo_user_flag`. */
+export function receivedState(record: ProfileRecord): 'pending' | 'accepted' | 'rejected' | 'other' {
+  switch (record.photo_user_flag) {
+    case 0:
+      return 'pending';
+    case 1:
+      return 'accepted';
+    case 2:
+      return 'rejected';
+    default:
+      return 'other';
+  }
 }

@@ -8,6 +8,7 @@ import {
   categoryBody,
   matchesBody,
   plainPageBody,
+  requestPageBody,
   type PageProblem,
   type PageValues,
 } from '../api/lists';
@@ -258,3 +259,44 @@ export const REMOVED_PROFILES = category({
     }
   },
 });
+
+// ---- the interest lists ----
+
+const RECEIVED_NOTICE = {
+  title: 'NONE RECEIVED !!!',
+  lead: 'We could not find any type of requests from other profiles. The reason might be the following:',
+};
+
+const SENT_NOTICE = {
+  title: 'NONE SENT !!!',
+  lead: 'We could not find any Sent Interest you sent to other profiles. The reason might be the following:',
+};
+
+/** A request list: pages of 50 asked with "item_id" 7, the offset moving after a page with rows. */
+const requestList = (name: string, route: string, card: CardVariant, notice: ListSettings['notice']) =>
+  category({
+    name,
+    route,
+    pageSize: 50,
+    body: requestPageBody,
+    offset: 'rows',
+    total: 'none',
+    card,
+    reload: false,
+    search: false,
+    notice,
+  });
+
+export const RECEIVED_INTERESTS = [
+  requestList('ReceivedAllWidget', 'newApi/receivedInterestAll', 'received', RECEIVED_NOTICE),
+  requestList('ReceivedAcceptWidget', 'newApi/receivedInterestAccept', 'received', RECEIVED_NOTICE),
+  requestList('ReceivedRejectWidget', 'newApi/receivedInterestReject', 'received', RECEIVED_NOTICE),
+  requestList('ReceivedPendingWidget', 'newApi/receivedInterestPending', 'received', RECEIVED_NOTICE),
+] as const;
+
+export const SENT_INTERESTS = [
+  requestList('SentAllWidget', 'newApi/sentInterestAll', 'sent', SENT_NOTICE),
+  requestList('SentAcceptWidget', 'newApi/sentInterestAccept', 'sentAccept', SENT_NOTICE),
+  requestList('SentRejectWidget', 'newApi/sentInterestReject', 'sentState', SENT_NOTICE),
+  requestList('SentPendingWidget', 'newApi/sentInterestPending', 'sentState', SENT_NOTICE),
+] as const;

@@ -1,7 +1,10 @@
-// The interests the member received, by state (not in this build yet).
+// The interests other members sent the signed-in member, in four tabs by state, each answered from its card.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { INTEREST_TAB_LABELS, ListTabsScreen } from '../../lists/ListTabsScreen';
+import { RECEIVED_INTERESTS } from '../../lists/listTable';
+
+const TABS = RECEIVED_INTERESTS.map((settings, i) => ({ label: INTEREST_TAB_LABELS[i] ?? '', settings }));
 
 export function ReceivedInterestWidget() {
-  return <PlaceholderPage title="Received Interest" />;
+  return <ListTabsScreen title="Received Interest" tabs={TABS} />;
 }

@@ -1,7 +1,10 @@
-// The interests the member sent, by state (not in this build yet).
+// The interests the signed-in member sent, in four tabs by state.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { INTEREST_TAB_LABELS, ListTabsScreen } from '../../lists/ListTabsScreen';
+import { SENT_INTERESTS } from '../../lists/listTable';
+
+const TABS = SENT_INTERESTS.map((settings, i) => ({ label: INTEREST_TAB_LABELS[i] ?? '', settings }));
 
 export function SentInterestWidget() {
-  return <PlaceholderPage title="Sent Interest" />;
+  return <ListTabsScreen title="Sent Interest" tabs={TABS} />;
 }
