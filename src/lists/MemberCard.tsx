@@ -159,14 +159,14 @@ const Root = styled('section')({
   '& .line.static': { height: TARGET, lineHeight: `${TARGET}px`, fontSize: 16 },
   '& .line.name.static': { fontSize: 14, fontWeight: 700 },
   '& .actions.end': { justifyContent: 'flex-end', paddingRight: 8 },
-  '& .actions.request': {
+  '& .actions.answers': {
     justifyContent: 'flex-start',
     gap: 8,
     padding: '0 8px',
     height: 'auto',
     minHeight: TARGET,
   },
-  '& .actions.request.end': { justifyContent: 'flex-end' },
+  '& .actions.answers.end': { justifyContent: 'flex-end' },
   '& .actions .gap': { flex: 1 },
   '& .state': { display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 700, fontSize: 13 },
   '& .state.stacked': { flexDirection: 'column', gap: 0, fontSize: 12 },
@@ -609,7 +609,7 @@ function RequestRow({ display, busy, record, rules }: SectionProps & { record: P
       />
     );
     return (
-      <div className="actions request end">
+      <div className="actions answers end">
         <ViewProfile busy={busy} />
         {state === 'pending' && (
           <>
@@ -635,13 +635,13 @@ function RequestRow({ display, busy, record, rules }: SectionProps & { record: P
   const kind: StateKind = record.photo_show !== 0 ? 'accepted' : 'review';
   if (rules.extra === 'sentAccept') {
     return (
-      <div className="actions request">
+      <div className="actions answers">
         <InterestState kind={kind} stacked={false} />
       </div>
     );
   }
   return (
-    <div className="actions request">
+    <div className="actions answers">
       {rules.extra === 'sent' && (
         <span className="tick">
           <NetworkImage
