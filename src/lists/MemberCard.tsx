@@ -632,7 +632,8 @@ function RequestRow({ display, busy, record, rules }: SectionProps & { record: P
       </div>
     );
   }
-  const kind: StateKind = record.photo_show !== 0 ? 'accepted' : 'review';
+  const kind: StateKind =
+    rules.extra === 'sentReject' ? 'rejected' : record.photo_show !== 0 ? 'accepted' : 'review';
   if (rules.extra === 'sentAccept') {
     return (
       <div className="actions answers">

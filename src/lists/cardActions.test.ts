@@ -196,6 +196,7 @@ const TABLE: Record<CardVariant, VariantGates> = {
   received: { view: { open: [] }, accept: [], reject: [] },
   sent: { view: { open: [] } },
   sentState: { view: { open: [] } },
+  sentReject: { view: { open: [] } },
   sentAccept: {},
 };
 

@@ -25,7 +25,8 @@ export type CardVariant =
   | 'received'
   | 'sent'
   | 'sentAccept'
-  | 'sentState';
+  | 'sentState'
+  | 'sentReject';
 
 /** Every tap a card takes. */
 export type CardControl =
@@ -100,9 +101,9 @@ export interface CardRules {
   /**
    * The row under the texts: 'none' the list's actions; 'remove' adds the removal; 'restore' the restore
    * alone; the request lists' rows: 'received' view with accept and reject, 'sent' the tick, the state
-   * and view, 'sentState' the state and view, 'sentAccept' the state alone.
+   * and view, 'sentState' the state and view, 'sentReject' "REJECTED" and view, 'sentAccept' the state alone.
    */
-  extra: 'none' | 'remove' | 'restore' | 'received' | 'sent' | 'sentState' | 'sentAccept';
+  extra: 'none' | 'remove' | 'restore' | 'received' | 'sent' | 'sentState' | 'sentReject' | 'sentAccept';
   /** 'counted' counts the view on the server first; 'direct' opens the profile at once, with no neighbours. */
   profileOpen: 'counted' | 'direct';
   /** Which approval and plan gates the card runs beside the Elite gate. */
@@ -195,6 +196,7 @@ export const CARD_RULES: Record<CardVariant, CardRules> = {
   sent: { ...MASKED, extra: 'sent', profileOpen: 'direct' },
   sentState: { ...MASKED, extra: 'sentState', profileOpen: 'direct' },
   sentAccept: { ...MASKED, extra: 'sentAccept', profileOpen: 'direct' },
+  sentReject: { ...MASKED, extra: 'sentReject', profileOpen: 'direct' },
 };
 
 export function isLabelled(variant: CardVariant): boolean {

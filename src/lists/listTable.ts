@@ -297,6 +297,7 @@ export const RECEIVED_INTERESTS = [
 export const SENT_INTERESTS = [
   requestList('SentAllWidget', 'newApi/sentInterestAll', 'sent', SENT_NOTICE),
   requestList('SentAcceptWidget', 'newApi/sentInterestAccept', 'sentAccept', SENT_NOTICE),
-  requestList('SentRejectWidget', 'newApi/sentInterestReject', 'sentState', SENT_NOTICE),
+  // Every row of the Reject list was rejected, whatever its photo flag says.
+  requestList('SentRejectWidget', 'newApi/sentInterestReject', 'sentReject', SENT_NOTICE),
   requestList('SentPendingWidget', 'newApi/sentInterestPending', 'sentState', SENT_NOTICE),
 ] as const;
