@@ -3,7 +3,7 @@
 // the member moves between tabs; a tab whose list is empty asks again when it is shown.
 
 import { Box, Tab, Tabs } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { PageAppBar } from '../components/PageAppBar';
 import { useServices } from '../platform/services';
 import { palette } from '../theme';
@@ -17,6 +17,9 @@ export interface ListTabsScreenProps {
   tabs: readonly { label: string; settings: ListSettings }[];
 }
 
+/** How far a finger must travel sideways, in px, to change the tab. */
+const SWIPE_DISTANCE = 60;
+
 /** These pages show no count, so the lists' reports need no answer. */
 const NO_HOST: ListHost = { reportList: () => undefined };
 
@@ -25,6 +28,23 @@ export function ListTabsScreen({ title, tabs }: ListTabsScreenProps) {
   const [lists] = useState(() => tabs.map((tab) => new ListTab(tab.settings, NO_HOST, [], 0, services)));
   const [current, setCurrent] = useState(0);
   const tab = lists[current];
+  // A sideways swipe over the list moves to the next or the previous tab.
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = current + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < tabs.length) setCurrent(next);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <PageAppBar title={title} />
@@ -46,6 +66,8 @@ export function ListTabsScreen({ title, tabs }: ListTabsScreenProps) {
       <Box
         role="tabpanel"
         aria-label={tabs[current]?.label}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
         sx={{
           flex: 1,
           minHeight: 0,
