@@ -32,11 +32,14 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
   readonly userDataModel = Object.assign(new UserDataModel(), unreadGateMember());
   memberLoaded = false;
   readonly context: CardActionContext;
+  /** The view came on screen over rows kept from before: it asks for more only once the member scrolls. */
+  readonly shownOverHeldRows: boolean;
   private unsubscribe: (() => void) | undefined;
 
   constructor(widget: ListTabPageProps) {
     super(widget);
     const { tab, services } = widget;
+    this.shownOverHeldRows = tab.list.length > 0;
     this.context = {
       services: whileMounted(this, services),
       list: tab.list,
@@ -87,8 +90,15 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
     if (this.tab.busy.size === 0) return NOTHING_BUSY;
     const suffix = `:${record.id}`;
     const busy = new Set<CardControl>();
-    for (const key of this.tab.busy)
-      if (key.endsWith(suffix)) busy.add(key.slice(0, -suffix.length) as CardControl);
+    for (const key of this.tab.busy) {
+      if (!key.endsWith(suffix)) continue;
+      const action = key.slice(0, -suffix.length);
+      // One answer runs for both of its buttons.
+      if (action === 'answer') {
+        busy.add('accept');
+        busy.add('reject');
+      } else busy.add(action as CardControl);
+    }
     return busy;
   }
 }
@@ -155,10 +165,16 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
   });
   const virtualRows = virtualizer.getVirtualItems();
   const endInView = virtualRows.some((row) => row.index === items.length);
-  // Asked again when a page came in and the end is still in view; a failed page waits for RETRY.
+  // Asked again when a page came in and the end is still in view; a failed page waits for RETRY. A view
+  // shown again over kept rows waits until the end comes into view anew or the rows change.
   const held = items.length;
+  const last = useRef(state.shownOverHeldRows ? { end: endInView, held } : undefined);
   useEffect(() => {
-    if (endInView && held > 0) tab.loadMore();
+    const before = last.current;
+    last.current = { end: endInView, held };
+    if (!endInView || held === 0) return;
+    if (before && before.end && before.held === held) return;
+    tab.loadMore();
   }, [endInView, tab, held]);
 
   return (

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
@@ -419,5 +419,154 @@ describe('MemberCard on the reverse and home-tile lists', () => {
     expect(view.querySelector('svg')).toHaveAttribute('color', colour);
     expect(view.querySelector('svg')).not.toHaveAttribute('color', palette.fieldOutline);
     expect(screen.queryByText('View')).toBeNull();
+  });
+});
+
+describe('MemberCard on the interest lists', () => {
+  const REQUEST: readonly CardVariant[] = ['received', 'sent', 'sentState', 'sentReject', 'sentAccept'];
+  const STATES = ['ACCEPTED', 'REJECTED', 'IN REVIEW'];
+  const buttonNames = () =>
+    within(screen.getByRole('region'))
+      .queryAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
+  const statesShown = () => STATES.filter((text) => screen.queryByText(text) !== null);
+  const tickOf = (container: HTMLElement) =>
+    [...container.querySelectorAll('img')].find((img) => /Tickicons\.png$/.test(img.src));
+
+  it.each<[string, string, string[], string[]]>([
+    ['0 (pending)', '0', ['View Profile', 'Accept Request', 'Reject Request'], []],
+    ['1 (accepted)', '1', ['View Profile'], ['ACCEPTED']],
+    ['2 (rejected)', '2', ['View Profile', 'Accept Request'], ['REJECTED']],
+    ['3 (another state)', '3', ['View Profile'], []],
+  ])('received, pr_user_flag %s: buttons %j, state %j', async (_n, flag, buttons, states) => {
+    const { onControl, record } = drawCard('received', { pr_user_flag: flag });
+    expect(buttonNames()).toEqual(buttons);
+    expect(statesShown()).toEqual(states);
+    const user = userEvent.setup();
+    for (const state of states) await user.click(screen.getByText(state));
+    expect(onControl).not.toHaveBeenCalled();
+    const controls: Record<string, CardControl> = {
+      'View Profile': 'view',
+      'Accept Request': 'accept',
+      'Reject Request': 'reject',
+    };
+    for (const name of buttons) await user.click(screen.getByRole('button', { name }));
+    expect(onControl.mock.calls).toEqual(buttons.map((name) => [controls[name], record]));
+  });
+
+  it.each<[CardVariant, string, string, boolean, string[]]>([
+    ['sent', '0', 'IN REVIEW', true, ['View Profile']],
+    ['sent', '1', 'ACCEPTED', true, ['View Profile']],
+    ['sent', '2', 'ACCEPTED', true, ['View Profile']],
+    ['sentState', '0', 'IN REVIEW', false, ['View Profile']],
+    ['sentState', '1', 'ACCEPTED', false, ['View Profile']],
+    ['sentReject', '0', 'REJECTED', false, ['View Profile']],
+    ['sentReject', '1', 'REJECTED', false, ['View Profile']],
+    ['sentAccept', '0', 'IN REVIEW', false, []],
+    ['sentAccept', '1', 'ACCEPTED', false, []],
+  ])('%s, pr_photo_show %s: reads %j, tick %s, buttons %j', (variant, show, state, tick, buttons) => {
+    const { container } = drawCard(variant, { pr_photo_show: show });
+    expect(statesShown()).toEqual([state]);
+    expect(tickOf(container) !== undefined).toBe(tick);
+    if (tick)
+      expect(tickOf(container)?.getAttribute('src')).toMatch(/images\/Profile_image\/Tickicons\.png$/);
+    expect(buttonNames()).toEqual(buttons);
+  });
+
+  it('a received row whatever the sent state, a sent row whatever the received state', () => {
+    drawCard('received', { pr_user_flag: '0', pr_photo_show: '1' });
+    expect(statesShown()).toEqual([]);
+    cleanup();
+    drawCard('sent', { pr_user_flag: '2', pr_photo_show: '0' });
+    expect(statesShown()).toEqual(['IN REVIEW']);
+    expect(buttonNames()).toEqual(['View Profile']);
+  });
+
+  it.each(REQUEST)('%s: the id, name, photo and state take no tap', async (variant) => {
+    const { onControl, container } = drawCard(variant, { pr_user_flag: '1', pr_photo_show: '1' });
+    const user = userEvent.setup();
+    expect(screen.queryByRole('button', { name: /Open/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Report or hide this member' })).toBeNull();
+    await user.click(screen.getByText('ZM000501'));
+    await user.click(screen.getByText('PRIYA RAMAN'));
+    await user.click(screen.getByRole('img', { name: 'Photo of PRIYA RAMAN' }));
+    await user.click(screen.getByText(variant === 'sentReject' ? 'REJECTED' : 'ACCEPTED'));
+    const tick = tickOf(container);
+    if (tick) await user.click(tick);
+    expect(onControl).not.toHaveBeenCalled();
+  });
+
+  it('sentAccept: a tap anywhere on the card reports nothing', async () => {
+    const { onControl, container } = drawCard('sentAccept', { pr_photo_show: '1' });
+    const user = userEvent.setup();
+    for (const element of container.querySelectorAll('section *')) await user.click(element);
+    expect(onControl).not.toHaveBeenCalled();
+  });
+
+  it.each(
+    REQUEST.flatMap((variant) => [
+      [variant, 'profile_vip "1"', 0, '1'] as const,
+      [variant, 'profile_vip absent', 2, undefined] as const,
+      [variant, 'profile_vip empty', 1, ''] as const,
+    ]),
+  )('%s: an Elite member (%s) in row %i is masked by its index', (variant, _n, index, vip) => {
+    const { container } = drawCard(
+      variant,
+      { profile_vip: vip, plan_type: '2', pr_user_flag: '0', pr_photo_show: '1' },
+      undefined,
+      index,
+    );
+    expect(screen.getByText(`${index} ZMZMZMZMZM`)).toBeInTheDocument();
+    expect(screen.getByText('ZMZMZMZMZM')).toBeInTheDocument();
+    const html = container.innerHTML.toUpperCase();
+    for (const secret of ['ZM000501', 'PRIYA', 'RAMAN', 'PRIYA_501', '>501<'])
+      expect(html, secret).not.toContain(secret);
+    const photo = screen.getByRole('img', { name: 'Photo of Hidden member' });
+    expect(photo.querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/Profile_image\/default_female\.png$/,
+    );
+    expect(container.querySelector('[style*="blur("]')).toBeNull();
+    expect(container.querySelector('.photo .tint')).not.toBeNull();
+    // The tick takes the card's tint too.
+    if (variant === 'sent') expect(container.querySelector('.tick .tint')).not.toBeNull();
+    expect(screen.getByText('GOLD - YES')).toBeInTheDocument();
+  });
+
+  it.each(REQUEST)('%s: a member who is not Elite shows its id, name and photo, untinted', (variant) => {
+    const { container } = drawCard(variant, { plan_type: '2' }, undefined, 3);
+    expect(screen.getByText('ZM000501')).toBeInTheDocument();
+    expect(screen.getByText('PRIYA RAMAN')).toBeInTheDocument();
+    expect(screen.queryByText(/ZMZMZMZMZM/)).toBeNull();
+    const photo = screen.getByRole('img', { name: 'Photo of PRIYA RAMAN' });
+    expect(photo.querySelector('img')?.getAttribute('src')).toMatch(/priya_501\.jpg$/);
+    expect(container.querySelector('.tint')).toBeNull();
+    expect(screen.getByText('GOLD')).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, Json>, string | undefined]>([
+    ['no plan', { plan_type: '0' }, undefined],
+    ['no plan, Elite', { plan_type: '0', profile_vip: '1' }, undefined],
+    ['a plan', { plan_type: '3', plan_name: 'PLATINUM' }, 'PLATINUM'],
+    ['a plan, Elite', { plan_type: '3', plan_name: 'PLATINUM', profile_vip: '2' }, 'PLATINUM - YES'],
+  ])('the badge by plan_type: %s', (_n, overrides, badge) => {
+    for (const variant of REQUEST) {
+      const { container, unmount } = drawCard(variant, overrides);
+      expect(container.querySelector('.badge')?.textContent, variant).toBe(badge);
+      unmount();
+    }
+  });
+
+  it.each<[CardVariant, Record<string, Json>]>([
+    ['received', { pr_user_flag: '0' }],
+    ['received', { pr_user_flag: '2', profile_vip: '1', plan_type: '2' }],
+    ['sent', { pr_photo_show: '1', profile_vip: '1' }],
+    ['sentState', { pr_photo_show: '0' }],
+    ['sentReject', {}],
+    ['sentAccept', { plan_type: '2' }],
+  ])('%s %j has no serious or critical axe finding', async (variant, overrides) => {
+    const { container } = drawCard(variant, overrides);
+    const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
+    const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
   });
 });

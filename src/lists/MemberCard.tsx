@@ -644,11 +644,12 @@ function RequestRow({ display, busy, record, rules }: SectionProps & { record: P
   return (
     <div className="actions answers">
       {rules.extra === 'sent' && (
-        <span className="tick">
-          <NetworkImage
+        <span className="tick" aria-hidden="true">
+          <img
             src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, SENT_TICK)}
             alt=""
-            fit="fill"
+            width={42}
+            height={42}
           />
           {display.tinted && <span className="tint" aria-hidden="true" />}
         </span>

@@ -318,3 +318,75 @@ describe('cardDisplay leaves its record as it was', () => {
     expect(record).toEqual(before);
   });
 });
+
+describe('cardDisplay on the interest lists', () => {
+  const REQUEST: readonly CardVariant[] = ['received', 'sent', 'sentState', 'sentReject', 'sentAccept'];
+
+  it.each(
+    REQUEST.flatMap((variant) => [
+      [variant, 'profile_vip "0"', { profile_vip: '0' }, false] as const,
+      [variant, 'profile_vip "1"', { profile_vip: '1' }, true] as const,
+      [variant, 'profile_vip empty', { profile_vip: '' }, true] as const,
+      [variant, 'profile_vip absent', { profile_vip: undefined }, true] as const,
+      [variant, 'profile_me alone', { profile_me: '1' }, false] as const,
+    ]),
+  )('%s, %s: masked by the row index and tinted: %s, never blurred', (variant, _n, overrides, elite) => {
+    const record = cardRecord(overrides);
+    const display = cardDisplay(record, variant, 4);
+    expect({
+      idLine: display.idLine,
+      nameLine: display.nameLine,
+      masked: display.masked,
+      tinted: display.tinted,
+      blurSigma: display.blurSigma,
+      photoName: display.photoName,
+      memberLabel: display.memberLabel,
+    }).toEqual(
+      elite
+        ? {
+            idLine: `4 ${INDEX_MASK}`,
+            nameLine: INDEX_MASK,
+            masked: true,
+            tinted: true,
+            blurSigma: 0,
+            photoName: 'default_female.png',
+            memberLabel: HIDDEN_MEMBER,
+          }
+        : {
+            idLine: 'ZM000501',
+            nameLine: 'PRIYA RAMAN',
+            masked: false,
+            tinted: false,
+            blurSigma: 0,
+            photoName: 'priya_501.jpg',
+            memberLabel: 'PRIYA RAMAN',
+          },
+    );
+    if (elite) expect(JSON.stringify(display).toUpperCase()).not.toMatch(/ZM000501|PRIYA|RAMAN/);
+    // The income and the other lines stay: the mask hides who, not what.
+    expect(display.incomeLine).toBe('Income: 250000 P/A');
+    expect(display.educationLine).toBe('BE, software ENGINEER');
+  });
+
+  it.each<[string, Record<string, Json>, string]>([
+    [
+      'a private photo shown on request',
+      { bp_photo_everyone: '0', pr_request_to: '3', pr_photo_show: '1' },
+      'priya_501.jpg',
+    ],
+    [
+      'a private photo requested, not shown',
+      { bp_photo_everyone: '0', pr_request_to: '3', pr_photo_show: '0' },
+      'default_female.png',
+    ],
+    [
+      'a private photo shown, never requested',
+      { bp_photo_everyone: '0', pr_request_to: '0', pr_photo_show: '1' },
+      'default_female.png',
+    ],
+    ['DEFAULT.PNG of a male', { bp_profile_image: 'DEFAULT.PNG', gender: 'male' }, 'default_male.png'],
+  ])('%s draws %j', (_n, overrides, photo) => {
+    for (const variant of REQUEST)
+      expect(cardDisplay(cardRecord(overrides), variant).photoName, variant).toBe(photo);
+  });
+});

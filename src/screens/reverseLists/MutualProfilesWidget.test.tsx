@@ -87,12 +87,12 @@ describe('MutualProfilesWidget', () => {
     expect(within(screen.getByRole('region', { name: 'MEMBER 8' })).getByText('1 ZM8')).toBeInTheDocument();
   });
 
-  it('a list that holds rows shows them and asks its next page from the rows held', async () => {
+  it('a list that holds rows shows them without asking again until the member reaches its end', async () => {
     const { services } = open([record(7), record(8)]);
     services.http.on(ROUTE, members([9]));
     expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']);
-    await vi.waitFor(() => expect(services.http.sent(ROUTE).length).toBeGreaterThan(0));
-    expect(fromOf(services.http.sent(ROUTE)[0]!)).toBe('2');
+    await settle();
+    expect(services.http.sent(ROUTE)).toEqual([]);
   });
 
   it('an empty first page shows its own notice', async () => {
