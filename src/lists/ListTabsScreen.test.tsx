@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NOTICE_REASONS } from '../components/EmptyListNotice';
 import type { Json } from '../api/reply';
 import type { HttpRequest, HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { memberObject, memberRecord } from '../test/fixtures';
-import { headingScreens, measureAsPhone, renderStack, stackOf } from '../test/screens';
+import { headingScreens, phoneListsQuietly, settle, renderStack, stackOf } from '../test/screens';
 import { PAGE_FAILED } from './ListTab';
 import { INTEREST_TAB_LABELS, ListTabsScreen } from './ListTabsScreen';
 import { RECEIVED_INTERESTS, SENT_INTERESTS } from './listTable';
@@ -37,7 +37,6 @@ const firstPage = (ids: number[]) => (request: HttpRequest) =>
 const cardNames = () => screen.queryAllByRole('region').map((card) => card.getAttribute('aria-label'));
 /** Every request so far, as route and "from". */
 const asked = (services: TestServices) => services.http.requests.map((r) => [r.route, fromOf(r)]);
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 function open(screens: 'generic' | 'received' = 'generic') {
   const services = makeServices({ prefs: new MemoryPreferences({ ...memberRecord(), token: 'tok-9' }) });
@@ -56,15 +55,7 @@ function open(screens: 'generic' | 'received' = 'generic') {
 const tabNames = () =>
   screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
 
-let unmeasure: () => void;
-beforeEach(() => {
-  unmeasure = measureAsPhone();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmeasure();
-  vi.restoreAllMocks();
-});
+phoneListsQuietly();
 
 /** The requests that asked a first page, as routes. */
 const firstPages = (services: TestServices) =>

@@ -1,7 +1,8 @@
 // Drawing screens in component tests, and reading which screens the navigator holds.
 
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import {
   NavigatorHost,
   Screen,
@@ -83,3 +84,19 @@ export function measureAsPhone(width = 390, height = 720): () => void {
     if (saved.h) Object.defineProperty(proto, 'clientHeight', saved.h);
   };
 }
+
+/** Every test of the file draws virtual lists at a phone's size, with the lists' console warnings muted. */
+export function phoneListsQuietly(): void {
+  let unmeasure: () => void;
+  beforeEach(() => {
+    unmeasure = measureAsPhone();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    unmeasure();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Lets every pending reply and redraw run out. */
+export const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));

@@ -1,12 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../api/reply';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberObject, memberRecord } from '../../test/fixtures';
-import { headingScreens, measureAsPhone, renderStack, stackOf, topScreen } from '../../test/screens';
+import {
+  headingScreens,
+  phoneListsQuietly,
+  settle,
+  renderStack,
+  stackOf,
+  topScreen,
+} from '../../test/screens';
 import { ReceivedInterestWidget } from './ReceivedInterestWidget';
 import { SentInterestWidget } from './SentInterestWidget';
 
@@ -65,7 +72,6 @@ const buttonsOf = (id: number) =>
   card(id)
     .queryAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 function open(page: Page) {
   const services = makeServices({ prefs: new MemoryPreferences({ ...memberRecord(), token: 'tok-5' }) });
@@ -77,15 +83,7 @@ function open(page: Page) {
   return { services, user: userEvent.setup() };
 }
 
-let unmeasure: () => void;
-beforeEach(() => {
-  unmeasure = measureAsPhone();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmeasure();
-  vi.restoreAllMocks();
-});
+phoneListsQuietly();
 
 describe.each(PAGES)('$name', (page) => {
   it('draws its title and the four tabs, All first, and asks only the All list', async () => {

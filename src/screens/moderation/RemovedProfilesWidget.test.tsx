@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NOTICE_REASONS } from '../../components/EmptyListNotice';
 import { RESTORE_QUESTION } from '../../lists/cardActions';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberObject, memberRecord } from '../../test/fixtures';
-import { headingScreens, measureAsPhone, renderStack, stackOf } from '../../test/screens';
+import { headingScreens, phoneListsQuietly, settle, renderStack, stackOf } from '../../test/screens';
 import { RemovedProfilesWidget } from './RemovedProfilesWidget';
 
 const PAGE = 'newApi/deletedProfiles';
@@ -50,18 +50,8 @@ function open(overrides: Partial<TestServices> = {}) {
 
 const cardNames = () => screen.queryAllByRole('region').map((card) => card.getAttribute('aria-label'));
 const card = (name: string) => screen.getByRole('region', { name });
-/** Lets every pending reply and redraw run out. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
-let unmeasure: () => void;
-beforeEach(() => {
-  unmeasure = measureAsPhone();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmeasure();
-  vi.restoreAllMocks();
-});
+phoneListsQuietly();
 
 describe('RemovedProfilesWidget', () => {
   it('asks the first page with its own fields and a 10 s time-out, and shows the cards under its title', async () => {

@@ -1,13 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NOTICE_REASONS } from '../../components/EmptyListNotice';
 import { PAGE_FAILED } from '../../lists/ListTab';
 import { ProfileRecord } from '../../models/ProfileRecord';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply } from '../../test/fakes';
 import { memberObject, memberRecord } from '../../test/fixtures';
-import { headingScreens, measureAsPhone, renderStack, stackOf, topScreen } from '../../test/screens';
+import {
+  headingScreens,
+  phoneListsQuietly,
+  settle,
+  renderStack,
+  stackOf,
+  topScreen,
+} from '../../test/screens';
 import { MutualProfilesWidget } from './MutualProfilesWidget';
 
 const ROUTE = 'newApi/mutualMatches';
@@ -37,18 +44,8 @@ function open(list: ProfileRecord[] = []) {
 }
 
 const cardNames = () => screen.queryAllByRole('region').map((card) => card.getAttribute('aria-label'));
-/** Lets every pending reply and redraw run out. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
-let unmeasure: () => void;
-beforeEach(() => {
-  unmeasure = measureAsPhone();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmeasure();
-  vi.restoreAllMocks();
-});
+phoneListsQuietly();
 
 describe('MutualProfilesWidget', () => {
   it('asks the first page from 0 and every next page from the rows held; the id lines lead with the row', async () => {

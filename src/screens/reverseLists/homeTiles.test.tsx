@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { PAGE_FAILED } from '../../lists/ListTab';
 import type { ProfileRecord } from '../../models/ProfileRecord';
@@ -9,7 +9,7 @@ import type { HttpResult } from '../../platform/http';
 import type { ShortListParent } from '../../routes';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberObject, memberRecord } from '../../test/fixtures';
-import { headingScreens, measureAsPhone, renderStack, stackOf } from '../../test/screens';
+import { headingScreens, phoneListsQuietly, settle, renderStack, stackOf } from '../../test/screens';
 import { AllWidget } from './AllWidget';
 import { ContactViewedListWidget } from './ContactViewedListWidget';
 import { LastViewedListWidget } from './LastViewedListWidget';
@@ -80,18 +80,7 @@ function show(services: TestServices) {
   });
 }
 
-/** Lets every pending reply and redraw run out. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
-
-let unmeasure: () => void;
-beforeEach(() => {
-  unmeasure = measureAsPhone();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmeasure();
-  vi.restoreAllMocks();
-});
+phoneListsQuietly();
 
 describe.each(TILES)('the $title tile list', (tile) => {
   it('asks page 0 once under its title bar, shows the cards and hands the list to the home screen', async () => {
