@@ -18,6 +18,7 @@ import {
 import type { Pairs, RouteHandler } from '../types';
 import { NO_MEMBER_TEXT, UNAUTHORISED_TEXT } from '../access';
 import { fixedPicture, PNG, TICK_GREEN } from '../pictures';
+import { callRoute } from '../routeCalls';
 import { routes as listRoutes } from './lists';
 import { routes as moderationRoutes } from './moderation';
 import { CHOOSE_ANSWER_TEXT, NO_INTEREST_TEXT, routes } from './interests';
@@ -35,16 +36,13 @@ const DEMO_ID = demo.member.id;
 const TOKEN = `Token ${demo.token}`;
 const ALL: Record<string, RouteHandler> = { ...listRoutes, ...moderationRoutes, ...routes };
 
-async function call(db: SandboxDb, route: string, fields: Pairs, auth = TOKEN, query: Pairs = []) {
-  const reply = await ALL[route]!({
+function call(db: SandboxDb, route: string, fields: Pairs, auth = TOKEN, query: Pairs = []) {
+  return callRoute<Reply>(ALL, db, route, {
     method: fields.length > 0 ? 'POST' : 'GET',
-    route,
-    query,
     fields,
-    headers: { authorization: auth },
-    db,
+    query,
+    auth,
   });
-  return reply.json as Reply;
 }
 
 /** The fields a list sends, as the client sends them. */

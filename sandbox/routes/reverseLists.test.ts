@@ -13,6 +13,7 @@ import {
 } from '../seed';
 import type { Pairs, RouteHandler } from '../types';
 import { NO_MEMBER_TEXT, UNAUTHORISED_TEXT } from '../access';
+import { callRoute } from '../routeCalls';
 import { routes as listRoutes } from './lists';
 import { routes as moderationRoutes } from './moderation';
 import { NOT_REMOVED_TEXT, routes } from './reverseLists';
@@ -31,16 +32,8 @@ const DEMO_ID = demo.member.id;
 const TOKEN = `Token ${demo.token}`;
 const ALL: Record<string, RouteHandler> = { ...listRoutes, ...moderationRoutes, ...routes };
 
-async function call(db: SandboxDb, route: string, fields: Pairs, auth = TOKEN): Promise<Reply> {
-  const reply = await ALL[route]!({
-    method: 'POST',
-    route,
-    query: [],
-    fields,
-    headers: { authorization: auth },
-    db,
-  });
-  return reply.json as Reply;
+function call(db: SandboxDb, route: string, fields: Pairs, auth = TOKEN): Promise<Reply> {
+  return callRoute<Reply>(ALL, db, route, { fields, auth });
 }
 
 /** The ids of one page; `extra` are further fields (criteria) after the paging ones. */
