@@ -304,6 +304,28 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
     },
   ],
   [
+    'the Received Interest page',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openTile(page, 'Received Interest', 'Received Interest');
+      await untilCards(page);
+      // The pointer leaves the tile it pressed, where a card's button now lies and would show its tooltip.
+      await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
+    'the Sent Interest page',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openTile(page, 'Sent Interest', 'Sent Interest');
+      await untilCards(page);
+      // The pointer leaves the tile it pressed, where a card's button now lies and would show its tooltip.
+      await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
     "the list's sort menu",
     async (app) => {
       const page = await openList(app, 'All Profiles', 'ALL PROFILES', 'newApi/allProfiles');

@@ -5,7 +5,7 @@ import type { ProfileRecord } from '../models/ProfileRecord';
 import type { HttpRequest } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { memberObject, memberRecord } from '../test/fixtures';
-import { measureAsPhone } from '../test/screens';
+import { measureAsPhone, scrollListToEnd, settle } from '../test/screens';
 import { ListTab, type ListHost } from './ListTab';
 import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
 import { ALL_PROFILES } from './listTable';
@@ -59,5 +59,28 @@ describe('ListTabPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Shortlist' }));
     await vi.waitFor(() => expect(services.alerts.last?.options.message).toContain('not approved'));
     expect(services.http.sent('newApi/shortlistProfile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a list that fits the screen', false],
+    ['a list shown again over its kept rows', true],
+  ])('%s asks no next page until the member scrolls it, then asks it', async (_, shownAgain) => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    services.http.on('newApi/allProfiles', firstPage([7]));
+    const { tab, view } = show(services);
+    await screen.findByRole('region', { name: /MEMBER 7/ });
+    await settle();
+    const from = () =>
+      services.http.sent('newApi/allProfiles').map((r) => Object.fromEntries(r.fields ?? []).from);
+    expect(from()).toEqual(['0']);
+    if (shownAgain) {
+      view.unmount();
+      render(<ListTabPage tab={tab} services={services} />);
+      await screen.findByRole('region', { name: /MEMBER 7/ });
+      await settle();
+      expect(from()).toEqual(['0']);
+    }
+    await scrollListToEnd();
+    expect(from()).toEqual(['0', '10']);
   });
 });

@@ -4,7 +4,7 @@
 
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EmptyListNotice } from '../components/EmptyListNotice';
 import { ErrorPane } from '../components/ErrorPane';
 import { whileMounted } from '../components/screenServices';
@@ -32,14 +32,11 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
   readonly userDataModel = Object.assign(new UserDataModel(), unreadGateMember());
   memberLoaded = false;
   readonly context: CardActionContext;
-  /** The view came on screen over rows kept from before: it asks for more only once the member scrolls. */
-  readonly shownOverHeldRows: boolean;
   private unsubscribe: (() => void) | undefined;
 
   constructor(widget: ListTabPageProps) {
     super(widget);
     const { tab, services } = widget;
-    this.shownOverHeldRows = tab.list.length > 0;
     this.context = {
       services: whileMounted(this, services),
       list: tab.list,
@@ -164,21 +161,33 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
     initialRect: { width: 390, height: 720 },
   });
   const virtualRows = virtualizer.getVirtualItems();
-  const endInView = virtualRows.some((row) => row.index === items.length);
-  // Asked again when a page came in and the end is still in view; a failed page waits for RETRY. A view
-  // shown again over kept rows waits until the end comes into view anew or the rows change.
+  // The next page is asked once the member has scrolled the list and its end row is on screen (not just
+  // drawn ahead of it), and again when a page came in while the end is still there. A list that fits the
+  // screen, or one shown again over kept rows, asks nothing until the member scrolls.
+  const [scrolled, setScrolled] = useState(false);
+  const endRow = virtualRows.find((row) => row.index === items.length);
+  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  const atEnd = endRow !== undefined && endRow.start < viewEnd;
   const held = items.length;
-  const last = useRef(state.shownOverHeldRows ? { end: endInView, held } : undefined);
+  const last = useRef<{ end: boolean; held: number; scrolled: boolean } | undefined>(undefined);
   useEffect(() => {
     const before = last.current;
-    last.current = { end: endInView, held };
-    if (!endInView || held === 0) return;
-    if (before && before.end && before.held === held) return;
+    last.current = { end: atEnd, held, scrolled };
+    if (!scrolled || !atEnd || held === 0) return;
+    if (before && before.scrolled && before.end && before.held === held) return;
+    // A failed page waits for RETRY.
     tab.loadMore();
-  }, [endInView, tab, held]);
+  }, [scrolled, atEnd, tab, held]);
+  const onScroll = () => {
+    if (!scrolled && (scrollRef.current?.scrollTop ?? 0) > 0) setScrolled(true);
+  };
 
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box
+      ref={scrollRef}
+      onScroll={onScroll}
+      sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualRows.map((row) => {
           const record = items[row.index];

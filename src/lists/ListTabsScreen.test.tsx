@@ -6,7 +6,14 @@ import type { Json } from '../api/reply';
 import type { HttpRequest, HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { memberObject, memberRecord } from '../test/fixtures';
-import { headingScreens, phoneListsQuietly, settle, renderStack, stackOf } from '../test/screens';
+import {
+  headingScreens,
+  phoneListsQuietly,
+  renderStack,
+  scrollListToEnd,
+  settle,
+  stackOf,
+} from '../test/screens';
 import { PAGE_FAILED } from './ListTab';
 import { INTEREST_TAB_LABELS, ListTabsScreen } from './ListTabsScreen';
 import { RECEIVED_INTERESTS, SENT_INTERESTS } from './listTable';
@@ -76,7 +83,9 @@ describe('ListTabsScreen', () => {
     expect(screen.getByRole('tabpanel', { name: 'First' })).toBeInTheDocument();
     await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']));
     await settle();
-    // The list's end is in view, so its next page is asked too; no other list is.
+    // No other list is asked, nor this one's next page until the member scrolls to its end.
+    expect(asked(services)).toEqual([[ALL, '0']]);
+    await scrollListToEnd();
     expect(asked(services)).toEqual([
       [ALL, '0'],
       [ALL, '50'],

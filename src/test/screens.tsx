@@ -1,6 +1,6 @@
 // Drawing screens in component tests, and reading which screens the navigator holds.
 
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import {
@@ -100,3 +100,17 @@ export function phoneListsQuietly(): void {
 
 /** Lets every pending reply and redraw run out. */
 export const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+
+/**
+ * Scrolls the shown member list as far as it goes, as a member's finger would: the list asks its next page
+ * only once it has been scrolled and its end is on screen.
+ */
+export async function scrollListToEnd(): Promise<void> {
+  const list = screen.getByRole('list');
+  const scroller = list.parentElement as HTMLElement;
+  // jsdom lays nothing out: the list's height is the virtual list's total, which its class sets.
+  const height = list.getBoundingClientRect().height || Number.parseFloat(getComputedStyle(list).height);
+  scroller.scrollTop = Math.max(1, height || 1);
+  fireEvent.scroll(scroller);
+  await settle();
+}

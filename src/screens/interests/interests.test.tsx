@@ -9,8 +9,9 @@ import { memberObject, memberRecord } from '../../test/fixtures';
 import {
   headingScreens,
   phoneListsQuietly,
-  settle,
   renderStack,
+  scrollListToEnd,
+  settle,
   stackOf,
   topScreen,
 } from '../../test/screens';
@@ -98,6 +99,9 @@ describe.each(PAGES)('$name', (page) => {
     ]);
     await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));
     await settle();
+    // The next page waits for the member to scroll to the list's end.
+    expect(services.http.requests.map((r) => r.route)).toEqual([page.routes.All]);
+    await scrollListToEnd();
     expect(services.http.requests.map((r) => r.route)).toEqual([page.routes.All, page.routes.All]);
     expect(services.http.requests[0]?.fields).toEqual([
       ['login_userid', '1001'],

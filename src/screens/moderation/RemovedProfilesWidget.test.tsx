@@ -6,7 +6,14 @@ import { RESTORE_QUESTION } from '../../lists/cardActions';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberObject, memberRecord } from '../../test/fixtures';
-import { headingScreens, phoneListsQuietly, settle, renderStack, stackOf } from '../../test/screens';
+import {
+  headingScreens,
+  phoneListsQuietly,
+  renderStack,
+  scrollListToEnd,
+  settle,
+  stackOf,
+} from '../../test/screens';
 import { RemovedProfilesWidget } from './RemovedProfilesWidget';
 
 const PAGE = 'newApi/deletedProfiles';
@@ -213,9 +220,10 @@ describe('RemovedProfilesWidget', () => {
     const { services, user } = open({ clock: held.clock });
     services.http.on(PAGE, firstPage(range(1, 50)));
     services.http.json(RESTORE, { status: 0, statusText: 'success' });
-    // jsdom lays nothing out, so the list end is in view at once and the second page is asked.
-    await vi.waitFor(() => expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0', '50']));
+    await vi.waitFor(() => expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0']));
     await settle();
+    expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0']);
+    await scrollListToEnd();
     expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0', '50']);
     // Whichever card is drawn: the virtual list draws only the rows about the end.
     const restored = screen.getAllByRole('region')[0]!;

@@ -11,6 +11,7 @@ import {
   measureAsPhone,
   renderStack,
   screenNames,
+  scrollListToEnd,
   stackOf,
   topScreen,
 } from '../../test/screens';
@@ -116,12 +117,15 @@ describe('ShortcutWidget', () => {
 
   it('the sort menu orders the shown tab and its help opens the help text', async () => {
     const { services, user } = await openHost(0);
-    // jsdom lays nothing out, so every row is "in view" and the whole list loads: wait for its end.
-    await vi.waitFor(() =>
-      expect(
-        services.http.sent('newApi/allProfiles').map((r) => Object.fromEntries(r.fields ?? []).from),
-      ).toContain('40'),
-    );
+    await vi.waitFor(() => expect(screen.getAllByRole('region').length).toBeGreaterThan(0));
+    // Each page comes in below the screen, so the member scrolls to the end again for the next one.
+    const asked = () =>
+      services.http.sent('newApi/allProfiles').map((r) => Object.fromEntries(r.fields ?? []).from);
+    for (const from of ['10', '20', '30', '40']) {
+      expect(asked()).not.toContain(from);
+      await scrollListToEnd();
+      expect(asked()).toContain(from);
+    }
     await act(() => new Promise((settle) => setTimeout(settle, 50)));
     const sent = services.http.requests.length;
     await user.click(within(appBar()).getByRole('button', { name: 'Sort and help' }));
@@ -251,6 +255,9 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
       await settle();
       expect(within(appBar()).getByRole('heading', { name: title })).toBeInTheDocument();
       expect(within(appBar()).getByText('3 profile(s) found!')).toBeInTheDocument();
+      // Nothing more is asked until the member scrolls the list.
+      expect(services.http.sent(route)).toHaveLength(1);
+      await scrollListToEnd();
       const [first, ...later] = services.http.sent(route);
       expect(first?.method).toBe('POST');
       if (typeof fields === 'number') {
@@ -270,7 +277,7 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
           ['count', '50'],
         ]);
       }
-      // The list end is in view: one more page, from the rows held or from 50 after a page with rows.
+      // Scrolled to the end: one more page, from the rows held or from 50 after a page with rows.
       expect(later.map(fromOf)).toEqual([tabIndex === 6 ? '50' : '3']);
       // A later empty page on a list with rows opens no alert.
       expect(services.alerts.shown).toEqual([]);
@@ -349,14 +356,18 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
 
   it('Refresh on Viewed Me asks its question and YES reloads the list from 0', async () => {
     const { services, user } = await openReverseTab(7, { 'newApi/viewedMe': reversePage([7, 8]) });
-    await vi.waitFor(() => expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2']));
-    await settle();
+    await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']));
+    await scrollListToEnd();
+    expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2']);
     await user.click(within(appBar()).getByRole('button', { name: 'Refresh' }));
     expect(services.alerts.last?.options.message).toBe(RELOAD_QUESTIONS[7]);
     act(() => services.alerts.press('YES'));
-    await vi.waitFor(() =>
-      expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0', '2']),
-    );
+    // The reloaded list is a new scroll: its next page waits for the member to scroll again.
+    await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']));
+    await settle();
+    expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0']);
+    await scrollListToEnd();
+    expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0', '2']);
     expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']);
     expect(within(appBar()).getByText('2 profile(s) found!')).toBeInTheDocument();
   });

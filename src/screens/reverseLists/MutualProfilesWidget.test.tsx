@@ -10,8 +10,9 @@ import { memberObject, memberRecord } from '../../test/fixtures';
 import {
   headingScreens,
   phoneListsQuietly,
-  settle,
   renderStack,
+  scrollListToEnd,
+  settle,
   stackOf,
   topScreen,
 } from '../../test/screens';
@@ -60,9 +61,10 @@ describe('MutualProfilesWidget', () => {
       ['count', '50'],
     ]);
     expect(first.headers).toMatchObject({ Authorization: 'Token tok-3' });
-    // The list end is in view: the next page starts after the three rows.
-    await vi.waitFor(() => expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']));
+    // Nothing more until the member scrolls to the end; then the next page starts after the three rows.
     await settle();
+    expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0']);
+    await scrollListToEnd();
     expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']);
     expect(list.map((r) => r.id)).toEqual([7, 8, 9]);
     for (const [index, id] of [7, 8, 9].entries()) {
@@ -135,8 +137,9 @@ describe('MutualProfilesWidget', () => {
   it('after a removal the next page starts at the rows still held', async () => {
     const { services, user } = open();
     services.http.on(ROUTE, firstPage([7, 8, 9]));
-    await vi.waitFor(() => expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']));
-    await settle();
+    await screen.findByRole('region', { name: 'MEMBER 8' });
+    await scrollListToEnd();
+    expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']);
     const card = screen.getByRole('region', { name: 'MEMBER 8' });
     await user.click(within(card).getByRole('button', { name: 'Delete profile' }));
     act(() => void services.nav.pop(true));
