@@ -140,6 +140,46 @@ export const whiteOn = (bg: string, hover: string) => ({
   '&:hover': { bgcolor: hover },
 });
 
+/** The green Submit and red Cancel of the moderation pages; the report page puts Cancel first. */
+export function SubmitCancel({
+  submitFirst,
+  sending,
+  onSubmit,
+  onCancel,
+}: {
+  submitFirst: boolean;
+  sending: boolean;
+  onSubmit: () => void;
+  onCancel: () => void;
+}) {
+  const submit = (
+    <Button
+      key="submit"
+      variant="contained"
+      disableElevation
+      aria-busy={sending || undefined}
+      onClick={onSubmit}
+      sx={whiteOn(palette.success, palette.successDark)}
+    >
+      Submit
+    </Button>
+  );
+  const cancel = (
+    <Button
+      key="cancel"
+      variant="contained"
+      disableElevation
+      onClick={onCancel}
+      sx={whiteOn(palette.danger, palette.dangerDark)}
+    >
+      Cancel
+    </Button>
+  );
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>{submitFirst ? [submit, cancel] : [cancel, submit]}</Box>
+  );
+}
+
 export function MemberChoicePage({ state }: { state: MemberChoiceState }) {
   state.route = useRoute();
   const { title, confirmation } = state.texts;
@@ -158,25 +198,12 @@ export function MemberChoicePage({ state }: { state: MemberChoiceState }) {
           }
           label={confirmation}
         />
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-          <Button
-            variant="contained"
-            disableElevation
-            aria-busy={state.sending || undefined}
-            onClick={() => void state.save()}
-            sx={whiteOn(palette.success, palette.successDark)}
-          >
-            Submit
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => state._nextCancel()}
-            sx={whiteOn(palette.danger, palette.dangerDark)}
-          >
-            Cancel
-          </Button>
-        </Box>
+        <SubmitCancel
+          submitFirst
+          sending={state.sending}
+          onSubmit={() => void state.save()}
+          onCancel={() => state._nextCancel()}
+        />
       </Box>
     </Box>
   );

@@ -64,8 +64,7 @@ async function readMatchValues(services: Services): Promise<MatchValues> {
 
 export class ListTab {
   totalRec: number;
-  /** The "from" of the next page request. */
-  pageOffset = 0;
+  private offset = 0;
   isPerformingRequest = false;
   /** Why the last page (or the Matches count) gave nothing; cleared by the next request. */
   failure: string | undefined;
@@ -90,6 +89,18 @@ export class ListTab {
     private readonly services: Services,
   ) {
     this.totalRec = totalRec;
+  }
+
+  /**
+   * The "from" of the next page request. A list paged by the rows it holds asks from them, also over rows
+   * its host kept from before or after one was taken out.
+   */
+  get pageOffset(): number {
+    return this.settings.offset === 'held' ? this.list.length : this.offset;
+  }
+
+  set pageOffset(offset: number) {
+    this.offset = offset;
   }
 
   get searchOptions(): SearchOptions {
@@ -184,7 +195,6 @@ export class ListTab {
     this.list.splice(at, 1);
     // The server's list shrank by this member too: the next page starts one earlier, so nobody is skipped.
     if (this.settings.offset === 'rows' && this.pageOffset > 0) this.pageOffset--;
-    if (this.settings.offset === 'held') this.pageOffset = this.list.length;
     this.parent.reportList(this);
     this.changed();
   }
@@ -259,8 +269,9 @@ export class ListTab {
         held.add(record.id);
         this.list.push(record);
       }
-      if (settings.offset === 'held') this.pageOffset = this.list.length;
-      else if (settings.offset === 'page' || page.records.length > 0) this.pageOffset += settings.pageSize;
+      if (settings.offset === 'page' || (settings.offset === 'rows' && page.records.length > 0)) {
+        this.pageOffset += settings.pageSize;
+      }
       this.pagesRead++;
       if (page.total !== undefined) this.totalRec = page.total;
     } else {
@@ -301,8 +312,7 @@ export class ListTab {
     const settings = this.settings;
     const fields = settings.body({
       ownId: id,
-      // A list paged by the rows it holds asks from them, also over rows its host kept from before.
-      from: settings.offset === 'held' ? this.list.length : this.pageOffset,
+      from: this.pageOffset,
       count: settings.pageSize,
       options: this._searchOptions,
       match: settings.matchValues ? await readMatchValues(this.services) : EMPTY_MATCH,

@@ -661,6 +661,15 @@ function RequestRow({ display, busy, record, rules }: SectionProps & { record: P
   );
 }
 
+/** The rows of the request lists, drawn by `RequestRow`. */
+const REQUEST_ROWS: ReadonlySet<CardRules['extra']> = new Set([
+  'received',
+  'sent',
+  'sentState',
+  'sentReject',
+  'sentAccept',
+]);
+
 /** The tick of a sent interest, a picture of the main site. */
 export const SENT_TICK = 'Tickicons.png';
 
@@ -671,7 +680,7 @@ function IconRowCard({
   rules,
   record,
 }: SectionProps & { variant: CardVariant; record: ProfileRecord }): ReactNode {
-  const request = rules.extra === 'received' || rules.extra.startsWith('sent');
+  const request = REQUEST_ROWS.has(rules.extra);
   return (
     <>
       <div className="top">

@@ -20,12 +20,11 @@ import { failureMessage } from '../models/verificationFailureTriage';
 import type { HttpClient, HttpResult } from '../platform/http';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
-import { cardDisplay, displayPhotoName, isDefaultPicture } from './cardDisplay';
+import { cardDisplay, takesTap } from './cardDisplay';
 import {
   CARD_RULES,
   isElite,
   isRestricted,
-  receivedState,
   type CardControl,
   type CardVariant,
   type ControlForm,
@@ -206,11 +205,6 @@ async function passes(ctx: CardActionContext, gate: Gate, record: ProfileRecord)
   }
 }
 
-/** The card draws Request Photo disabled once the photo is shown, as the card itself decides it. */
-function photoShown(record: ProfileRecord): boolean {
-  return !isDefaultPicture(displayPhotoName(record));
-}
-
 /** The busy key of the action a control starts; the id, name and view taps share the counted view. */
 function busyKeyOf(control: CardControl, id: number): string | undefined {
   switch (control) {
@@ -243,24 +237,9 @@ export async function runCardControl(
   if (!ctx.mounted()) return;
   const key = busyKeyOf(control, record.id);
   if (key !== undefined && ctx.busy.has(key)) return;
-  const form = formOf(record, ctx.variant, control);
-  // Controls the card does not draw, or draws disabled, take no tap.
-  if (form === 'none') return;
-  if (control === 'photoRequest') {
-    if (cardDisplay(record, ctx.variant).forms.photoRequest !== 'offered' || photoShown(record)) return;
-  }
-  if (control === 'remove' && !cardDisplay(record, ctx.variant).removeOffered) return;
+  // Controls the card does not draw, or draws disabled or as plain content, take no tap.
+  if (!takesTap(record, ctx.variant, control)) return;
   const rules = CARD_RULES[ctx.variant];
-  if (control === 'accept' || control === 'reject') {
-    // Accept is offered on a pending or rejected interest, reject on a pending one, and only where answered.
-    const state = receivedState(record);
-    const offered = control === 'accept' ? state === 'pending' || state === 'rejected' : state === 'pending';
-    if (rules.extra !== 'received' || !offered) return;
-  }
-  // Texts and a photo the card draws as plain content open nothing.
-  if (control === 'id' || control === 'name' || control === 'info' || control === 'photo') {
-    if (rules.texts === 'static' || (control === 'photo' && !rules.photoOpens)) return;
-  }
   for (const gate of gatesFor(ctx.variant, control, record)) {
     if (!(await passes(ctx, gate, record))) return;
   }

@@ -9,6 +9,8 @@ import {
   controlForms,
   isElite,
   isRestricted,
+  receivedState,
+  type CardControl,
   type CardRules,
   type CardVariant,
   type ControlForms,
@@ -168,4 +170,39 @@ export function cardDisplay(record: ProfileRecord, variant: CardVariant, index =
     requestLabel: rules.requestLabel(record),
     removeOffered: rules.extra === 'remove' && record.removeProfileFlag === 0,
   };
+}
+
+/** Whether the card of `record` draws `control` as something to tap, enabled. */
+export function takesTap(record: ProfileRecord, variant: CardVariant, control: CardControl): boolean {
+  const rules = CARD_RULES[variant];
+  const display = cardDisplay(record, variant);
+  switch (control) {
+    case 'id':
+    case 'name':
+    case 'info':
+      return rules.texts === 'open';
+    case 'photo':
+      return rules.texts === 'open' && rules.photoOpens;
+    case 'view':
+      return display.forms.view !== 'none';
+    case 'interest':
+    case 'shortlist':
+      return display.forms[control] !== 'none';
+    case 'photoRequest':
+      // Offered, and not disabled by a photo that already shows.
+      return display.photoRequestEnabled;
+    case 'chat':
+      return true;
+    case 'remove':
+      return display.removeOffered;
+    case 'restore':
+      return rules.extra === 'restore';
+    case 'accept':
+    case 'reject': {
+      // Accept stands on a pending or rejected interest, reject on a pending one.
+      if (rules.extra !== 'received') return false;
+      const state = receivedState(record);
+      return state === 'pending' || (control === 'accept' && state === 'rejected');
+    }
+  }
 }

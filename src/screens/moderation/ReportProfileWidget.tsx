@@ -4,7 +4,7 @@
 import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { moderationFailure, reportProfile } from '../../api/moderation';
-import { closeOwnEntry, plainDialog, whiteOn } from '../../components/MemberChoicePage';
+import { closeOwnEntry, plainDialog, SubmitCancel } from '../../components/MemberChoicePage';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
@@ -158,25 +158,12 @@ export function ReportProfileWidget(props: ReportProfileWidgetProps) {
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
           sx={{ mt: 0.5 }}
         />
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => state._nextCancel()}
-            sx={whiteOn(palette.danger, palette.dangerDark)}
-          >
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            aria-busy={state.sending || undefined}
-            onClick={() => void state._saveReportProfile()}
-            sx={whiteOn(palette.success, palette.successDark)}
-          >
-            Submit
-          </Button>
-        </Box>
+        <SubmitCancel
+          submitFirst={false}
+          sending={state.sending}
+          onSubmit={() => void state._saveReportProfile()}
+          onCancel={() => state._nextCancel()}
+        />
         <Typography sx={{ mt: 3, fontWeight: 700, color: palette.text }}>Contact us</Typography>
         <Typography sx={{ color: palette.text }}>{FRAUD_NOTICE}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
