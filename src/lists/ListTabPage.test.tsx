@@ -81,6 +81,6 @@ describe('ListTabPage', () => {
       expect(from()).toEqual(['0']);
     }
     await scrollListToEnd();
-    expect(from()).toEqual(['0', '10']);
+    await vi.waitFor(() => expect(from()).toEqual(['0', '10']));
   });
 });

@@ -86,10 +86,12 @@ describe('ListTabsScreen', () => {
     // No other list is asked, nor this one's next page until the member scrolls to its end.
     expect(asked(services)).toEqual([[ALL, '0']]);
     await scrollListToEnd();
-    expect(asked(services)).toEqual([
-      [ALL, '0'],
-      [ALL, '50'],
-    ]);
+    await vi.waitFor(() =>
+      expect(asked(services)).toEqual([
+        [ALL, '0'],
+        [ALL, '50'],
+      ]),
+    );
     const request = services.http.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.fields).toEqual([

@@ -102,7 +102,9 @@ describe.each(PAGES)('$name', (page) => {
     // The next page waits for the member to scroll to the list's end.
     expect(services.http.requests.map((r) => r.route)).toEqual([page.routes.All]);
     await scrollListToEnd();
-    expect(services.http.requests.map((r) => r.route)).toEqual([page.routes.All, page.routes.All]);
+    await vi.waitFor(() =>
+      expect(services.http.requests.map((r) => r.route)).toEqual([page.routes.All, page.routes.All]),
+    );
     expect(services.http.requests[0]?.fields).toEqual([
       ['login_userid', '1001'],
       ['item_id', '7'],

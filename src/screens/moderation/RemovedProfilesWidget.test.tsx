@@ -224,7 +224,7 @@ describe('RemovedProfilesWidget', () => {
     await settle();
     expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0']);
     await scrollListToEnd();
-    expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0', '50']);
+    await vi.waitFor(() => expect(services.http.sent(PAGE).map(fromOf)).toEqual(['0', '50']));
     // Whichever card is drawn: the virtual list draws only the rows about the end.
     const restored = screen.getAllByRole('region')[0]!;
     const name = restored.getAttribute('aria-label')!;

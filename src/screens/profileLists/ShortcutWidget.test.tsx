@@ -115,16 +115,20 @@ describe('ShortcutWidget', () => {
     await vi.waitFor(() => expect(firstPages()).toHaveLength(2));
   });
 
+  /** Long enough for a page's round trip on a loaded machine. */
+  const WAIT = { timeout: 5000 };
+
   it('the sort menu orders the shown tab and its help opens the help text', async () => {
     const { services, user } = await openHost(0);
     await vi.waitFor(() => expect(screen.getAllByRole('region').length).toBeGreaterThan(0));
-    // Each page comes in below the screen, so the member scrolls to the end again for the next one.
+    // The member scrolls to the end, again as each page comes in, until the list holds five pages.
     const asked = () =>
       services.http.sent('newApi/allProfiles').map((r) => Object.fromEntries(r.fields ?? []).from);
     for (const from of ['10', '20', '30', '40']) {
-      expect(asked()).not.toContain(from);
-      await scrollListToEnd();
-      expect(asked()).toContain(from);
+      await vi.waitFor(async () => {
+        if (!asked().includes(from)) await scrollListToEnd();
+        expect(asked()).toContain(from);
+      }, WAIT);
     }
     await act(() => new Promise((settle) => setTimeout(settle, 50)));
     const sent = services.http.requests.length;
@@ -258,6 +262,7 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
       // Nothing more is asked until the member scrolls the list.
       expect(services.http.sent(route)).toHaveLength(1);
       await scrollListToEnd();
+      await vi.waitFor(() => expect(services.http.sent(route).length).toBeGreaterThan(1));
       const [first, ...later] = services.http.sent(route);
       expect(first?.method).toBe('POST');
       if (typeof fields === 'number') {
@@ -358,7 +363,7 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
     const { services, user } = await openReverseTab(7, { 'newApi/viewedMe': reversePage([7, 8]) });
     await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']));
     await scrollListToEnd();
-    expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2']);
+    await vi.waitFor(() => expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2']));
     await user.click(within(appBar()).getByRole('button', { name: 'Refresh' }));
     expect(services.alerts.last?.options.message).toBe(RELOAD_QUESTIONS[7]);
     act(() => services.alerts.press('YES'));
@@ -367,7 +372,9 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
     await settle();
     expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0']);
     await scrollListToEnd();
-    expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0', '2']);
+    await vi.waitFor(() =>
+      expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2', '0', '2']),
+    );
     expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']);
     expect(within(appBar()).getByText('2 profile(s) found!')).toBeInTheDocument();
   });

@@ -65,7 +65,7 @@ describe('MutualProfilesWidget', () => {
     await settle();
     expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0']);
     await scrollListToEnd();
-    expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']);
+    await vi.waitFor(() => expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']));
     expect(list.map((r) => r.id)).toEqual([7, 8, 9]);
     for (const [index, id] of [7, 8, 9].entries()) {
       const card = screen.getByRole('region', { name: `MEMBER ${id}` });
@@ -139,7 +139,7 @@ describe('MutualProfilesWidget', () => {
     services.http.on(ROUTE, firstPage([7, 8, 9]));
     await screen.findByRole('region', { name: 'MEMBER 8' });
     await scrollListToEnd();
-    expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']);
+    await vi.waitFor(() => expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']));
     const card = screen.getByRole('region', { name: 'MEMBER 8' });
     await user.click(within(card).getByRole('button', { name: 'Delete profile' }));
     act(() => void services.nav.pop(true));
