@@ -173,11 +173,15 @@ export class ListTab {
     else void this._getMoreData();
   }
 
-  /** The list's end came into view: the next page, where the list pages. */
-  loadMore(): void {
-    if (this.settings.paging === 'pages' && this.failure === undefined && this.list.length > 0) {
-      void this._getMoreData();
-    }
+  /**
+   * The list's end is on screen: the next page, where the list pages. True when a request started; a
+   * failed page waits for RETRY, and a request running already is not doubled.
+   */
+  loadMore(): boolean {
+    const idle = !this.isPerformingRequest && this.failure === undefined;
+    if (this.settings.paging !== 'pages' || !idle || this.list.length === 0) return false;
+    void this._getMoreData();
+    return true;
   }
 
   private async loadAfresh(): Promise<void> {

@@ -169,15 +169,15 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
   const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
   const atEnd = endRow !== undefined && endRow.start < viewEnd;
   const held = items.length;
-  const last = useRef<{ end: boolean; held: number; scrolled: boolean } | undefined>(undefined);
+  const busy = tab.isPerformingRequest;
+  // How many rows the list held when it last asked with its end on screen: it asks once per count, so an
+  // empty page is not asked again until the end leaves the screen and comes back.
+  const askedAt = useRef<number | undefined>(undefined);
   useEffect(() => {
-    const before = last.current;
-    last.current = { end: atEnd, held, scrolled };
-    if (!scrolled || !atEnd || held === 0) return;
-    if (before && before.scrolled && before.end && before.held === held) return;
-    // A failed page waits for RETRY.
-    tab.loadMore();
-  }, [scrolled, atEnd, tab, held]);
+    if (!atEnd) askedAt.current = undefined;
+    if (!scrolled || !atEnd || held === 0 || askedAt.current === held) return;
+    if (tab.loadMore()) askedAt.current = held;
+  }, [scrolled, atEnd, tab, held, busy]);
   const onScroll = () => {
     if (!scrolled && (scrollRef.current?.scrollTop ?? 0) > 0) setScrolled(true);
   };
