@@ -151,7 +151,8 @@ describe('MemberCard taps', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Shortlist' }));
     await user.click(screen.getByRole('button', { name: 'View Profile' }));
-    await user.click(screen.getByText('Shortlist'));
+    // The label on the card; the tooltip of the button tapped before may still be fading out.
+    await user.click(within(screen.getByRole('region')).getByText('Shortlist'));
     expect(onControl.mock.calls.map(([control]) => control)).toEqual(['shortlist', 'view', 'shortlist']);
   });
 
