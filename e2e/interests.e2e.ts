@@ -37,6 +37,7 @@ import {
   cardOf,
   cards,
   drawnNames,
+  shownNames,
   memberIdOf,
   openSignedIn,
   pagesAsked,
@@ -249,7 +250,7 @@ describe('interest pages', () => {
       await page.evaluate(() => (document.querySelector('[role="list"]')!.parentElement!.scrollTop = 300));
       await page.clock.runFor(300);
       expect(await scrollTop()).toBe(300);
-      const drawn = await drawnNames(page);
+      const shown = await shownNames(page);
       await row(page, 2).getByRole('button', { name: 'View Profile', exact: true }).click();
       await advanceUntil(page, nameHeading(page, target));
       const log = await readLog(app.baseUrl);
@@ -263,7 +264,7 @@ describe('interest pages', () => {
       await advanceUntil(page, cardOf(page, target));
       await page.clock.runFor(500);
       expect(await scrollTop()).toBe(300);
-      expect(await drawnNames(page)).toEqual(drawn);
+      expect(await shownNames(page)).toEqual(shown);
       expect(await readLog(app.baseUrl)).toEqual(log);
     });
   });

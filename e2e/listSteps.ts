@@ -201,6 +201,24 @@ export function drawnNames(page: Page): Promise<string[]> {
   );
 }
 
+/** The names of the cards on screen, top first: those the list's view shows, not the ones drawn ahead. */
+export function shownNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const view = document.querySelector('[role="list"]')?.parentElement?.getBoundingClientRect();
+    if (!view) return [];
+    return [...document.querySelectorAll<HTMLElement>('[role="listitem"][data-index]')]
+      .filter((item) => {
+        const box = item.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+      .flatMap((item) => {
+        const label = item.querySelector('section')?.getAttribute('aria-label');
+        return label ? [label] : [];
+      });
+  });
+}
+
 /** Lets transitions finish and every picture on the page arrive, so a screenshot shows the finished page. */
 export async function settled(page: Page): Promise<void> {
   // The pointer rests on the tab bar, where no tooltip opens, rather than on whatever it last pressed.
