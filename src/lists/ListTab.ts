@@ -1,6 +1,6 @@
-// The one paged-list engine. A tab component is created once by its host and keeps the list, its total
-// and the paging offset for the host's life, so a tab shown again goes on where it was. One page request
-// runs at a time; a reload makes the running one stale (a generation number) and its reply is dropped.
+// The member lists' engine: the paging core with the member lists' own parts (the total, the Matches
+// count, sorting, criteria, a member taken out, the empty-page alert). A tab component is created once by
+// its host and keeps the list, its total and the paging offset for the host's life.
 
 import {
   getRegisteredIDGetMatch,
@@ -17,6 +17,7 @@ import { failureMessage } from '../models/verificationFailureTriage';
 import { palette } from '../theme';
 import type { Services } from '../platform/services';
 import type { ListSettings, PageFailure } from './listTable';
+import { PagedRows, type PageOutcome } from './PagedRows';
 import { nextPreviousID, sortInPlace } from './sortOrders';
 
 /** The host a tab reports to after every page request, whatever its outcome. */
@@ -62,45 +63,29 @@ async function readMatchValues(services: Services): Promise<MatchValues> {
   };
 }
 
-export class ListTab {
+export class ListTab extends PagedRows<ProfileRecord, { total: number | undefined }> {
   totalRec: number;
-  private offset = 0;
-  isPerformingRequest = false;
-  /** Why the last page (or the Matches count) gave nothing; cleared by the next request. */
-  failure: string | undefined;
   /** The view on screen, if any; sort choices go to it. */
   _stateObject: ListTabView | undefined;
-  /** Pages read since the list last started over; 0 means nothing has answered yet. */
-  pagesRead = 0;
-  /** Counts every change, so cards drawn from records changed in place draw again. */
-  revision = 0;
-  /** Card controls whose action is running, as "control:id". */
-  readonly busy = new Set<string>();
   private _searchOptions = new SearchOptions();
-  private generation = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly settings: ListSettings,
     readonly parent: ListHost,
-    /** The host's list object: appended to and emptied here, never replaced. */
-    readonly list: ProfileRecord[],
+    list: ProfileRecord[],
     totalRec: number,
     private readonly services: Services,
   ) {
+    super(list);
     this.totalRec = totalRec;
   }
 
-  /**
-   * The "from" of the next page request. A list paged by the rows it holds asks from them, also over rows
-   * its host kept from before or after one was taken out.
-   */
-  get pageOffset(): number {
-    return this.settings.offset === 'held' ? this.list.length : this.offset;
+  protected get rule(): ListSettings {
+    return this.settings;
   }
 
-  set pageOffset(offset: number) {
-    this.offset = offset;
+  protected override keyOf(record: ProfileRecord): number {
+    return record.id;
   }
 
   get searchOptions(): SearchOptions {
@@ -119,16 +104,6 @@ export class ListTab {
     return this.settings.total === 'none' ? this.list.length : this.totalRec;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  changed(): void {
-    this.revision++;
-    for (const listener of this.listeners) listener();
-  }
-
   setSortType(sortType: number): void {
     this._stateObject?.setSortType(sortType);
   }
@@ -137,11 +112,6 @@ export class ListTab {
   sorted(sortType: number): ProfileRecord[] {
     sortInPlace(this.list, sortType);
     return this.list;
-  }
-
-  /** How many times the list has started over (a refresh, new criteria). */
-  get starts(): number {
-    return this.generation;
   }
 
   nextPreviousID = (id: number, direction: number): number => nextPreviousID(this.list, id, direction);
@@ -159,37 +129,11 @@ export class ListTab {
     return this.restart();
   }
 
-  /**
-   * A view came on screen: an empty list asks for its first page (the Matches tab for its count first); a
-   * list of one page loads it afresh, showing the members it holds meanwhile.
-   */
-  start(): void {
-    if (this.settings.paging === 'single') {
-      void this.loadAfresh();
-      return;
-    }
-    if (this.list.length > 0 || this.isPerformingRequest) return;
-    if (this.settings.total === 'count') void this._totalCount();
-    else void this._getMoreData();
-  }
-
-  /**
-   * The list's end is on screen: the next page, where the list pages. True when a request started; a
-   * failed page waits for RETRY, and a request running already is not doubled.
-   */
-  loadMore(): boolean {
-    const idle = !this.isPerformingRequest && this.failure === undefined;
-    if (this.settings.paging !== 'pages' || !idle || this.list.length === 0) return false;
-    void this._getMoreData();
-    return true;
-  }
-
-  private async loadAfresh(): Promise<void> {
-    if (this.isPerformingRequest) return;
-    this.generation++;
-    this.pageOffset = 0;
-    this.pagesRead = 0;
-    await this._getMoreData();
+  /** As the core's, except that the Matches tab asks for its count before its first page. */
+  override start(): void {
+    const first = this.settings.paging === 'pages' && this.list.length === 0 && !this.isPerformingRequest;
+    if (first && this.settings.total === 'count') void this._totalCount();
+    else super.start();
   }
 
   /** Takes the first member `id` out of the list; the offset of a list that counts pages steps back by one. */
@@ -204,22 +148,10 @@ export class ListTab {
   }
 
   /** RETRY after a failure: the count when that is what failed, else the page. */
-  retry(): void {
+  override retry(): void {
     if (this.settings.total === 'count' && this.list.length === 0 && this.pageOffset === 0) {
       void this._totalCount();
-    } else if (this.settings.paging === 'single') void this.loadAfresh();
-    else void this._getMoreData();
-  }
-
-  private async restart(): Promise<void> {
-    this.generation++;
-    this.list.length = 0;
-    this.pageOffset = 0;
-    this.pagesRead = 0;
-    this.isPerformingRequest = false;
-    this.failure = undefined;
-    this.changed();
-    await this._getMoreData();
+    } else super.retry();
   }
 
   async _totalCount(): Promise<void> {
@@ -253,40 +185,14 @@ export class ListTab {
     return undefined;
   }
 
-  async _getMoreData(): Promise<void> {
-    if (this.isPerformingRequest) return;
-    const generation = this.generation;
-    this.isPerformingRequest = true;
-    this.failure = undefined;
-    this.changed();
-    const page = await this.fakeRequest();
-    // A reload or a new search came in meanwhile: this page belongs to the old list.
-    if (generation !== this.generation) return;
-    const settings = this.settings;
-    if (page.ok) {
-      // The page of a one-page list replaces what it held, so members added since show up.
-      if (settings.paging === 'single') this.list.length = 0;
-      // A member the list already holds (the pages shifted on the server meanwhile) is not shown twice.
-      const held = new Set(this.list.map((record) => record.id));
-      for (const record of page.records) {
-        if (held.has(record.id)) continue;
-        held.add(record.id);
-        this.list.push(record);
-      }
-      if (settings.offset === 'page' || (settings.offset === 'rows' && page.records.length > 0)) {
-        this.pageOffset += settings.pageSize;
-      }
-      this.pagesRead++;
-      if (page.total !== undefined) this.totalRec = page.total;
-    } else {
-      this.failure = page.message;
-    }
+  protected override afterPage(page: PageOutcome<ProfileRecord, { total: number | undefined }>): void {
+    if (page.ok && page.total !== undefined) this.totalRec = page.total;
     this.parent.reportList(this);
-    this.isPerformingRequest = false;
-    this.changed();
-    if (page.ok && this.list.length === 0 && settings.emptyAlert && this._stateObject) {
-      this.showEmptyAlert(settings.emptyAlert);
-    }
+  }
+
+  protected override pageShown(page: PageOutcome<ProfileRecord, { total: number | undefined }>): void {
+    const alert = this.settings.emptyAlert;
+    if (page.ok && this.list.length === 0 && alert && this._stateObject) this.showEmptyAlert(alert);
   }
 
   private showEmptyAlert({ title, text }: { title: string; text: string }): void {
@@ -308,9 +214,7 @@ export class ListTab {
   }
 
   /** One page: the records to append and the total, or the text of the failure. */
-  async fakeRequest(): Promise<
-    { ok: true; records: ProfileRecord[]; total: number | undefined } | { ok: false; message: string }
-  > {
+  async fakeRequest(): Promise<PageOutcome<ProfileRecord, { total: number | undefined }>> {
     const { id, token } = await readSession(this.services.prefs);
     if (!WHOLE_NUMBER.test(id)) return { ok: false, message: PAGE_UNREADABLE };
     const settings = this.settings;
@@ -332,7 +236,7 @@ export class ListTab {
       console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
       return { ok: false, message: failureText(page.problem) };
     }
-    return { ok: true, records: page.records, total: page.total };
+    return { ok: true, rows: page.records, total: page.total };
   }
 }
 

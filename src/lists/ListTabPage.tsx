@@ -3,8 +3,6 @@
 // time the tab is shown; the list, its offset and total stay with the tab.
 
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
 import { EmptyListNotice } from '../components/EmptyListNotice';
 import { ErrorPane } from '../components/ErrorPane';
 import { whileMounted } from '../components/screenServices';
@@ -18,6 +16,7 @@ import { runCardControl, type CardActionContext } from './cardActions';
 import type { CardControl } from './cardModel';
 import { estimateCardHeight, MemberCard } from './MemberCard';
 import type { ListTab, ListTabView } from './ListTab';
+import { VirtualRows } from './VirtualRows';
 
 export const EMPTY_LIST_NOTICE = 'No profiles to show here yet.';
 
@@ -102,26 +101,6 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
 
 const NOTHING_BUSY: ReadonlySet<CardControl> = new Set();
 
-function ListEnd({ tab }: { tab: ListTab }) {
-  if (tab.failure !== undefined) {
-    return (
-      <Box sx={{ px: 2, py: 1.5 }}>
-        <ErrorPane variant="inline" message={tab.failure} onRetry={() => tab.retry()} />
-      </Box>
-    );
-  }
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 1, minHeight: 56 }}>
-      <CircularProgress
-        size={32}
-        aria-label="Loading more profiles"
-        sx={{ opacity: tab.isPerformingRequest ? 1 : 0 }}
-        aria-hidden={!tab.isPerformingRequest}
-      />
-    </Box>
-  );
-}
-
 export function ListTabPage(props: ListTabPageProps) {
   const state = useScreenState(() => new _ListTabState(props), props);
   const tab = state.tab;
@@ -150,72 +129,23 @@ export function ListTabPage(props: ListTabPageProps) {
 
 function VirtualMemberList({ state, items }: { state: _ListTabState; items: ProfileRecord[] }) {
   const tab = state.tab;
-  const scrollRef = useRef<HTMLDivElement>(null);
   const variant = tab.settings.card;
-  const virtualizer = useVirtualizer({
-    count: items.length + 1,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index < items.length ? estimateCardHeight(variant) : 56),
-    overscan: 3,
-    // Until the list is measured (and where nothing measures it) it fills a phone screen.
-    initialRect: { width: 390, height: 720 },
-  });
-  const virtualRows = virtualizer.getVirtualItems();
-  // The next page is asked once the member has scrolled the list and its end row is on screen (not just
-  // drawn ahead of it), and again when a page came in while the end is still there. A list that fits the
-  // screen, or one shown again over kept rows, asks nothing until the member scrolls.
-  const [scrolled, setScrolled] = useState(false);
-  const endRow = virtualRows.find((row) => row.index === items.length);
-  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  const atEnd = endRow !== undefined && endRow.start < viewEnd;
-  const held = items.length;
-  const busy = tab.isPerformingRequest;
-  // How many rows the list held when it last asked with its end on screen: it asks once per count, so an
-  // empty page is not asked again until the end leaves the screen and comes back.
-  const askedAt = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (!atEnd) askedAt.current = undefined;
-    if (!scrolled || !atEnd || held === 0 || askedAt.current === held) return;
-    if (tab.loadMore()) askedAt.current = held;
-  }, [scrolled, atEnd, tab, held, busy]);
-  const onScroll = () => {
-    if (!scrolled && (scrollRef.current?.scrollTop ?? 0) > 0) setScrolled(true);
-  };
-
   return (
-    <Box
-      ref={scrollRef}
-      onScroll={onScroll}
-      sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualRows.map((row) => {
-          const record = items[row.index];
-          return (
-            <Box
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {record ? (
-                <MemberCard
-                  record={record}
-                  variant={variant}
-                  onControl={state.onControl}
-                  busy={state.busyFor(record)}
-                  revision={tab.revision}
-                  index={row.index}
-                />
-              ) : (
-                <ListEnd tab={tab} />
-              )}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <VirtualRows
+      rows={tab}
+      items={items}
+      estimateSize={() => estimateCardHeight(variant)}
+      loadingLabel="Loading more profiles"
+      renderRow={(record, index) => (
+        <MemberCard
+          record={record}
+          variant={variant}
+          onControl={state.onControl}
+          busy={state.busyFor(record)}
+          revision={tab.revision}
+          index={index}
+        />
+      )}
+    />
   );
 }

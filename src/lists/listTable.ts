@@ -15,25 +15,18 @@ import {
 import type { HttpFailure, Pairs } from '../platform/http';
 import { DEFAULT_ACTION_RULES, MEMBER_QUESTIONS, type MemberActionRules } from './cardActions';
 import type { CardVariant } from './cardModel';
+import type { PagingRule } from './PagedRows';
+
+export type { OffsetRule } from './PagedRows';
 
 /** Where a tab's total comes from: the page reply's "totalRec", the Matches count, or the list itself. */
 export type TotalSource = 'reply' | 'count' | 'none';
 
-/**
- * The "from" of the next page: 'page' moves by the page size after every page read, 'rows' only after a page
- * that brought members, 'held' is the number of members held.
- */
-export type OffsetRule = 'page' | 'rows' | 'held';
-
-export interface ListSettings {
+export interface ListSettings extends PagingRule {
   /** The list component's name. */
   name: string;
   route: string;
-  pageSize: number;
   body: (values: PageValues) => Pairs;
-  /** 'pages' asks the next page at the list's end; 'single' loads one page afresh each time it is shown. */
-  paging: 'pages' | 'single';
-  offset: OffsetRule;
   total: TotalSource;
   card: CardVariant;
   actions: MemberActionRules;

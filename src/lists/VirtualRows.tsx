@@ -1,0 +1,114 @@
+// The one virtual list view: only the rows in view are in the DOM, with the list-end row (spinner or
+// inline RETRY) last. The next page is asked once the member has scrolled and the end row is on screen.
+
+import { Box, CircularProgress } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorPane } from '../components/ErrorPane';
+import { palette } from '../theme';
+import type { PagedRows } from './PagedRows';
+
+/** The list-end row: the spinner while a page runs (its place kept otherwise), or the failure and RETRY. */
+export function ListEnd<Row, Extra>({ rows, label }: { rows: PagedRows<Row, Extra>; label: string }) {
+  if (rows.failure !== undefined) {
+    return (
+      <Box sx={{ px: 2, py: 1.5 }}>
+        <ErrorPane variant="inline" message={rows.failure} onRetry={() => rows.retry()} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 1, minHeight: 56 }}>
+      <CircularProgress
+        size={32}
+        aria-label={label}
+        sx={{ opacity: rows.isPerformingRequest ? 1 : 0 }}
+        aria-hidden={!rows.isPerformingRequest}
+      />
+    </Box>
+  );
+}
+
+export interface VirtualRowsProps<Row, Extra> {
+  rows: PagedRows<Row, Extra>;
+  /** The rows in the order shown (a member list sorts its rows in place). */
+  items: readonly Row[];
+  estimateSize: (index: number) => number;
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** The list-end spinner's name. */
+  loadingLabel: string;
+  /** A thin rule between rows. */
+  dividers?: boolean;
+}
+
+export function VirtualRows<Row, Extra>({
+  rows,
+  items,
+  estimateSize,
+  renderRow,
+  loadingLabel,
+  dividers = false,
+}: VirtualRowsProps<Row, Extra>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index < items.length ? estimateSize(index) : 56),
+    overscan: 3,
+    // Until the list is measured (and where nothing measures it) it fills a phone screen.
+    initialRect: { width: 390, height: 720 },
+  });
+  const virtualRows = virtualizer.getVirtualItems();
+  // The next page is asked once the member has scrolled the list and its end row is on screen (not just
+  // drawn ahead of it), and again when a page came in while the end is still there. A list that fits the
+  // screen, or one shown again over kept rows, asks nothing until the member scrolls.
+  const [scrolled, setScrolled] = useState(false);
+  const endRow = virtualRows.find((row) => row.index === items.length);
+  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  const atEnd = endRow !== undefined && endRow.start < viewEnd;
+  const held = items.length;
+  const busy = rows.isPerformingRequest;
+  // How many rows the list held when it last asked with its end on screen: it asks once per count, so an
+  // empty page is not asked again until the end leaves the screen and comes back.
+  const askedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!atEnd) askedAt.current = undefined;
+    if (!scrolled || !atEnd || held === 0 || askedAt.current === held) return;
+    if (rows.loadMore()) askedAt.current = held;
+  }, [scrolled, atEnd, rows, held, busy]);
+  const onScroll = () => {
+    if (!scrolled && (scrollRef.current?.scrollTop ?? 0) > 0) setScrolled(true);
+  };
+
+  return (
+    <Box
+      ref={scrollRef}
+      onScroll={onScroll}
+      sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualRows.map((row) => {
+          const item = items[row.index];
+          return (
+            <Box
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                borderBottom: dividers && item !== undefined ? `0.5px solid ${palette.line}` : undefined,
+              }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {item !== undefined ? renderRow(item, row.index) : <ListEnd rows={rows} label={loadingLabel} />}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
