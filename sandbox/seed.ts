@@ -140,6 +140,12 @@ export interface Message {
   at: string;
 }
 
+/** A message of the service to every member. */
+export interface Notice {
+  message: string;
+  at: string;
+}
+
 export interface Report extends Link {
   reason: string;
 }
@@ -166,6 +172,7 @@ export interface SandboxDb {
   /** Horoscopes the `from` member opened after `to` accepted the request. */
   horoscopeViews: Link[];
   messages: Message[];
+  notices: Notice[];
   /** Pictures saved by the client, by "<folder>/<file name>" (folder e.g. "Profile_image"). */
   uploads: Map<string, Upload>;
   /** The next free id for anything the client creates. */
@@ -179,6 +186,12 @@ export const PENDING = {
   password: 'pending123',
 } as const;
 export const FREE = { email: 'free@zennora.example', mobile: '9876543212', password: 'free123' } as const;
+/** A woman on a paid plan who has a conversation with the demo member, for chats between two accounts. */
+export const PARTNER = {
+  email: 'partner@zennora.example',
+  mobile: '9876543213',
+  password: 'partner123',
+} as const;
 
 export const PLANS: readonly Omit<Plan, 'image'>[] = [
   { id: '1', plan: 'FREE', price: '0', max_profiles: '0', planType: 0 },
@@ -463,6 +476,17 @@ function makeAccounts(members: Member[]): Account[] {
     profile_vip: '0',
     chat_flag: '0',
   });
+  // A mutual match of the demo member (she accepted his interest), so he reaches her card at once.
+  const partner = demoMember(byId(FIRST_ID + 5), {
+    email: PARTNER.email,
+    mobile: PARTNER.mobile,
+    countryCode: '+91',
+    approved: '1',
+    plan_type: '1',
+    plan_name: 'SILVER',
+    contact_alloted: '25',
+    chat_flag: '1',
+  });
   return [
     {
       member: demo,
@@ -490,6 +514,15 @@ function makeAccounts(members: Member[]): Account[] {
       profileCompletedPercent: 55,
       contactLeft: 0,
       memberSince: '03-03-2026',
+    },
+    {
+      member: partner,
+      password: PARTNER.password,
+      token: 'sandbox-token-partner',
+      otpVerified: '1',
+      profileCompletedPercent: 70,
+      contactLeft: 21,
+      memberSince: '15-02-2026',
     },
   ];
 }
@@ -548,6 +581,55 @@ function makeRelations(db: SandboxDb, next: () => number): void {
       });
     });
   }
+  // Conversations that the women who sent the demo member an interest began, newer than the ones above,
+  // so that the inbox has a page of both sent and received messages. [from the demo member, text, days ago]
+  const talks: [boolean, string, number][][] = [
+    [
+      [false, 'Hi, I sent you an interest. My family liked your profile.', 2.6],
+      [true, 'Thank you for the interest. Could you tell me about your work?', 2.5],
+      [false, 'Everything is on my profile. What do you enjoy outside work?', 2.4],
+      [true, 'Music, cricket and cooking on Sundays.', 2.3],
+    ],
+    [
+      [false, 'Hello! Are you open to moving to another city after marriage?', 1.9],
+      [true, 'Yes, if the job is right. Would you?', 1.8],
+      [false, 'I would, after talking it over with my family.', 1.7],
+    ],
+    [
+      [false, 'Good evening. Our horoscopes seem to match well.', 1.2],
+      [true, 'My parents said the same. Can they call yours?', 1.1],
+      [false, 'Of course. My father is free on Sunday.', 1.0],
+      [true, 'Sunday morning then. Thank you!', 0.9],
+    ],
+    [
+      [false, 'Hi, do you like travelling?', 0.6],
+      [true, 'Very much, mostly to the hills with my friends.', 0.5],
+    ],
+    [
+      [false, 'Hello, please share your family details.', 0.2],
+      [true, 'Sure, I will send them tonight.', 0.1],
+    ],
+  ];
+  women.slice(6, 6 + talks.length).forEach((partner, p) => {
+    for (const [mine, message, daysAgo] of talks[p] as [boolean, string, number][])
+      db.messages.push({
+        id: id(),
+        from: mine ? demo : partner.id,
+        to: mine ? partner.id : demo,
+        message,
+        at: at(daysAgo),
+      });
+  });
+  db.notices.push(
+    { message: 'Welcome to Zennora Matrimony! Complete your profile to get better matches.', at: at(40.6) },
+    { message: 'Members with a photo get up to five times more interests. Add yours today.', at: at(21.35) },
+    { message: 'Our office will be closed on 15 August for Independence Day.', at: at(12.7) },
+    { message: 'Never share your password or one-time code with anyone, not even our staff.', at: at(6.45) },
+    {
+      message: 'Festival offer: 20% off every GOLD and ELITE plan until the end of the month.',
+      at: at(1.25),
+    },
+  );
   void next;
 }
 
@@ -575,6 +657,7 @@ export function createSeed(): SandboxDb {
     profileViews: [],
     horoscopeViews: [],
     messages: [],
+    notices: [],
     uploads: new Map(),
     nextId: 50001,
   };

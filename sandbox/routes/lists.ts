@@ -244,7 +244,7 @@ const updateProfileViewedCount: RouteHandler = ({ fields, headers, db }) => {
 };
 
 /** Sent without the sign-in token: 0 on a paid plan, 1 on the FREE plan, 2 for an id without an account. */
-const getChatFlag: RouteHandler = ({ fields, db }) => {
+export const getChatFlag: RouteHandler = ({ fields, db }) => {
   const account = accountOf(db, value(fields, 'login_userid'));
   if (!account) return { json: { status: 2, statusText: INVALID_USER_TEXT } };
   if (account.member.plan_type === '0') return { json: { status: 1, statusText: UPGRADE_TO_CHAT_TEXT } };

@@ -23,7 +23,7 @@ export const REMOVE_REASONS: readonly { id: string; reason: string }[] = [
 ];
 
 /** A form route acting for "login_userid" on the member "partner_id". */
-function action(act: (db: SandboxDb, from: string, partner: Member, fields: Pairs) => SandboxReply) {
+export function action(act: (db: SandboxDb, from: string, partner: Member, fields: Pairs) => SandboxReply) {
   const handler: RouteHandler = ({ fields, headers, db }) => {
     const account = viewerOf(db, headers, value(fields, 'login_userid'));
     if (!account) return REFUSED;

@@ -53,7 +53,7 @@ const flag = (on: boolean) => (on ? '1' : '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The viewer sees the photos when they are public, their own, or a photo request was accepted. */
-function photosShown(db: SandboxDb, viewerId: string, member: Member): boolean {
+export function photosShown(db: SandboxDb, viewerId: string, member: Member): boolean {
   if (member.bp_photo_everyone === '1' || member.id === viewerId) return true;
   return db.photoRequests.some((r) => r.from === viewerId && r.to === member.id && r.status === 'accepted');
 }
