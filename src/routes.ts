@@ -65,6 +65,9 @@ export interface ScreenArgs {
   // chat
   ChatWidget: { profileRecord: ProfileRecord };
   ChatDetailedWidget: { partnerId: number; partnerName: string; partnerImage: string };
+  InboxChatWidget: { partnerId: number; partnerName: string; partnerImage: string };
+  /** Completes with the row picked (its JSON object), or nothing when the member goes back. */
+  MyChatListWidget: { list: ProfileRecord[] };
   // membership
   /** `_regID` 0 or 1 stands for the signed-in member. */
   MembershipWidget: { _regID: number };

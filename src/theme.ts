@@ -142,3 +142,13 @@ export const theme = createTheme({
     },
   },
 });
+
+/** Kept out of sight but read by screen readers (and shown where a focus rule says so). */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

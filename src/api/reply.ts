@@ -48,6 +48,12 @@ export function textForm(value: Json | undefined): string {
   return JSON.stringify(value);
 }
 
+/** The reply's "statusText" when it is a text that says something. */
+export function statusTextOf(reply: JsonObject | undefined): string | undefined {
+  const text = reply?.statusText;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
 export const SUCCESS = 'success';
 
 /** "ERROR: Request failed with status: " followed by the HTTP status and ".". */

@@ -77,7 +77,7 @@ export const screenTable: ScreenTable = {
     'MyAstrologyImageView',
     'MyDocumentImagewidget',
   ]),
-  ...area(chat, ['ChatWidget', 'ChatDetailedWidget']),
+  ...area(chat, ['ChatWidget', 'ChatDetailedWidget', 'InboxChatWidget', 'MyChatListWidget']),
   ...area(membership, ['MembershipWidget', 'MemberDetailWidget']),
   ...area(settings, ['SettingsWidget']),
   ...area(moderation, [

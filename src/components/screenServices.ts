@@ -13,7 +13,7 @@ export function whileMounted(screen: { readonly mounted: boolean }, services: Se
   const alerts = services.alerts;
   const guarded: AlertKit = {
     show: (options) => (screen.mounted ? alerts.show(options) : NOT_SHOWN),
-    progress: (message) => (screen.mounted ? alerts.progress(message) : NO_PROGRESS),
+    progress: (message, options) => (screen.mounted ? alerts.progress(message, options) : NO_PROGRESS),
   };
   return { ...services, alerts: guarded };
 }

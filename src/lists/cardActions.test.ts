@@ -4,7 +4,11 @@ import type { Json } from '../api/reply';
 import { config } from '../config';
 import { notApprovedNotice, type GateMember } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../models/verificationFailureTriage';
+import {
+  NO_CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNKNOWN_ERROR_MESSAGE,
+} from '../models/verificationFailureTriage';
 import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { profileRecord } from '../test/fixtures';
@@ -13,6 +17,7 @@ import {
   ANSWER_QUESTIONS,
   ACTION_REFUSED,
   BAD_OWN_ID,
+  countedProfileView,
   DEFAULT_ACTION_RULES,
   ELITE_TEXT,
   RESTORE_QUESTION,
@@ -694,6 +699,46 @@ describe('the counted profile view', () => {
   });
 });
 
+describe('countedProfileView', () => {
+  it('answers true after the second with the dialog up, and opens nothing itself', async () => {
+    const s = setup();
+    s.services.http.json(VIEWED, { status: 0 });
+    const progress = vi.spyOn(s.services.alerts, 'progress');
+    const counted = countedProfileView(s.services, 7);
+    await flush();
+    expect(progress).toHaveBeenCalledWith('Please wait...', { dismissable: false });
+    await later(1000);
+    expect(await counted).toBe(true);
+    expect(s.services.alerts.progressOpen).toBe(false);
+    expect(s.services.nav.stack).toHaveLength(1);
+  });
+
+  it.each<[string, HttpResult, number]>([
+    ['a reply', reply({ status: 0 }), 1000],
+    ['no reply', { kind: 'timeout', message: 'slow' }, 0],
+  ])('a dismissable dialog closed by the member before %s ends it quietly', async (_n, result, wait) => {
+    const s = setup();
+    let answer!: (r: HttpResult) => void;
+    s.services.http.on(VIEWED, () => new Promise((resolve) => (answer = resolve)));
+    const counted = countedProfileView(s.services, 7, { dismissable: true });
+    await flush();
+    s.services.alerts.progressShown[0]!.open = false;
+    answer(result);
+    await later(wait);
+    expect(await counted).toBe(false);
+    expect(s.services.alerts.shown).toEqual([]);
+  });
+
+  it('a view that gets no reply by the ceiling shows its error and closes the dialog', async () => {
+    const s = setup();
+    s.services.http.fail(VIEWED, 'timeout');
+    expect(await countedProfileView(s.services, 7)).toBe(false);
+    expect(s.services.http.sent(VIEWED)[0]?.timeoutMs).toBe(config.requestCeilingMs);
+    expect(s.services.alerts.progressOpen).toBe(false);
+    expect(s.services.alerts.shown.map((a) => a.options.message)).toEqual([TIMEOUT_MESSAGE]);
+  });
+});
+
 // ---- chat ----
 
 describe('the chat check', () => {
@@ -710,7 +755,9 @@ describe('the chat check', () => {
     ['HTTP 500 still reads the body', reply({ status: 2, statusText: 'Busy' }, 500), { error: 'Busy' }],
     ['status "0" as text does nothing', reply({ status: '0' }), {}],
     ['status 4 does nothing', reply({ status: 4, statusText: 'x' }), {}],
-    ['a body that is not JSON does nothing', reply('<html>'), {}],
+    // The member tapped: an answer that cannot be read is told, not swallowed.
+    ['a body that is not JSON says so', reply('<html>'), { error: UNKNOWN_ERROR_MESSAGE }],
+    ['status 2 without a text says so', reply({ status: 2 }), { error: UNKNOWN_ERROR_MESSAGE }],
   ])('%s a second after the reply', async (_name, result, want) => {
     const first = card();
     const s = setup({ list: [card({ id: '8' }), first, card()] }, undefined, first);
@@ -943,6 +990,30 @@ describe('memberActionOutcome', () => {
 // ---- direct chat ----
 
 const DIRECT_CHAT: readonly CardVariant[] = ['actedOnMe', 'mutual'];
+
+describe('repeated taps on a chat entry', () => {
+  it.each<[string, CardVariant, boolean]>([
+    ['after the chat check', 'labelled', true],
+    ['opened at once', DIRECT_CHAT[0]!, false],
+  ])('%s open one conversation until it has closed', async (_n, variant, checked) => {
+    const s = setup({ variant });
+    s.services.http.json(CHAT, { status: 0 });
+    const tap = async () => {
+      const done = runCardControl(s.ctx, 'chat', s.record);
+      if (checked) await later(1000);
+      await done;
+    };
+    await tap();
+    await tap();
+    expect(s.services.nav.stack.map((r) => r.screen?.name)).toEqual([undefined, 'ChatWidget']);
+    expect(s.ctx.busy).toEqual(new Set(['chat:7']));
+    s.services.nav.pop();
+    await flush();
+    expect(s.ctx.busy.size).toBe(0);
+    await tap();
+    expect(s.services.nav.stack).toHaveLength(2);
+  });
+});
 
 describe('the direct chat', () => {
   it.each(DIRECT_CHAT)(

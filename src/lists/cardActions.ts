@@ -21,6 +21,7 @@ import type { HttpClient, HttpResult } from '../platform/http';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import { cardDisplay, takesTap } from './cardDisplay';
+import { chatAllowed, upgradePrompt } from './chatCheck';
 import {
   CARD_RULES,
   isElite,
@@ -82,7 +83,8 @@ export const ELITE_TEXT = {
   remove: 'Please upgrade your plan to Elite/VIP to remove Elite profiles from your matches list!',
 } as const;
 
-export const UPGRADE_QUESTION = 'Please Upgrade Your Plan!';
+export { UPGRADE_QUESTION, upgradePrompt } from './chatCheck';
+
 export const VIEW_ERROR = 'An error occurred. This will be resolved soon!';
 /** A stored member id that is not a whole number never goes into a request. */
 export const BAD_OWN_ID = 'Your member details could not be read. Please sign in again!';
@@ -164,11 +166,6 @@ export function gatesFor(variant: CardVariant, control: CardControl, record: Pro
 
 function openMembership(services: Services): void {
   void services.nav.open('MembershipWidget', { _regID: 0 });
-}
-
-/** The chat check's upgrade question; "Ok" opens the plans of the signed-in member. */
-export async function upgradePrompt(services: Services): Promise<void> {
-  if (await Common.confirm(services, UPGRADE_QUESTION, 'Ok', 'Not Now')) openMembership(services);
 }
 
 function showApprovalGate(ctx: CardActionContext): Promise<void> {
@@ -485,48 +482,76 @@ export function _requestPhotoAction(ctx: CardActionContext, id: number): Promise
 
 // ---- counted view, chat, report ----
 
+export interface CountedViewOptions {
+  /** The member may close the progress dialog; the reply then opens nothing and shows nothing. */
+  dismissable?: boolean;
+}
+
+/**
+ * Counts a view of `id` under the progress dialog "Please wait...": true when the view was counted. Every
+ * failure is shown here, and the dialog is closed whatever the outcome; the caller opens the profile. A
+ * reply is held for a second with the dialog up; a request that got no reply is told at once.
+ */
+export async function countedProfileView(
+  services: Services,
+  id: number,
+  options: CountedViewOptions = {},
+): Promise<boolean> {
+  const token = await readText(services.prefs, 'token', '');
+  // Sent as it stands, empty when none is stored; a stored id that is no number never goes out.
+  const ownId = await readText(services.prefs, 'id', '');
+  if (ownId !== '' && wholeNumber(ownId) === undefined) {
+    Common.showError(services, BAD_OWN_ID, 'OK');
+    return false;
+  }
+  const dismissable = options.dismissable ?? false;
+  let result: HttpResult;
+  const progress = services.alerts.progress('Please wait...', { dismissable });
+  try {
+    result = await updateProfileViewedCount(services.http, ownId.trim(), id, token);
+    if (dismissable && !progress.isShowing) return false;
+    if (result.kind === 'reply') await services.clock.pause(1000);
+    if (dismissable && !progress.isShowing) return false;
+  } finally {
+    progress.hide();
+  }
+  if (result.kind !== 'reply') {
+    Common.showError(services, failureMessage(result), 'OK');
+    return false;
+  }
+  const reply = result.status === 200 ? replyObject(result.body) : undefined;
+  if (!reply) {
+    Common.showError(services, VIEW_ERROR, 'OK');
+    return false;
+  }
+  if (isStatusZero(reply.status)) return true;
+  Common.showError(services, textForm(reply.statusText), 'OK');
+  return false;
+}
+
 /** Counts the view of `id`, then opens its full profile. */
 export async function _viewProfileAction(ctx: CardActionContext, id: number): Promise<void> {
   const { services } = ctx;
   const key = `view:${id}`;
   if (ctx.busy.has(key)) return;
-  const token = await readToken(ctx);
-  // Sent as it stands, empty when none is stored; a stored id that is no number never goes out.
-  const ownId = await readText(services.prefs, 'id', '');
-  if (ownId !== '' && wholeNumber(ownId) === undefined) {
-    Common.showError(services, BAD_OWN_ID, 'OK');
-    return;
-  }
-  if (ctx.busy.has(key)) return;
   setBusy(ctx, key, true);
-  let result: HttpResult;
-  const progress = services.alerts.progress('Please wait...');
+  let counted: boolean;
   try {
-    result = await updateProfileViewedCount(services.http, ownId.trim(), id, token);
-    // A failed request is told at once; a reply is held for a second with the dialog up.
-    if (result.kind === 'reply') await services.clock.pause(1000);
+    counted = await countedProfileView(services, id);
   } finally {
-    progress.hide();
     setBusy(ctx, key, false);
   }
-  if (!ctx.mounted()) return;
-  if (result.kind !== 'reply') {
-    Common.showError(services, failureMessage(result), 'OK');
-    return;
-  }
-  const reply = result.status === 200 ? replyObject(result.body) : undefined;
-  if (!reply) {
-    Common.showError(services, VIEW_ERROR, 'OK');
-    return;
-  }
-  if (isStatusZero(reply.status)) {
-    void services.nav.open('DetailedProfileViewWidget', {
-      regId: id,
-      nextPreviousID: (profileId, direction) => ctx.nextPreviousID(profileId, direction),
-    });
-  } else {
-    Common.showError(services, textForm(reply.statusText), 'OK');
-  }
+  if (!counted || !ctx.mounted()) return;
+  void services.nav.open('DetailedProfileViewWidget', {
+    regId: id,
+    nextPreviousID: (profileId, direction) => ctx.nextPreviousID(profileId, direction),
+  });
+}
+
+/** Opens the conversation under `key`, which stays busy until the conversation has closed. */
+function openChatOnce(ctx: CardActionContext, key: string, record: ProfileRecord): void {
+  setBusy(ctx, key, true);
+  void ctx.services.nav.open('ChatWidget', { profileRecord: record }).finally(() => setBusy(ctx, key, false));
 }
 
 /** Asks whether the member may chat, then opens the chat with the first record of `id`. */
@@ -537,37 +562,16 @@ export async function _chatAction(ctx: CardActionContext, id: number): Promise<v
   const ownId = await readOwnId(ctx);
   if (ownId === undefined || ctx.busy.has(key)) return;
   setBusy(ctx, key, true);
-  let result: HttpResult;
+  let allowed: boolean;
   try {
-    result = await getChatFlag(services.http, ownId);
-    if (result.kind === 'reply') await services.clock.pause(1000);
+    allowed = await chatAllowed(services, () => getChatFlag(services.http, ownId));
   } finally {
     setBusy(ctx, key, false);
   }
-  if (!ctx.mounted()) return;
-  if (result.kind !== 'reply') {
-    // The member tapped and must learn why no chat opened.
-    Common.showError(services, failureMessage(result), 'OK');
-    return;
-  }
-  // The body decides whatever the HTTP status.
-  const reply = replyObject(result.body);
-  switch (reply?.status) {
-    case 0: {
-      const record = firstWithId(ctx, id);
-      if (record) void services.nav.open('ChatWidget', { profileRecord: record });
-      return;
-    }
-    case 1:
-      await upgradePrompt(services);
-      return;
-    case 2:
-    case 3:
-      Common.showError(services, textForm(reply.statusText), 'OK');
-      return;
-    default:
-      return;
-  }
+  if (!allowed || !ctx.mounted()) return;
+  const record = firstWithId(ctx, id);
+  // A tap that came while the check ran may have opened the conversation already.
+  if (record && !ctx.busy.has(key)) openChatOnce(ctx, key, record);
 }
 
 /** Opens the report and remove page of `id`. */
@@ -584,8 +588,9 @@ export function _issuedLogin(ctx: CardActionContext, code: '4' | '5'): Promise<v
 
 /** Opens the conversation with the first record of `id`, without the server's chat check. */
 export function _openChat(ctx: CardActionContext, id: number): void {
+  const key = `chat:${id}`;
   const record = firstWithId(ctx, id);
-  if (record && ctx.mounted()) void ctx.services.nav.open('ChatWidget', { profileRecord: record });
+  if (record && ctx.mounted() && !ctx.busy.has(key)) openChatOnce(ctx, key, record);
 }
 
 /** The removal with a reason; a member removed leaves the list. */

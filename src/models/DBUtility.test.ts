@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase } from '../platform/memorySqlite';
 import type { SqlDatabase } from '../platform/sqlite';
-import { DBUtility } from './DBUtility';
+import { DBUtility, MESSAGES_TABLE_SQL } from './DBUtility';
 import { MessageRecord } from './MessageRecord';
 import { CityModel, CountryModel, StateModel } from './places';
 
@@ -171,6 +171,49 @@ describe('DBUtility messages', () => {
     expect(await store.getMessageIDs(1, 2)).toBe('42,0');
   });
 
+  it('holds a server id once, the first row kept; rows without a server id may repeat', async () => {
+    const { store } = fresh();
+    for (const m of [
+      message(1, 2, 7, 'first'),
+      message(1, 2, 7, 'again'),
+      message(1, 2, 0),
+      message(1, 2, 0),
+    ])
+      await store.insertMessage(m);
+    expect((await store.readMessages(1, 2)).map((m) => [m.message_id, m.message])).toEqual([
+      [0, 'm0'],
+      [0, 'm0'],
+      [7, 'first'],
+    ]);
+  });
+
+  it('a store written before the unique id loses its repeats, the oldest row of each id kept', async () => {
+    const db = openMemoryDatabase();
+    await db.execute(MESSAGES_TABLE_SQL);
+    for (const [id, text] of [
+      [4, 'old'],
+      [4, 'repeat'],
+      [0, 'local'],
+      [0, 'local'],
+      [5, 'five'],
+      [5, 'repeat'],
+    ] as const) {
+      await db.execute(
+        "INSERT INTO messages (sender_id, receiver_id, message, message_date, message_id) VALUES (1, 2, ?, '2024-01-01 00:00:00.000', ?)",
+        [text, id],
+      );
+    }
+    const store = new DBUtility(db);
+    expect((await store.readMessages(1, 2)).map((m) => [m.message_id, m.message])).toEqual([
+      [0, 'local'],
+      [0, 'local'],
+      [4, 'old'],
+      [5, 'five'],
+    ]);
+    await store.insertMessage(message(2, 1, 4));
+    expect(await store.getMessageIDs(1, 2)).toBe('4,5,0');
+  });
+
   it('deleteMessage and deleteConversation remove only their rows', async () => {
     const { store } = fresh();
     for (const m of [message(1, 2, 10), message(2, 1, 11), message(1, 3, 12)]) await store.insertMessage(m);
@@ -208,7 +251,7 @@ describe('DBUtility profile tables', () => {
     expect(await store.readProfileMasterData()).toEqual([]);
   });
 
-  it('clearDatabase empties the profile tables and keeps messages and places', async () => {
+  it('clearDatabase empties the profile tables and the messages, and keeps places', async () => {
     const { db, store } = fresh();
     await store.insertMessage(message(1, 2, 5));
     await store.storeStatesCitiesCountries([StateModel.of(1, 'Goa')], [], []);
@@ -220,8 +263,12 @@ describe('DBUtility profile tables', () => {
     await store.clearDatabase();
     expect(await store.readProfileMasterData()).toEqual([]);
     expect(await tables(db)).toHaveLength(8);
-    expect(await store.getMessageIDs(1, 2)).toBe('5,0');
+    expect(await db.select('SELECT COUNT(*) AS n FROM messages')).toEqual([{ n: 0 }]);
     expect((await store.readStatesCitiesCountries())[1]).toEqual([StateModel.of(1, 'Goa')]);
+    // The table still works after the clear, its server ids still unique.
+    await store.insertMessage(message(1, 2, 5));
+    await store.insertMessage(message(2, 1, 5));
+    expect(await store.getMessageIDs(1, 2)).toBe('5,0');
   });
 
   it('clearDatabase raises a database that cannot be opened', async () => {

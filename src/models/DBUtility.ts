@@ -46,6 +46,16 @@ export const MESSAGES_TABLE_SQL = `CREATE TABLE IF NOT EXISTS messages (id integ
   sender_id int, receiver_id int, message text, message_date datetime, message_sent int default 0,
   message_received int default 0, message_id int default 0)`;
 
+/**
+ * A server message is held once: its id is unique where it is above 0. A store written before the index
+ * existed may hold repeats; the oldest row of each id stays.
+ */
+export const MESSAGES_UNIQUE_SQL: readonly string[] = [
+  `DELETE FROM messages WHERE message_id > 0 AND id NOT IN
+    (SELECT MIN(id) FROM messages WHERE message_id > 0 GROUP BY message_id)`,
+  'CREATE UNIQUE INDEX IF NOT EXISTS messages_server_id ON messages (message_id) WHERE message_id > 0',
+];
+
 /** The tables that a sign-out or a registration empties. */
 const CLEARED_TABLES = ['profiles', 'profile_master', 'shortlisted', 'shortlisted_master'] as const;
 
@@ -95,11 +105,12 @@ export class DBUtility {
 
   private _createMessagesTable(): void {
     this.db.execute(MESSAGES_TABLE_SQL).catch(unobserved('creating the messages table'));
+    for (const sql of MESSAGES_UNIQUE_SQL) this.db.execute(sql).catch(unobserved('indexing the messages'));
   }
 
   /**
-   * Empties the four profile tables (by dropping and creating them again); messages and places stay. A
-   * database that cannot be opened throws.
+   * Empties the four profile tables (by dropping and creating them again) and the messages, so no
+   * conversation stays on the device; places stay. A database that cannot be opened throws.
    */
   async clearDatabase(): Promise<void> {
     // A database that cannot be opened is the caller's failure; only the drops may fail quietly.
@@ -112,6 +123,7 @@ export class DBUtility {
       }
     }
     this._createProfilesTable();
+    await this.db.execute('DELETE FROM messages');
   }
 
   // Chat messages.
@@ -150,9 +162,10 @@ export class DBUtility {
     return `${ids}0`;
   }
 
+  /** Adds the message; a server id the table already holds is ignored, so no message is held twice. */
   async insertMessage(record: MessageRecord): Promise<void> {
     await this.db.execute(
-      `INSERT INTO messages (sender_id, receiver_id, message, message_date, message_sent, message_received,
+      `INSERT OR IGNORE INTO messages (sender_id, receiver_id, message, message_date, message_sent, message_received,
         message_id) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       [
         record.senderId,

@@ -15,7 +15,7 @@ function signedIn() {
 }
 
 describe('signOut', () => {
-  it('removes every key, drops the profile tables and leaves only a fresh "/"', async () => {
+  it('removes every key, drops the profile tables, empties the messages and leaves only a fresh "/"', async () => {
     const { services, db } = signedIn();
     const oldRoot = services.nav.stack[0];
     await signOut(services);
@@ -27,6 +27,7 @@ describe('signOut', () => {
       'DROP TABLE shortlisted',
       'DROP TABLE shortlisted_master',
     ]);
+    expect(db.statements.map((s) => s.sql)).toContain('DELETE FROM messages');
     expect(services.nav.stack.map((r) => r.name)).toEqual(['/']);
     expect(services.nav.top).not.toBe(oldRoot);
   });

@@ -41,7 +41,12 @@ function DefaultPlaceholder({ loading }: { loading: boolean }) {
         color: 'grey.500',
       }}
     >
-      {loading ? <CircularProgress size={24} color="inherit" /> : <PersonIcon sx={{ fontSize: '3.5em' }} />}
+      {/* The picture's box carries the name; the spinner inside it is decoration. */}
+      {loading ? (
+        <CircularProgress size={24} color="inherit" aria-hidden />
+      ) : (
+        <PersonIcon sx={{ fontSize: '3.5em' }} />
+      )}
     </Box>
   );
 }
@@ -61,8 +66,10 @@ export function NetworkImage({
   const status: Status = src === '' ? 'failed' : state.src === src ? state.status : 'loading';
   return (
     <Box
-      role="img"
-      aria-label={alt}
+      // Without a text the picture is decoration, and screen readers pass over it.
+      role={alt === '' ? undefined : 'img'}
+      aria-label={alt === '' ? undefined : alt}
+      aria-hidden={alt === '' ? true : undefined}
       sx={{ position: 'relative', overflow: 'hidden', width, height, borderRadius, flexShrink: 0 }}
     >
       {status !== 'loaded' && (placeholder ?? <DefaultPlaceholder loading={status === 'loading'} />)}

@@ -170,6 +170,19 @@ describe('progress dialog', () => {
     expect(progress.isShowing).toBe(true);
   });
 
+  it.each(['back', 'tap outside'])('a dismissable one closes on %s and says so', async (how) => {
+    const { kit, nav, user } = setUp();
+    let progress!: ReturnType<typeof kit.progress>;
+    act(() => {
+      progress = kit.progress('Please wait...', { dismissable: true });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Please wait...' });
+    if (how === 'back') await act(() => nav.handleBack());
+    else await user.click(barrierOf(dialog));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(progress.isShowing).toBe(false);
+  });
+
   it('hides wherever it stands, and a second hide is harmless', () => {
     const { kit, nav } = setUp();
     let progress!: ReturnType<typeof kit.progress>;

@@ -8,7 +8,14 @@ import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import type { AlertHandle, AlertKit, AlertOptions, AlertType, ProgressHandle } from './alerts';
+import type {
+  AlertHandle,
+  AlertKit,
+  AlertOptions,
+  AlertType,
+  ProgressHandle,
+  ProgressOptions,
+} from './alerts';
 import type { Navigator, Route } from './navigation';
 
 /** The dimming behind a dialog. */
@@ -230,8 +237,9 @@ export function createAlertKit(nav: Navigator): AlertKit {
       return handle;
     },
 
-    progress(message: string): ProgressHandle {
-      const { route } = pushDialog(nav, () => <ProgressView message={message} />, false, false);
+    progress(message: string, options: ProgressOptions = {}): ProgressHandle {
+      const dismissable = options.dismissable ?? false;
+      const { route } = pushDialog(nav, () => <ProgressView message={message} />, dismissable, dismissable);
       return {
         hide: () => {
           nav.removeRoute(route);

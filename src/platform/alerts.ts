@@ -46,8 +46,15 @@ export interface ProgressHandle {
   readonly isShowing: boolean;
 }
 
+export interface ProgressOptions {
+  dismissable?: boolean;
+}
+
 export interface AlertKit {
   show(options: AlertOptions): AlertHandle;
-  /** Shows a modal progress dialog with `message`; neither the back key nor a tap outside closes it. */
-  progress(message: string): ProgressHandle;
+  /**
+   * Shows a modal progress dialog with `message`; neither the back key nor a tap outside closes it, unless
+   * it is `dismissable` (then `isShowing` turns false when the member closed it).
+   */
+  progress(message: string, options?: ProgressOptions): ProgressHandle;
 }

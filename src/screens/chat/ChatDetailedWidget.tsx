@@ -1,6 +1,6 @@
-// The conversation with one member opened from a full profile (not in this build yet).
+// The conversation with one member, opened from a full profile.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { ChatConversation } from '../../lists/ChatConversation';
 
 export interface ChatDetailedWidgetProps {
   partnerId: number;
@@ -8,6 +8,6 @@ export interface ChatDetailedWidgetProps {
   partnerImage: string;
 }
 
-export function ChatDetailedWidget({ partnerName }: ChatDetailedWidgetProps) {
-  return <PlaceholderPage title={partnerName.trim().toUpperCase() || 'CHAT'} />;
+export function ChatDetailedWidget(props: ChatDetailedWidgetProps) {
+  return <ChatConversation variant="ChatDetailedWidget" source={props} />;
 }

@@ -1,13 +1,13 @@
-// The conversation with one member (not in this build yet). It works on its own copy of the record, so
-// the list that opened it keeps its record unchanged.
+// The conversation with one member, opened from a member card. It works on its own copy of the record,
+// so the list that opened it keeps its record unchanged.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { ChatConversation } from '../../lists/ChatConversation';
 import type { ProfileRecord } from '../../models/ProfileRecord';
 
 export interface ChatWidgetProps {
   profileRecord: ProfileRecord;
 }
 
-export function ChatWidget({ profileRecord }: ChatWidgetProps) {
-  return <PlaceholderPage title={profileRecord.name.trim().toUpperCase() || 'CHAT'} />;
+export function ChatWidget(props: ChatWidgetProps) {
+  return <ChatConversation variant="ChatWidget" source={props} />;
 }

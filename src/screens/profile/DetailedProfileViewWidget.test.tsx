@@ -545,6 +545,23 @@ describe('chat and the report page', () => {
     });
   });
 
+  it('the chat button stays busy until the conversation has closed, so repeated taps open one', async () => {
+    const { services, user } = await openPage();
+    services.http.json('newApi/getChatFlag', { status: 0 });
+    const chat = screen.getByRole('button', { name: 'Chat' });
+    await user.click(chat);
+    await user.click(chat);
+    expect(services.nav.stack.map((r) => r.screen?.name)).toEqual([
+      'HomeWidget',
+      'DetailedProfileViewWidget',
+      'ChatDetailedWidget',
+    ]);
+    expect(chat).toBeDisabled();
+    await act(async () => void services.nav.pop());
+    expect(chat).toBeEnabled();
+    expect(services.http.sent('newApi/getChatFlag')).toHaveLength(1);
+  });
+
   it.each([
     ['the free plan', memberRecord({ planName: 'free' })],
     ['no stored approval', memberRecord({ approved: undefined })],

@@ -39,6 +39,7 @@ import {
   httpStatusError,
   isStatusZero,
   replyObject,
+  statusTextOf,
   SUCCESS,
   type Json,
   type JsonObject,
@@ -53,9 +54,9 @@ import {
   confirmMemberAction,
   MEMBER_QUESTIONS,
   showSentInterest,
-  upgradePrompt,
   wholeNumber,
 } from '../../lists/cardActions';
+import { chatAllowed } from '../../lists/chatCheck';
 import { approvalGate, issuedLogin, readGateMember, type GateMember } from '../../models/approvalGate';
 import { preferenceMatch, type PreferenceMatch } from '../../models/preferenceMatch';
 import {
@@ -74,7 +75,7 @@ import type { HttpResult } from '../../platform/http';
 import { pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { palette } from '../../theme';
+import { palette, visuallyHidden } from '../../theme';
 
 export interface DetailedProfileViewWidgetProps {
   regId: number;
@@ -134,12 +135,6 @@ export function flagText(value: Json | undefined): string {
 function wholeOf(value: Json | undefined): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   return typeof value === 'string' ? wholeNumber(value) : undefined;
-}
-
-/** The reply's "statusText" when it is a text with something in it. */
-function statusTextOf(reply: JsonObject | undefined): string | undefined {
-  const text = reply?.statusText;
-  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
 }
 
 const NO_OWN_PICTURE = new Set(['', 'default_male.png', 'default.png', '0']);
@@ -418,44 +413,20 @@ export class _DetailedProfileViewWidgetState extends ScreenState<DetailedProfile
 
   async _chatAction(id: number, name: string, photo: string): Promise<void> {
     if (!this.begin('chat')) return;
-    let result: HttpResult;
+    let allowed = false;
     try {
       const own = await this.ownId();
       if (own === undefined) return;
-      result = await getChatFlag(this.services.http, own);
-      if (result.kind === 'reply') await this.services.clock.pause(1000);
+      allowed = await chatAllowed(this.screenServices, () => getChatFlag(this.services.http, own));
     } finally {
       this.end('chat');
     }
-    if (!this.mounted) return;
-    if (result.kind !== 'reply') {
-      Common.showError(this.screenServices, failureMessage(result), 'OK');
-      return;
-    }
-    // The body decides whatever the HTTP status.
-    const reply = replyObject(result.body);
-    if (!reply) {
-      Common.showError(this.screenServices, UNKNOWN_ERROR_MESSAGE, 'OK');
-      return;
-    }
-    switch (reply.status) {
-      case 0:
-        void this.services.nav.open('ChatDetailedWidget', {
-          partnerId: id,
-          partnerName: name,
-          partnerImage: photo,
-        });
-        return;
-      case 1:
-        await upgradePrompt(this.screenServices);
-        return;
-      case 2:
-      case 3:
-        Common.showError(this.screenServices, statusTextOf(reply) ?? UNKNOWN_ERROR_MESSAGE, 'OK');
-        return;
-      default:
-        return;
-    }
+    if (!allowed || !this.mounted) return;
+    // The chat button stays busy until the conversation has closed, so repeated taps open one.
+    if (!this.begin('chat')) return;
+    void this.services.nav
+      .open('ChatDetailedWidget', { partnerId: id, partnerName: name, partnerImage: photo })
+      .finally(() => this.end('chat'));
   }
 
   _issuedLogin(code: '4' | '5'): Promise<void> {
@@ -958,15 +929,6 @@ function MatchItem({ label, value, matched }: { label: string; value: string; ma
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function MatchCard({ state, match }: { state: State; match: PreferenceMatch }) {
   const lines: (typeof match.rows)[] = [];
