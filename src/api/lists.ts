@@ -190,8 +190,8 @@ export type PageReply =
   | { ok: true; records: ProfileRecord[]; total: number | undefined; skipped: number }
   | { ok: false; problem: PageProblem };
 
-/** The successful reply object of a route, or the problem with it. */
-function successObject(result: Extract<HttpResult, { kind: 'reply' }>) {
+/** The successful reply object of a route (HTTP 200, "status" 0), or the problem with it. */
+export function successObject(result: Extract<HttpResult, { kind: 'reply' }>) {
   if (result.status !== 200) return { problem: { kind: 'status', status: result.status } as PageProblem };
   const reply = replyObject(result.body);
   if (!reply) return { problem: { kind: 'unreadable', why: 'not a JSON object' } as PageProblem };

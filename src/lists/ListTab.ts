@@ -37,14 +37,17 @@ export const PAGE_UNREADABLE = 'The profiles could not be read. Please try again
 const WHOLE_NUMBER = /^\d+$/;
 
 /** The text a member sees for a page or count that gave nothing. */
-export function pageFailureText(problem: PageFailure): string {
+export function pageFailureText(
+  problem: PageFailure,
+  texts: { failed: string; unreadable: string } = { failed: PAGE_FAILED, unreadable: PAGE_UNREADABLE },
+): string {
   switch (problem.kind) {
     case 'status':
-      return `${PAGE_FAILED} (HTTP ${problem.status})`;
+      return `${texts.failed} (HTTP ${problem.status})`;
     case 'refused':
-      return problem.statusText !== '' && problem.statusText !== 'null' ? problem.statusText : PAGE_FAILED;
+      return problem.statusText !== '' && problem.statusText !== 'null' ? problem.statusText : texts.failed;
     case 'unreadable':
-      return PAGE_UNREADABLE;
+      return texts.unreadable;
     default:
       return failureMessage(problem);
   }

@@ -1,21 +1,27 @@
-// A page of list tabs (the interest lists and, later, the other request lists): its title bar, a tab bar
-// and the current tab's list. The page builds its lists once, so each tab keeps its rows and paging while
-// the member moves between tabs; a tab whose list is empty asks again when it is shown.
+// A page of list tabs (the interest and request lists, the inbox): its title bar, a tab bar and the current
+// tab's list, of members or of message rows. The page builds its lists once, so each tab keeps its rows
+// and paging while the member moves between tabs; a tab whose list is empty asks again when it is shown.
 
 import { Box, Tab, Tabs } from '@mui/material';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { PageAppBar } from '../components/PageAppBar';
-import { useServices } from '../platform/services';
+import { useServices, type Services } from '../platform/services';
 import { palette } from '../theme';
 import { ListTab, type ListHost } from './ListTab';
 import type { ListSettings } from './listTable';
 import { ListTabPage } from './ListTabPage';
+import { MessageListPage } from './MessageListPage';
+import { MessageRowList, type MessageListSettings } from './messageLists';
 
 export interface ListTabsScreenProps {
   title: string;
-  /** The tabs in order: their labels and lists. */
-  tabs: readonly { label: string; settings: ListSettings }[];
+  /** The tabs in order: their labels (and icons) and lists. */
+  tabs: readonly { label: string; icon?: ReactElement; settings: ListSettings | MessageListSettings }[];
+  /** The tabs keep their own widths and the bar scrolls, instead of sharing the width. */
+  scrollable?: boolean;
 }
+
+type TabList = { kind: 'members'; list: ListTab } | { kind: 'messages'; list: MessageRowList };
 
 /** How far a finger must travel sideways, in px, to change the tab. */
 const SWIPE_DISTANCE = 60;
@@ -23,9 +29,15 @@ const SWIPE_DISTANCE = 60;
 /** These pages show no count, so the lists' reports need no answer. */
 const NO_HOST: ListHost = { reportList: () => undefined };
 
-export function ListTabsScreen({ title, tabs }: ListTabsScreenProps) {
+function makeList(settings: ListSettings | MessageListSettings, services: Services): TabList {
+  return 'request' in settings
+    ? { kind: 'messages', list: new MessageRowList(settings, services) }
+    : { kind: 'members', list: new ListTab(settings, NO_HOST, [], 0, services) };
+}
+
+export function ListTabsScreen({ title, tabs, scrollable = false }: ListTabsScreenProps) {
   const services = useServices();
-  const [lists] = useState(() => tabs.map((tab) => new ListTab(tab.settings, NO_HOST, [], 0, services)));
+  const [lists] = useState(() => tabs.map((tab) => makeList(tab.settings, services)));
   const [current, setCurrent] = useState(0);
   const tab = lists[current];
   // A sideways swipe over the list moves to the next or the previous tab.
@@ -51,7 +63,8 @@ export function ListTabsScreen({ title, tabs }: ListTabsScreenProps) {
       <Tabs
         value={current}
         onChange={(_event, value: number) => setCurrent(value)}
-        variant="fullWidth"
+        variant={scrollable ? 'scrollable' : 'fullWidth'}
+        scrollButtons={false}
         aria-label={title}
         sx={{
           '& .MuiTabs-indicator': { bgcolor: palette.secondary },
@@ -60,7 +73,7 @@ export function ListTabsScreen({ title, tabs }: ListTabsScreenProps) {
         }}
       >
         {tabs.map((t) => (
-          <Tab key={t.label} label={t.label} />
+          <Tab key={t.label} label={t.label} icon={t.icon} iconPosition="start" />
         ))}
       </Tabs>
       <Box
@@ -77,7 +90,8 @@ export function ListTabsScreen({ title, tabs }: ListTabsScreenProps) {
           flexDirection: 'column',
         }}
       >
-        {tab && <ListTabPage key={current} tab={tab} services={services} />}
+        {tab?.kind === 'members' && <ListTabPage key={current} tab={tab.list} services={services} />}
+        {tab?.kind === 'messages' && <MessageListPage key={current} rows={tab.list} services={services} />}
       </Box>
     </Box>
   );

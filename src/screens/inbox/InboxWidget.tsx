@@ -1,7 +1,20 @@
-// The inbox: "Sent", "Received", "From ZM" and "Chat" (not in this build yet).
+// The inbox: the messages the member sent and received, the service's own messages, and the chats. Each
+// tab asks for its first page when it is first shown and keeps its rows while the inbox is open.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import CallReceivedIcon from '@mui/icons-material/CallReceived';
+import ChatIcon from '@mui/icons-material/Chat';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import SendIcon from '@mui/icons-material/Send';
+import { ListTabsScreen } from '../../lists/ListTabsScreen';
+import { CHAT_MAIN_INBOX, INBOX_NOTIFICATION, INBOX_RECEIVED, INBOX_SENT } from '../../lists/messageLists';
+
+const TABS = [
+  { label: 'Sent', icon: <SendIcon />, settings: INBOX_SENT },
+  { label: 'Received', icon: <CallReceivedIcon />, settings: INBOX_RECEIVED },
+  { label: 'From ZM', icon: <NotificationsIcon />, settings: INBOX_NOTIFICATION },
+  { label: 'Chat', icon: <ChatIcon />, settings: CHAT_MAIN_INBOX },
+];
 
 export function InboxWidget() {
-  return <PlaceholderPage title="INBOX" />;
+  return <ListTabsScreen title="INBOX" tabs={TABS} scrollable />;
 }
