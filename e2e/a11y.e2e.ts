@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, FREE, PENDING } from '../sandbox/seed';
+import { DEMO, FREE, PARTNER, PENDING } from '../sandbox/seed';
 import { SANDBOX_OTP } from '../sandbox/routes/registration';
 import {
   advanceUntil,
@@ -15,6 +15,7 @@ import {
   type AppPerTest,
   type Page,
 } from './harness';
+import { idOf, messageField, openChatList, openChatWith, openInbox, showInboxTab } from './chatSteps';
 import { alertSaying, cards, openListFromHome, openSignedIn, shortList, untilCards } from './listSteps';
 import { openDocumentPage, openFirstProfile, sectionCard, viewContact } from './profileSteps';
 import { openRemovedProfiles, openTile, shortLinkedList } from './reverseSteps';
@@ -322,6 +323,46 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
       await untilCards(page);
       // The pointer leaves the tile it pressed, where a card's button now lies and would show its tooltip.
       await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
+    'the inbox (Sent)',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openInbox(page);
+      await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
+    'the inbox (Chat)',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openInbox(page);
+      await showInboxTab(page, 'Chat');
+      await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
+    'a conversation with a message not sent',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openChatWith(page, idOf(DEMO.email), idOf(PARTNER.email));
+      await failNext(app.baseUrl, 'newApi/storeMessage', { status: 500 });
+      await messageField(page).fill('Hello again');
+      await page.getByRole('button', { name: 'Send message' }).click();
+      await advanceUntil(page, page.getByText('Not sent'));
+      return page;
+    },
+  ],
+  [
+    'the chat list',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openChatWith(page, idOf(DEMO.email), idOf(PARTNER.email));
+      await openChatList(page);
       return page;
     },
   ],

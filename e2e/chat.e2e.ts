@@ -1,0 +1,179 @@
+// The conversations between two members of the stand-in: opened from a card and from the inbox, a message
+// sent and kept by the service, the other member's reply arriving on the next load, a long-press delete,
+// a switch of partner through the chat list, and a send that fails.
+
+import { describe, expect, it } from 'vitest';
+import { createSeed, DEMO, findAccount, PARTNER, type MemberObject } from '../sandbox/seed';
+import { value } from '../sandbox/types';
+import { advanceUntil, appPerTest, failNext, openApp, screenshot, type Page } from './harness';
+import { idOf, messageField, openChatList, openChatWith, untilConversation } from './chatSteps';
+import {
+  alertSaying,
+  cardOf,
+  openListFromHome,
+  openSignedIn,
+  seededMembers,
+  settled,
+  signedInPrefs,
+  untilCards,
+} from './listSteps';
+import { menuButton, START } from './steps';
+
+const DEMO_ID = idOf(DEMO.email);
+const PARTNER_ID = idOf(PARTNER.email);
+const PARTNER_NAME = findAccount(createSeed(), PARTNER.email)!.member.name.trim();
+
+function bubbles(page: Page) {
+  return page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await messageField(page).fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+/** The conversation as the stand-in holds it for `viewer` and `partner`, asked over its API. */
+async function serviceConversation(baseUrl: string, viewer: string, partner: string) {
+  const response = await fetch(new URL('index.php?r=newApi/getMessages', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ login_userid: viewer, partner_id: partner, existing_ids: '0' }),
+  });
+  return (
+    (await response.json()) as { messages: { sender_id: string; message: string; message_id: string }[] }
+  ).messages;
+}
+
+describe('chat', () => {
+  const app = appPerTest();
+
+  it('a conversation opened from a card: the message shows at once and the service keeps it as typed', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+    await untilConversation(page);
+    const [sync] = await app.sent('newApi/getMessages');
+    expect(sync?.fields).toEqual([
+      ['login_userid', DEMO_ID],
+      ['partner_id', member.id],
+      ['existing_ids', '0'],
+    ]);
+    expect(await bubbles(page).count()).toBe(0);
+
+    await send(page, '  Hello, I liked your profile.  ');
+    await expect.poll(() => bubbles(page).last().textContent()).toContain('Hello, I liked your profile.');
+    expect(await messageField(page).inputValue()).toBe('');
+    await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(1);
+    const [store] = await app.sent('newApi/storeMessage');
+    expect(store?.fields).toEqual([
+      ['login_userid', DEMO_ID],
+      ['partner_id', member.id],
+      ['message', '  Hello, I liked your profile.  '],
+    ]);
+    const kept = await serviceConversation(app.baseUrl, DEMO_ID, String(member.id));
+    expect(kept.map((m) => [m.sender_id, m.message])).toEqual([
+      [DEMO_ID, '  Hello, I liked your profile.  '],
+    ]);
+    await settled(page);
+    await screenshot(page, 'chat-sent');
+  });
+
+  it("two members: the other member's reply arrives on the next load, and the chat list switches partner", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    const held = await bubbles(page).count();
+    expect(held).toBeGreaterThan(0);
+    await send(page, 'Are you free to talk on Sunday?');
+    await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(1);
+
+    const other = await openApp({ clock: START, prefs: signedInPrefs(PARTNER.email) });
+    try {
+      const partnerPage = other.page;
+      await advanceUntil(partnerPage, menuButton(partnerPage));
+      await openChatWith(partnerPage, PARTNER_ID, DEMO_ID);
+      await expect
+        .poll(() => bubbles(partnerPage).last().textContent())
+        .toContain('Are you free to talk on Sunday?');
+      await send(partnerPage, 'Yes, after ten in the morning.');
+      await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(2);
+      await settled(partnerPage);
+      await screenshot(partnerPage, 'chat-partner');
+    } finally {
+      await other.close();
+    }
+
+    // Nothing arrives while the conversation stays open; choosing it again in the chat list loads it.
+    await page.clock.runFor(5000);
+    expect(await bubbles(page).last().textContent()).not.toContain('Yes, after ten in the morning.');
+    const syncsBefore = (await app.sent('newApi/getChatMessages')).length;
+    await openChatList(page);
+    const list = page.getByRole('list', { name: 'My chat list' });
+    await list.getByRole('button').filter({ hasText: PARTNER_NAME }).click();
+    await untilConversation(page);
+    await expect.poll(() => bubbles(page).last().textContent()).toContain('Yes, after ten in the morning.');
+    const syncs = await app.sent('newApi/getChatMessages');
+    expect(syncs).toHaveLength(syncsBefore + 1);
+    // The device asked only for what it lacked: the ids it held went with the request.
+    const ids = value(syncs.at(-1)!.fields, 'existing_ids').split(',');
+    expect(ids.at(-1)).toBe('0');
+    expect(ids.length).toBeGreaterThan(held);
+    expect(await bubbles(page).filter({ hasText: 'Are you free to talk on Sunday?' }).count()).toBe(1);
+    await settled(page);
+    await screenshot(page, 'chat-reply');
+
+    // Another partner: the title and the picture are that member's.
+    await openChatList(page);
+    const rows = list.getByRole('button');
+    const otherName = (await rows.nth(1).textContent()) ?? '';
+    const chosen = (await rows.nth(1).getByRole('img').locator('img').getAttribute('src')) ?? '';
+    await rows.nth(1).click();
+    await untilConversation(page);
+    const title = (await page.getByRole('heading', { level: 1 }).textContent()) ?? '';
+    expect(otherName.startsWith(title)).toBe(true);
+    expect(title).not.toBe(PARTNER_NAME);
+    const photo = page
+      .getByRole('banner')
+      .getByRole('img', { name: `Photo of ${title}` })
+      .locator('img');
+    await expect.poll(() => photo.getAttribute('src')).toBe(chosen);
+  });
+
+  it('a long press on a message asks, deletes it on the service and on the device', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    const first = bubbles(page).first();
+    const text = (await first.textContent()) ?? '';
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(1000);
+    await page.mouse.up();
+    await advanceUntil(page, alertSaying(page, 'Do you want to delete this?'));
+    await alertSaying(page, 'Do you want to delete this?').getByRole('button', { name: 'YES' }).click();
+    await expect.poll(async () => (await app.sent('newApi/deleteMessage')).length).toBe(1);
+    const [removal] = await app.sent('newApi/deleteMessage');
+    const id = value(removal!.fields, 'message_id');
+    expect(Number(id)).toBeGreaterThan(0);
+    await expect.poll(() => bubbles(page).first().textContent()).not.toBe(text);
+    const kept = await serviceConversation(app.baseUrl, DEMO_ID, PARTNER_ID);
+    expect(kept.map((m) => m.message_id)).not.toContain(id);
+  });
+
+  it('a send that fails is marked as not sent, and sending it again clears the mark', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    await failNext(app.baseUrl, 'newApi/storeMessage', { status: 500 });
+    await send(page, 'This one may not go through.');
+    const last = bubbles(page).last();
+    await advanceUntil(page, last.getByText('Not sent'));
+    await settled(page);
+    await screenshot(page, 'chat-not-sent');
+    await last.getByRole('button', { name: 'Send again' }).click();
+    await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(2);
+    await expect.poll(() => last.getByText('Not sent').count()).toBe(0);
+    const kept = await serviceConversation(app.baseUrl, DEMO_ID, PARTNER_ID);
+    expect(kept.filter((m) => m.message === 'This one may not go through.')).toHaveLength(1);
+  });
+});
