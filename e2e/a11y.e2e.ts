@@ -10,6 +10,7 @@ import {
   advanceUntil,
   appPerTest,
   failNext,
+  picturesArrived,
   pressBack,
   screenshot,
   type AppPerTest,
@@ -59,12 +60,7 @@ async function runAxe(page: Page): Promise<AxeResults> {
 /** Waits for the fonts and pictures, so that contrast is measured on the finished page. */
 async function settled(page: Page): Promise<void> {
   await page.clock.runFor(500);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
-    );
-  });
+  await picturesArrived(page);
 }
 
 /** Scrolls the page's scrolling region on by most of its height; false once its end is in view. */

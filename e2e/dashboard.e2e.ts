@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, PENDING } from '../sandbox/seed';
-import { advanceUntil, appPerTest, failNext, pressBack, screenshot, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  picturesArrived,
+  pressBack,
+  screenshot,
+  type Page,
+} from './harness';
 import {
   enterCredentials,
   FORM,
@@ -14,12 +22,7 @@ import {
 /** Lets transitions finish and every picture on the page arrive, so a screenshot shows the finished page. */
 async function settled(page: Page): Promise<void> {
   await page.clock.runFor(400);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
-    );
-  });
+  await picturesArrived(page);
 }
 
 /** Alerts, questions and the progress dialog on screen. */

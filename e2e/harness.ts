@@ -150,6 +150,26 @@ export async function failNext(baseUrl: string, route: string, failure: Failure)
   });
 }
 
+/**
+ * Waits for the fonts and for every picture that can arrive: a lazy picture off screen or beneath the top
+ * page never loads, so it is not waited for (its decode would never settle).
+ */
+export async function picturesArrived(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const onScreen = (img: HTMLImageElement) => {
+      if (img.closest('[inert], [aria-hidden="true"]')) return false;
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    await Promise.all(
+      [...document.images]
+        .filter((img) => !img.complete && (img.loading !== 'lazy' || onScreen(img)))
+        .map((img) => img.decode().catch(() => undefined)),
+    );
+  });
+}
+
 /** Saves a picture of the page as e2e-results/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir('e2e-results', { recursive: true });

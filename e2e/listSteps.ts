@@ -4,7 +4,15 @@ import { createSeed, findAccount, userDetails, type MemberObject } from '../sand
 import { routes } from '../sandbox/routes/lists';
 import type { Pairs } from '../sandbox/types';
 import { value } from '../sandbox/types';
-import { advanceUntil, failNext, type AppPerTest, type LogEntry, type Locator, type Page } from './harness';
+import {
+  advanceUntil,
+  failNext,
+  picturesArrived,
+  type AppPerTest,
+  type LogEntry,
+  type Locator,
+  type Page,
+} from './harness';
 import { menuButton, signedInPrefs as storedSignIn, START } from './steps';
 
 /** A signed-in member's stored values with the partner values the Matches routes read. */
@@ -224,10 +232,5 @@ export async function settled(page: Page): Promise<void> {
   // The pointer rests on the tab bar, where no tooltip opens, rather than on whatever it last pressed.
   await page.mouse.move(8, 84);
   await page.clock.runFor(400);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
-    );
-  });
+  await picturesArrived(page);
 }

@@ -545,7 +545,7 @@ describe('member lists', () => {
       expect(flag?.method).toBe('POST');
       expect(flag?.fields).toEqual([['login_userid', DEMO_ID]]);
       expect(flag?.headers.authorization).toBeUndefined();
-      const chat = page.getByRole('heading', { name: shownName(member!, 'labelled'), exact: true });
+      const chat = page.getByRole('heading', { name: String(member!.name).trim(), exact: true });
       await page.clock.runFor(900);
       expect(await chat.count()).toBe(0);
       await advanceUntil(page, chat, 1000);
