@@ -105,7 +105,20 @@ export interface Account {
   profileCompletedPercent: number;
   contactLeft: number;
   memberSince: string;
+  /** Sections of the own profile the member never filled; the service sends each as an empty list. */
+  unfilledSections?: readonly ProfileSection[];
 }
+
+/** The sections of the own profile that a member fills one form at a time. */
+export type ProfileSection = 'personal' | 'astrology' | 'physical' | 'lifestyle' | 'education' | 'family';
+
+/** What a member has not filled right after registering: the sign-up asks for the horoscope and the height. */
+export const UNFILLED_AT_SIGN_UP: readonly ProfileSection[] = [
+  'personal',
+  'lifestyle',
+  'education',
+  'family',
+];
 
 export interface Plan {
   id: string;
@@ -505,6 +518,7 @@ function makeAccounts(members: Member[]): Account[] {
       profileCompletedPercent: 35,
       contactLeft: 0,
       memberSince: '20-05-2026',
+      unfilledSections: UNFILLED_AT_SIGN_UP,
     },
     {
       member: free,
@@ -812,6 +826,26 @@ function placeIds(state: string, city: string): { stateId: string; cityId: strin
   const cities = at >= 0 ? (PLACES[at] as (typeof PLACES)[number]).cities : abroad >= 0 ? [city] : [];
   const cityAt = cities.indexOf(city);
   return { stateId: String(stateId), cityId: cityAt >= 0 ? String(stateId * 10 + cityAt + 1) : '0' };
+}
+
+/** The states and cities of the seed under the ids that the members' details carry. */
+export function placeCatalogue(): {
+  states: { id: string; state_name: string }[];
+  cities: { id: string; state_id: string; city_name: string }[];
+} {
+  const places = [
+    ...PLACES.map((p) => ({ state: p.state, cities: p.cities })),
+    ...ABROAD.map((p) => ({ state: p.state, cities: [p.city] })),
+  ];
+  return {
+    states: places.map((p) => ({ id: placeIds(p.state, '').stateId, state_name: p.state })),
+    cities: places.flatMap((p) =>
+      p.cities.map((city) => {
+        const ids = placeIds(p.state, city);
+        return { id: ids.cityId, state_id: ids.stateId, city_name: city };
+      }),
+    ),
+  };
 }
 
 /** The partner wishes of a member, as the profile shows them ("Any" where anything will do). */

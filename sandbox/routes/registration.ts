@@ -4,19 +4,26 @@
 
 import type { RouteHandler, SandboxReply } from '../types';
 import { value } from '../types';
-import { findAccount, timestamp, type Account, type Member, type SandboxDb } from '../seed';
+import {
+  findAccount,
+  timestamp,
+  UNFILLED_AT_SIGN_UP,
+  type Account,
+  type Member,
+  type SandboxDb,
+} from '../seed';
 
 /** The code every number receives from the stand-in. */
 export const SANDBOX_OTP = '123456';
 
 export const INVALID_OTP_TEXT = 'Invalid OTP. Please enter the OTP you received as SMS.';
 
-interface Named {
+export interface Named {
   id: string;
   name: string;
 }
 
-const CASTES: (Named & { subcastes: Named[] })[] = [
+export const CASTES: (Named & { subcastes: Named[] })[] = [
   {
     id: '11',
     name: 'Mudaliar',
@@ -235,6 +242,7 @@ const zmatregister: RouteHandler = ({ fields, db }) => {
     profileCompletedPercent: 30,
     contactLeft: 0,
     memberSince: timestamp().slice(0, 10).split('-').reverse().join('-'),
+    unfilledSections: UNFILLED_AT_SIGN_UP,
   };
   db.members.push(member);
   db.accounts.push(account);
