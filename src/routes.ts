@@ -89,6 +89,8 @@ export interface ScreenArgs {
   HoroscopeWidget: NoArgs;
   // my profile, partner preferences, search
   MyProfileImageWidget: NoArgs;
+  /** The profile editor, opened on its editor tab `tabIndex` (0 Basic to 8 Photo Gallery). */
+  MyProfileEditWidget: { tabIndex: number };
   MyProfilePartnerPreferenceWidget: { tabIndex: number };
   SearchWidget: { searchOptions: SearchOptions; tabIndex: number; dbUtility: DBUtility };
 }

@@ -91,7 +91,7 @@ export const screenTable: ScreenTable = {
   ...area(interests, ['ReceivedInterestWidget', 'SentInterestWidget']),
   ...area(inbox, ['InboxWidget']),
   ...area(requests, ['PhotoWidget', 'HoroscopeWidget']),
-  ...area(myProfile, ['MyProfileImageWidget']),
+  ...area(myProfile, ['MyProfileImageWidget', 'MyProfileEditWidget']),
   ...area(partner, ['MyProfilePartnerPreferenceWidget']),
   ...area(search, ['SearchWidget']),
 };

@@ -46,6 +46,8 @@ export interface RadioComboBoxProps {
   showValue?: boolean;
   /** The id of the field's visible label. */
   labelId: string;
+  /** True: the field shows its choice but opens no pick page. */
+  disabled?: boolean;
 }
 
 export function RadioComboBox({
@@ -56,6 +58,7 @@ export function RadioComboBox({
   title,
   showValue,
   labelId,
+  disabled,
 }: RadioComboBoxProps) {
   const nav = useNavigator();
   const valueId = useId();
@@ -72,6 +75,7 @@ export function RadioComboBox({
       // Named by its label and then what it shows, so that a spoken command of either reaches it.
       aria-labelledby={[labelId, ...(withValue ? [valueId] : []), textId].join(' ')}
       onClick={() => void open()}
+      disabled={disabled}
       sx={{
         width: '100%',
         minHeight: 48,

@@ -3,7 +3,8 @@
 
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { format } from 'date-fns';
+import { useId, type ChangeEvent, type KeyboardEventHandler, type MouseEvent, type ReactNode } from 'react';
 import { palette } from '../theme';
 import { PageBody } from './PageBody';
 import { RadioComboBox, type RadioComboBoxProps } from './RadioComboBox';
@@ -41,7 +42,15 @@ export function FormTitles({ title, tip }: { title: string; tip: string }) {
   );
 }
 
-export function FormCard({ title, children }: { title: string; children: ReactNode }) {
+export function FormCard({
+  title,
+  titleColor = palette.heading,
+  children,
+}: {
+  title: string;
+  titleColor?: string;
+  children: ReactNode;
+}) {
   return (
     <Paper
       elevation={6}
@@ -57,7 +66,7 @@ export function FormCard({ title, children }: { title: string; children: ReactNo
     >
       <Typography
         component="h2"
-        sx={{ fontWeight: 700, fontSize: 19, textAlign: 'center', color: palette.heading, mb: 0.5 }}
+        sx={{ fontWeight: 700, fontSize: 19, textAlign: 'center', color: titleColor, mb: 0.5 }}
       >
         {title}
       </Typography>
@@ -93,7 +102,20 @@ export function LabelledChoice({
   );
 }
 
-export function SubmitButton({ icon, onClick }: { icon: ReactNode; onClick: () => void }) {
+export function SubmitButton({
+  icon,
+  onClick,
+  label = 'SUBMIT',
+  tone = 'accent',
+}: {
+  icon: ReactNode;
+  onClick: () => void;
+  label?: string;
+  /** The fill: the form's deep orange, or green for the profile forms' save. */
+  tone?: 'accent' | 'success';
+}) {
+  const fill = tone === 'success' ? palette.success : palette.accent;
+  const hover = tone === 'success' ? palette.successDark : palette.accentDark;
   return (
     <Button
       variant="contained"
@@ -103,12 +125,67 @@ export function SubmitButton({ icon, onClick }: { icon: ReactNode; onClick: () =
       sx={{
         mt: 1.5,
         py: 1.2,
+        minHeight: 48,
         fontWeight: 700,
-        bgcolor: palette.accent,
-        '&:hover': { bgcolor: palette.accentDark },
+        bgcolor: fill,
+        '&:hover': { bgcolor: hover },
       }}
     >
-      SUBMIT
+      {label}
     </Button>
+  );
+}
+
+const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/**
+ * The platform's date picker, laid invisibly over a read-only date box (in a relatively placed box) so
+ * that a tap on the box opens it, offering `first` to `last`. `value` and the picked day are "yyyy-MM-dd".
+ */
+export function DatePickOverlay({
+  label,
+  first,
+  last,
+  value,
+  onPick,
+  onKeyDown,
+}: {
+  label: string;
+  first: Date;
+  last: Date;
+  value: string;
+  onPick: (isoDay: string) => void;
+  onKeyDown?: KeyboardEventHandler<HTMLInputElement>;
+}) {
+  return (
+    <Box
+      component="input"
+      type="date"
+      aria-label={label}
+      min={isoDay(first)}
+      max={isoDay(last)}
+      value={value}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onPick(event.target.value)}
+      onKeyDown={onKeyDown}
+      onClick={(event: MouseEvent<HTMLInputElement>) => {
+        const input = event.currentTarget;
+        if (typeof input.showPicker === 'function') {
+          try {
+            input.showPicker();
+          } catch {
+            // Some browsers refuse without a user gesture; the tap itself then opens the picker.
+          }
+        }
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        opacity: 0,
+        cursor: 'pointer',
+        border: 0,
+      }}
+    />
   );
 }

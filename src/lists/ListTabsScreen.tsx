@@ -3,8 +3,9 @@
 // and paging while the member moves between tabs; a tab whose list is empty asks again when it is shown.
 
 import { Box, Tab, Tabs } from '@mui/material';
-import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useState, type ReactElement } from 'react';
 import { PageAppBar } from '../components/PageAppBar';
+import { TabPanel } from '../components/TabStrip';
 import { useServices, type Services } from '../platform/services';
 import { palette } from '../theme';
 import { ListTab, type ListHost } from './ListTab';
@@ -23,9 +24,6 @@ export interface ListTabsScreenProps {
 
 type TabList = { kind: 'members'; list: ListTab } | { kind: 'messages'; list: MessageRowList };
 
-/** How far a finger must travel sideways, in px, to change the tab. */
-const SWIPE_DISTANCE = 60;
-
 /** These pages show no count, so the lists' reports need no answer. */
 const NO_HOST: ListHost = { reportList: () => undefined };
 
@@ -40,23 +38,6 @@ export function ListTabsScreen({ title, tabs, scrollable = false }: ListTabsScre
   const [lists] = useState(() => tabs.map((tab) => makeList(tab.settings, services)));
   const [current, setCurrent] = useState(0);
   const tab = lists[current];
-  // A sideways swipe over the list moves to the next or the previous tab.
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const touch = event.changedTouches[0];
-    touchStart.current = undefined;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    const dy = touch.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const next = current + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < tabs.length) setCurrent(next);
-  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <PageAppBar title={title} />
@@ -76,23 +57,10 @@ export function ListTabsScreen({ title, tabs, scrollable = false }: ListTabsScre
           <Tab key={t.label} label={t.label} icon={t.icon} iconPosition="start" />
         ))}
       </Tabs>
-      <Box
-        role="tabpanel"
-        aria-label={tabs[current]?.label}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          mt: 1,
-          borderTop: `1px solid ${palette.line}`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <TabPanel tabs={tabs} current={current} onSelect={setCurrent}>
         {tab?.kind === 'members' && <ListTabPage key={current} tab={tab.list} services={services} />}
         {tab?.kind === 'messages' && <MessageListPage key={current} rows={tab.list} services={services} />}
-      </Box>
+      </TabPanel>
     </Box>
   );
 }

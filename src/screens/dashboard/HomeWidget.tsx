@@ -12,6 +12,7 @@ import { attachScreenAdListeners, initializeScreenAds } from '../../components/s
 import { getContactDetails } from '../../api/home';
 import { isStatusZero, replyObject, type Json } from '../../api/reply';
 import { ErrorPane } from '../../components/ErrorPane';
+import { PercentBar } from '../../components/PercentBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
 import {
@@ -83,10 +84,7 @@ export function completionFraction(value: Json | undefined): number | undefined 
   return Number.isFinite(percent) ? percent / 100 : undefined;
 }
 
-/** The whole percent shown on the bar, truncated: 0.555 reads "55%". Out-of-range values are held to 0-100. */
-export function percentText(fraction: number): string {
-  return `${Math.trunc(Math.min(Math.max(fraction, 0), 1) * 100 + 1e-9)}%`;
-}
+export { percentText } from '../../components/PercentBar';
 
 /** What the card takes from a contact-details reply; a value that cannot be read is absent. */
 export interface ContactDetails {
@@ -378,52 +376,6 @@ function only(action: () => void) {
   };
 }
 
-function PercentBar({ fraction }: { fraction: number }) {
-  const shown = Math.min(Math.max(fraction, 0), 1);
-  const text = percentText(fraction);
-  return (
-    <Box
-      role="progressbar"
-      aria-label={english('profile_completed')}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Number.parseInt(text, 10)}
-      sx={{
-        position: 'relative',
-        width: 180,
-        height: 12,
-        borderRadius: 6,
-        overflow: 'hidden',
-        bgcolor: palette.progressTrack,
-        mt: 0.5,
-      }}
-    >
-      <Box
-        sx={{
-          width: `${shown * 100}%`,
-          height: '100%',
-          bgcolor: palette.progress,
-          transition: 'width 400ms ease-out',
-        }}
-      />
-      <Typography
-        component="span"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          fontSize: 9.5,
-          lineHeight: '12px',
-          fontWeight: 700,
-          textAlign: 'center',
-          color: palette.ink,
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
-  );
-}
-
 /** Round and small controls reach 48 by 48 for a finger; negative margins keep them where they are drawn. */
 const TARGET = 48;
 
@@ -573,7 +525,7 @@ function ContactDetailsPart({ state }: { state: _HomeWidgetState }) {
           >
             {english('profile_completed')}
           </Typography>
-          <PercentBar fraction={state._percentCompleted} />
+          <PercentBar fraction={state._percentCompleted} label={english('profile_completed')} />
         </>
       )}
     </>

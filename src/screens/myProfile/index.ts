@@ -1,2 +1,3 @@
 // The screens of this area, loaded together as one chunk by the screen table.
+export { MyProfileEditWidget } from './MyProfileEditWidget';
 export { MyProfileImageWidget } from './MyProfileImageWidget';

@@ -1,12 +1,22 @@
-// "MY PROFILE" with the tabs "My Profile" and "Partner Preference" (not in this build yet); `tabIndex` 1
-// opens the second tab.
+// "MY PROFILE" for reading: the tab "My Profile" shows the own profile with its Edit links, the tab
+// "Partner Preference" the partner preferences. `tabIndex` 1 opens the second tab, any other value the first.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { MyProfileViewWidget } from '../../components/myProfile/MyProfileViewWidget';
+import { PendingPage } from '../../components/myProfile/ownProfile';
+import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
 
 export interface MyProfilePartnerPreferenceWidgetProps {
   tabIndex: number;
 }
 
-export function MyProfilePartnerPreferenceWidget(_props: MyProfilePartnerPreferenceWidgetProps) {
-  return <PlaceholderPage title="MY PROFILE" />;
+export function MyProfilePartnerPreferenceWidget({ tabIndex }: MyProfilePartnerPreferenceWidgetProps) {
+  return (
+    <ProfileTabsPage
+      initialTab={tabIndex}
+      pages={[
+        () => <MyProfileViewWidget />,
+        () => <PendingPage page="MyPartnerProfileViewWidget" title="Partner preferences" />,
+      ]}
+    />
+  );
 }

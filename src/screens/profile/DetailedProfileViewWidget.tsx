@@ -6,7 +6,7 @@
 // the neighbour's profile has loaded, a load overtaken by a newer one is dropped, and while a load runs
 // the actions wait.
 
-import { Box, Button, ButtonBase, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import AutoStoriesIcon from '@mui/icons-material/AutoStories';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -47,6 +47,7 @@ import {
 import { ImageSliderWidget } from '../../components/ImageSliderWidget';
 import { ErrorPane } from '../../components/ErrorPane';
 import { PageAppBar } from '../../components/PageAppBar';
+import { SectionCard as CardFrame } from '../../components/SectionCard';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
 import {
@@ -724,26 +725,15 @@ function SectionFrame({
 }) {
   const drag = useDragUpdates((dx) => state._handleSwipe(dx));
   return (
-    <Card
-      component="section"
-      aria-label={title}
-      elevation={4}
+    <CardFrame
+      title={title}
+      first={first}
+      squareCorners={squareCorners}
       {...drag}
-      sx={{
-        mx: 2,
-        mt: first ? 2 : 1,
-        mb: 1,
-        px: 1,
-        pb: 1,
-        borderRadius: squareCorners ? undefined : '15px',
-        touchAction: 'pan-y',
-      }}
+      sx={{ touchAction: 'pan-y' }}
     >
-      <Typography component="h2" sx={{ color: palette.accent, fontWeight: 600, fontSize: 16, p: 1 }}>
-        {title}
-      </Typography>
       {children}
-    </Card>
+    </CardFrame>
   );
 }
 

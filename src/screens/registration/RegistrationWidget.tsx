@@ -4,7 +4,6 @@
 import { Box, TextField } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { subDays, format } from 'date-fns';
-import type { ChangeEvent, MouseEvent } from 'react';
 import { Common, type TextKey } from '../../Common';
 import { loadPackagedJson } from '../../api/assets';
 import { asArray, asObject, textForm } from '../../api/reply';
@@ -21,6 +20,7 @@ import { DBUtility } from '../../models/DBUtility';
 import { formatDayMonthYear, parseDate } from '../../models/dates';
 import type { RegistrationArgs } from '../../routes';
 import {
+  DatePickOverlay,
   FormCard,
   FormLabel,
   FormPage,
@@ -216,7 +216,6 @@ function loadRegistration(state: _RegistrationWidgetState) {
   const English = state.English;
   const label = (key: TextKey, required = true) => `${English[key]}${required ? ' *' : ''}`;
   const { first, last } = state.dateRange();
-  const iso = (date: Date) => format(date, 'yyyy-MM-dd');
   const pickedIso = state.dateOfBirth === '' ? '' : state.dateOfBirth.split('-').reverse().join('-');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -268,35 +267,13 @@ function loadRegistration(state: _RegistrationWidgetState) {
                 htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none', enterKeyHint: 'next' },
               }}
             />
-            {/* The platform's date picker, laid over the read-only field so that a tap opens it. */}
-            <Box
-              component="input"
-              type="date"
-              aria-label="Pick the date of birth"
-              min={iso(first)}
-              max={iso(last)}
+            <DatePickOverlay
+              label="Pick the date of birth"
+              first={first}
+              last={last}
               value={pickedIso}
-              onChange={(event: ChangeEvent<HTMLInputElement>) => state._selectDate(event.target.value)}
+              onPick={(isoDay) => state._selectDate(isoDay)}
               onKeyDown={onEnterKey(() => state.emailFocus.requestFocus())}
-              onClick={(event: MouseEvent<HTMLInputElement>) => {
-                const input = event.currentTarget;
-                if (typeof input.showPicker === 'function') {
-                  try {
-                    input.showPicker();
-                  } catch {
-                    // Some browsers refuse without a user gesture; the tap itself then opens the picker.
-                  }
-                }
-              }}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                height: '100%',
-                opacity: 0,
-                cursor: 'pointer',
-                border: 0,
-              }}
             />
           </Box>
           <FormLabel htmlFor="registration-email">{label('registration_emailid_label', false)}</FormLabel>

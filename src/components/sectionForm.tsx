@@ -1,0 +1,350 @@
+// The kit of the own profile's section forms: the card with its title and save button, the option field
+// over a fixed table, the labelled text box and date box, and the save sequence every form runs (check,
+// progress, request, write-back, pause, result dialog offering the next section).
+
+import { Box, TextField } from '@mui/material';
+import SaveIcon from '@mui/icons-material/Save';
+import { useId, useMemo, type ReactNode } from 'react';
+import { Common, GREEN, RED } from '../Common';
+import { sectionSaveResult, type SectionSaveRoute } from '../api/myProfile';
+import { SUCCESS } from '../api/reply';
+import { readSession } from '../models/prefs';
+import { wholeId } from '../models/standardLoad';
+import type { FocusNode } from '../platform/focus';
+import type { Pairs } from '../platform/http';
+import type { Services } from '../platform/services';
+import { palette } from '../theme';
+import type { RadioItem } from './RadioComboBox';
+import { DatePickOverlay, FormCard, FormLabel, LabelledChoice, SubmitButton } from './RegistrationForm';
+import { whileMounted } from './screenServices';
+
+export const UPDATING_MESSAGE = 'Please wait. Updating...';
+export const RESULT_TITLE = 'My Profile';
+/** The pause between a save's reply and its outcome; the basic and contact saves take the long one. */
+export const SHORT_PAUSE_MS = 1000;
+export const LONG_PAUSE_MS = 3000;
+/** The outcome text of a request that failed without a usable reply. */
+export const SAVE_FAILED = 'error';
+
+// ---------------------------------------------------------------------------------------------------
+// The save sequence
+
+export interface SectionSave {
+  /**
+   * The form's checks in their order: the first failing message, or undefined to go on. It may tidy the
+   * form's values first (a cleaned text shown in its box), as the form's rules say.
+   */
+  check: () => string | undefined;
+  /** Called once the checks passed: the body for member `id` and what to write back once it is saved. */
+  request: (id: string) => { body: Pairs; writeBack: () => void };
+  /** The section's save route (api/myProfile). */
+  send: SectionSaveRoute;
+  /** `SHORT_PAUSE_MS`, or `LONG_PAUSE_MS` for the basic and contact saves. */
+  pauseMs: number;
+  /** The result dialog's question, and the editor tab its YES opens. */
+  done: { message: string; nextTab: number };
+}
+
+/** The forms whose save is running: a further tap on their save button is ignored until it ends. */
+const saving = new WeakSet<object>();
+
+export function isSaving(owner: object): boolean {
+  return saving.has(owner);
+}
+
+/**
+ * Runs one section save for the form state `owner`. A failed check shows its message and sends nothing;
+ * otherwise the progress dialog covers the form from the request to the outcome. "success" writes the
+ * saved values back into the shared sections and, after the pause, offers the next section; any other
+ * outcome (a server refusal, an HTTP status, no reply) is shown as an error, never silently dropped.
+ * Completes with true when the section was saved. Alerts of a form that has left the screen are not shown.
+ */
+export async function runSectionSave(
+  owner: { readonly mounted: boolean },
+  services: Services,
+  save: SectionSave,
+): Promise<boolean> {
+  if (saving.has(owner)) return false;
+  saving.add(owner);
+  const screen = whileMounted(owner, services);
+  try {
+    const refusal = save.check();
+    if (refusal !== undefined) {
+      Common.showError(screen, refusal, Common.English.ok);
+      return false;
+    }
+    const session = await readSession(services.prefs);
+    const id = wholeId(session.id);
+    if (id === undefined) {
+      Common.showError(screen, SAVE_FAILED, Common.English.ok);
+      return false;
+    }
+    const { body, writeBack } = save.request(String(id));
+    const progress = screen.alerts.progress(UPDATING_MESSAGE);
+    let result: string;
+    try {
+      result = sectionSaveResult(await save.send(services.http, body, session.token));
+    } catch (error) {
+      console.warn('section save failed', error);
+      result = SAVE_FAILED;
+    }
+    if (result === SUCCESS) writeBack();
+    await services.clock.pause(save.pauseMs);
+    if (progress.isShowing) progress.hide();
+    if (result !== SUCCESS) {
+      // An empty server text would give a blank alert.
+      Common.showError(screen, result === '' ? SAVE_FAILED : result, Common.English.ok);
+      return false;
+    }
+    showResultDialog(screen, save.done.message, save.done.nextTab);
+    return true;
+  } finally {
+    saving.delete(owner);
+  }
+}
+
+/** "My Profile": YES opens a new editor page on `nextTab` above this one, NO stays on the form. */
+export function showResultDialog(services: Services, message: string, nextTab: number): void {
+  services.alerts.show({
+    type: 'info',
+    title: RESULT_TITLE,
+    message,
+    closeOnTapOutside: false,
+    buttons: [
+      {
+        text: Common.English.yes,
+        color: GREEN,
+        onPressed: (alert) => {
+          alert.close(true);
+          void services.nav.open('MyProfileEditWidget', { tabIndex: nextTab });
+        },
+      },
+      { text: Common.English.no, color: RED, onPressed: (alert) => alert.close(false) },
+    ],
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The look. Every control is at least 48 px high: the boxes and the drop-down list keep MUI's full size
+// (56 px), the option field and the save button have that height at the least.
+
+/** The card of one section form: its title, its fields, and the save button at the foot. */
+export function SectionForm({
+  title,
+  saveLabel,
+  onSave,
+  children,
+}: {
+  title: string;
+  /** The save button's text ("UPDATE", "Update"). */
+  saveLabel: string;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-label={title} sx={{ px: 1.5, py: 2 }}>
+      <FormCard title={title} titleColor={palette.accent}>
+        {children}
+        <SubmitButton icon={<SaveIcon />} label={saveLabel} tone="success" onClick={onSave} />
+      </FormCard>
+    </Box>
+  );
+}
+
+/** Options whose value and text are both the table's entry, in table order. */
+export function optionItems(options: readonly string[]): RadioItem[] {
+  return options.map((entry) => ({ value: entry, text: entry }));
+}
+
+/**
+ * The option field: a label over a `RadioComboBox` of a fixed table, showing the text alone. A closed
+ * picker (null) changes nothing; a pick hands its entry to `onPick`. `disabled` shows the value only.
+ */
+export function SectionChoice({
+  label,
+  options,
+  title,
+  value,
+  onPick,
+  disabled,
+}: {
+  label: string;
+  options: readonly string[];
+  /** The picker page's title. */
+  title: string;
+  value: string;
+  onPick: (entry: string) => void;
+  disabled?: boolean;
+}) {
+  const items = useMemo(() => optionItems(options), [options]);
+  return (
+    <LabelledChoice
+      label={label}
+      items={items}
+      value={value}
+      text={value}
+      title={title}
+      disabled={disabled}
+      onChanged={(choice) => {
+        if (choice) onPick(choice.value);
+      }}
+    />
+  );
+}
+
+export interface SectionTextBoxProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The placeholder ("Birth Place"). */
+  hint: string;
+  maxLength: number;
+  /** Lines of a multi-line box; absent: one line. */
+  lines?: number;
+  readOnly?: boolean;
+  focus?: FocusNode;
+  onBlur?: () => void;
+  /** The keyboard's action key: moves on ("next") or ends ("done"). */
+  onEnter?: () => void;
+  enterKeyHint?: 'next' | 'done';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'email';
+  /** "end": the text stands at the box's end (amounts). */
+  align?: 'end';
+}
+
+/** A label over a text box; the label names the box. */
+export function SectionTextBox({
+  label,
+  value,
+  onChange,
+  hint,
+  maxLength,
+  lines,
+  readOnly,
+  focus,
+  onBlur,
+  onEnter,
+  enterKeyHint,
+  inputMode,
+  align,
+}: SectionTextBoxProps) {
+  const id = useId();
+  const multiline = lines !== undefined;
+  return (
+    <>
+      <FormLabel htmlFor={id}>{label}</FormLabel>
+      <TextField
+        id={id}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onBlur={onBlur}
+        onKeyDown={
+          onEnter && !multiline
+            ? (event) => {
+                if (event.key === 'Enter') {
+                  event.preventDefault();
+                  onEnter();
+                }
+              }
+            : undefined
+        }
+        inputRef={focus?.attach}
+        placeholder={hint}
+        multiline={multiline}
+        minRows={lines}
+        fullWidth
+        slotProps={{
+          htmlInput: { maxLength, readOnly, enterKeyHint, inputMode, style: { textAlign: align } },
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * A label over a plain drop-down list of texts (the platform's own list), showing `value`. A value that
+ * is not among the entries shows as the empty entry.
+ */
+export function SectionDropDown({
+  label,
+  entries,
+  value,
+  onPick,
+}: {
+  label: string;
+  entries: readonly string[];
+  value: string;
+  onPick: (entry: string) => void;
+}) {
+  const id = useId();
+  // Entries may repeat (several empty names): each option is told apart by its place.
+  const at = entries.indexOf(value);
+  return (
+    <>
+      <FormLabel htmlFor={id}>{label}</FormLabel>
+      <TextField
+        id={id}
+        select
+        fullWidth
+        value={at < 0 ? '' : String(at)}
+        onChange={(event) => {
+          const picked = event.target.value;
+          onPick(picked === '' ? '' : (entries[Number(picked)] ?? ''));
+        }}
+        slotProps={{ select: { native: true } }}
+      >
+        {at < 0 && <option value="" />}
+        {entries.map((entry, index) => (
+          <option key={index} value={String(index)}>
+            {entry}
+          </option>
+        ))}
+      </TextField>
+    </>
+  );
+}
+
+/**
+ * A read-only box showing a "dd-MM-yyyy" date; while `range` is given, a tap opens the platform's date
+ * picker between its ends, and a picked day goes to `onPick` as "yyyy-MM-dd".
+ */
+export function SectionDateBox({
+  label,
+  value,
+  hint,
+  range,
+  onPick,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  range?: { first: Date; last: Date };
+  onPick: (isoDay: string) => void;
+}) {
+  const id = useId();
+  const parts = value.split('-');
+  const pickedIso = parts.length === 3 ? [...parts].reverse().join('-') : '';
+  return (
+    <>
+      <FormLabel htmlFor={id}>{label}</FormLabel>
+      <Box sx={{ position: 'relative' }}>
+        <TextField
+          id={id}
+          value={value}
+          placeholder={hint}
+          fullWidth
+          slotProps={{ htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none' } }}
+        />
+        {range && (
+          <DatePickOverlay
+            label={`Pick the ${label.replace(/\s*\*.*$/, '').toLowerCase()}`}
+            first={range.first}
+            last={range.last}
+            value={pickedIso}
+            onPick={onPick}
+          />
+        )}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
+import { describe, expect, it } from 'vitest';
+import { MY_PROFILE_DATA } from '../../api/myProfile';
+import { ownProfileServices } from '../../test/ownProfile';
+import { headingScreens, renderStack, stackOf } from '../../test/screens';
+import { MyProfileEditWidget } from './MyProfileEditWidget';
+
+function open(tabIndex: number) {
+  const services = ownProfileServices();
+  stackOf(
+    services.nav,
+    { name: 'HomeWidget', props: {} },
+    { name: 'MyProfileEditWidget', props: { tabIndex } },
+  );
+  const { container } = renderStack(services, { MyProfileEditWidget, ...headingScreens(['HomeWidget']) });
+  return { services, container, user: userEvent.setup() };
+}
+
+const flush = () => act(async () => {});
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('MyProfileEditWidget', () => {
+  it.each([
+    [5, 'Location', 'LOCATION DETAILS'],
+    [8, 'Photo Gallery', 'ProfileImageGalleryWidget'],
+    [0, 'Basic', 'BASIC INFORMATION'],
+  ])('opens on "My Profile" with the editor on tab %i', async (tabIndex, title, page) => {
+    open(tabIndex);
+    await flush();
+    expect(screen.getByRole('heading', { name: 'MY PROFILE' })).toBeTruthy();
+    expect(tab('My Profile').getAttribute('aria-selected')).toBe('true');
+    expect(tab(title).getAttribute('aria-selected')).toBe('true');
+    // A built form by its title; a page still to come by its name.
+    if (page.endsWith('Widget')) expect(screen.getByRole('status').dataset.page).toBe(page);
+    else expect(screen.getByRole('region', { name: page })).toBeInTheDocument();
+  });
+
+  it('drops the editor on "Partner Preference" and loads it anew on coming back, on its first tab', async () => {
+    const { services, user } = open(5);
+    await flush();
+    await user.click(tab('Contact'));
+    await user.click(tab('Partner Preference'));
+    expect(screen.getByRole('status').dataset.page).toBe('PartnerPreferenceWidget');
+    expect(screen.queryByRole('tab', { name: 'Contact' })).toBeNull();
+    await user.click(tab('My Profile'));
+    await flush();
+    expect(tab('Location').getAttribute('aria-selected')).toBe('true');
+    expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(2);
+  });
+
+  it('goes back to the page beneath with the back arrow', async () => {
+    const { user } = open(1);
+    await flush();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'HomeWidget' })).toBeTruthy();
+  });
+
+  it('has no serious or critical axe finding on the Basic page', async () => {
+    const { container } = open(0);
+    await flush();
+    const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
+    const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+});
