@@ -19,7 +19,7 @@ import {
 import { idOf, messageField, openChatList, openChatWith, openInbox, showInboxTab } from './chatSteps';
 import { alertSaying, cards, openListFromHome, openSignedIn, shortList, untilCards } from './listSteps';
 import { openDocumentPage, openFirstProfile, sectionCard, viewContact } from './profileSteps';
-import { openRemovedProfiles, openTile, shortLinkedList } from './reverseSteps';
+import { openDrawerItem, openRemovedProfiles, openTile, shortLinkedList } from './reverseSteps';
 import {
   enterCredentials,
   menuButton,
@@ -150,14 +150,6 @@ async function openRegistration(app: AppPerTest): Promise<Page> {
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await advanceUntil(page, page.getByText('PROFILE REGISTRATION'));
   return page;
-}
-
-/** Opens the drawer and its item `item`. */
-async function openDrawerItem(page: Page, item: string): Promise<void> {
-  await menuButton(page).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.waitFor();
-  await menu.getByRole('button', { name: item, exact: true }).click();
 }
 
 /** Cards on a checked list: enough for each control, few enough that its screenfuls end. */
@@ -362,6 +354,30 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
       return page;
     },
   ],
+  [
+    'my profile (the view)',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'My Profile');
+      await advanceUntil(page, page.getByRole('region', { name: 'BASIC INFORMATION' }));
+      return page;
+    },
+  ],
+  ...(['Basic', 'Contact', 'Education', 'Physical', 'Location', 'Family'] as const).map(
+    (tab): [string, (app: AppPerTest) => Promise<Page>] => [
+      `my profile's ${tab} form`,
+      async (app) => {
+        const page = await openSignedIn(app, DEMO.email);
+        await openDrawerItem(page, 'My Profile');
+        await advanceUntil(page, page.getByRole('button', { name: 'Edit BASIC INFORMATION' }));
+        await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
+        await advanceUntil(page, page.getByRole('tab', { name: tab, exact: true }));
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        await advanceUntil(page, page.getByRole('button', { name: 'UPDATE' }));
+        return page;
+      },
+    ],
+  ),
   [
     "the list's sort menu",
     async (app) => {
