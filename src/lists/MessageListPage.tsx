@@ -20,7 +20,7 @@ import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
-import { BAD_OWN_ID, countedProfileView } from './cardActions';
+import { BAD_OWN_ID, countedProfileView, wholeNumber } from './cardActions';
 import { chatAllowed, openOnce } from './chatCheck';
 import { rowMemberId, rowPicture, rowText, type MessageRowList } from './messageLists';
 import { PROFILE_PICTURE_FOLDER } from './MemberCard';
@@ -30,8 +30,6 @@ export interface MessageListPageProps {
   rows: MessageRowList;
   services: Services;
 }
-
-const WHOLE_NUMBER = /^\d+$/;
 
 export class _MessageListState extends ScreenState<MessageListPageProps> {
   /** The member's gate values (the Sent list's approval gate); nothing is read before the store answers. */
@@ -111,12 +109,12 @@ export class _MessageListState extends ScreenState<MessageListPageProps> {
   /** Asks whether the member may chat (only the member's own id goes), then opens the conversation. */
   _chatAction(partnerId: number, partnerName: string, partnerImage: string): Promise<void> {
     return openOnce(this.rows.busy, `chat:${partnerId}`, async () => {
-      const ownId = (await readText(this.services.prefs, 'id', '0')).trim();
-      if (!WHOLE_NUMBER.test(ownId)) {
+      const ownId = wholeNumber(await readText(this.services.prefs, 'id', '0'));
+      if (ownId === undefined) {
         Common.showError(this.services, BAD_OWN_ID, 'OK');
         return;
       }
-      if (!(await chatAllowed(this.services, () => getChatInbox(this.services.http, ownId)))) return;
+      if (!(await chatAllowed(this.services, () => getChatInbox(this.services.http, String(ownId))))) return;
       if (!this.mounted) return;
       await this.services.nav.open('InboxChatWidget', { partnerId, partnerName, partnerImage });
     });

@@ -56,6 +56,9 @@ export const MESSAGES_UNIQUE_SQL: readonly string[] = [
   'CREATE UNIQUE INDEX IF NOT EXISTS messages_server_id ON messages (message_id) WHERE message_id > 0',
 ];
 
+/** The databases whose messages have been swept of repeats and indexed. */
+const INDEXED = new WeakSet<SqlDatabase>();
+
 /** The tables that a sign-out or a registration empties. */
 const CLEARED_TABLES = ['profiles', 'profile_master', 'shortlisted', 'shortlisted_master'] as const;
 
@@ -105,6 +108,10 @@ export class DBUtility {
 
   private _createMessagesTable(): void {
     this.db.execute(MESSAGES_TABLE_SQL).catch(unobserved('creating the messages table'));
+    // Once the index stands no repeat can be written, so the sweep runs once per database, not with each
+    // of the stores the chat makes (one per message).
+    if (INDEXED.has(this.db)) return;
+    INDEXED.add(this.db);
     for (const sql of MESSAGES_UNIQUE_SQL) this.db.execute(sql).catch(unobserved('indexing the messages'));
   }
 
