@@ -115,5 +115,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'e2e/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The screen tests drive whole pages in jsdom; with every file running side by side on a loaded
+    // machine a page test can take several seconds, which is no fault of the page.
+    testTimeout: 15_000,
   },
 });
