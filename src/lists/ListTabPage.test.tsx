@@ -9,6 +9,7 @@ import { measureAsPhone, scrollListToEnd, settle } from '../test/screens';
 import { ListTab, type ListHost } from './ListTab';
 import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
 import { ALL_PROFILES } from './listTable';
+import { estimateCardHeight } from './MemberCard';
 
 /** The first page holds `ids`; every later page is empty. */
 const firstPage = (ids: number[]) => (request: HttpRequest) =>
@@ -82,5 +83,17 @@ describe('ListTabPage', () => {
     }
     await scrollListToEnd();
     await vi.waitFor(() => expect(from()).toEqual(['0', '10']));
+  });
+
+  it('rows that measure nothing (not laid out) keep their estimated height, so the list never shrinks', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    services.http.on('newApi/allProfiles', firstPage(ids));
+    show(services);
+    await screen.findByRole('region', { name: /MEMBER 1\b/ });
+    await settle();
+    // jsdom measures every drawn row as 0 px high.
+    const height = Number.parseFloat(getComputedStyle(screen.getByRole('list')).height);
+    expect(height).toBe(ids.length * estimateCardHeight(ALL_PROFILES.card) + 56);
   });
 });

@@ -2,7 +2,7 @@
 // inline RETRY) last. The next page is asked once the member has scrolled and the end row is on screen.
 
 import { Box, CircularProgress } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorPane } from '../components/ErrorPane';
 import { palette } from '../theme';
@@ -50,10 +50,17 @@ export function VirtualRows<Row, Extra>({
   dividers = false,
 }: VirtualRowsProps<Row, Extra>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const estimate = (index: number) => (index < items.length ? estimateSize(index) : 56);
   const virtualizer = useVirtualizer({
     count: items.length + 1,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index < items.length ? estimateSize(index) : 56),
+    estimateSize: estimate,
+    // A row that measures nothing is not laid out (its tab hidden): it keeps its estimate, or the list
+    // would shrink under the member and jump once the row shows again.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimate(instance.indexFromElement(element));
+    },
     overscan: 3,
     // Until the list is measured (and where nothing measures it) it fills a phone screen.
     initialRect: { width: 390, height: 720 },
