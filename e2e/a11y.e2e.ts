@@ -363,21 +363,43 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
       return page;
     },
   ],
-  ...(['Basic', 'Contact', 'Education', 'Physical', 'Location', 'Family'] as const).map(
-    (tab): [string, (app: AppPerTest) => Promise<Page>] => [
-      `my profile's ${tab} form`,
-      async (app) => {
-        const page = await openSignedIn(app, DEMO.email);
-        await openDrawerItem(page, 'My Profile');
-        await advanceUntil(page, page.getByRole('button', { name: 'Edit BASIC INFORMATION' }));
-        await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
-        await advanceUntil(page, page.getByRole('tab', { name: tab, exact: true }));
-        await page.getByRole('tab', { name: tab, exact: true }).click();
-        await advanceUntil(page, page.getByRole('button', { name: 'UPDATE' }));
-        return page;
-      },
-    ],
-  ),
+  // Each editor page, once its last part (the save button, the uploaded documents, the photos) is drawn.
+  ...(
+    [
+      ['Basic', 'UPDATE'],
+      ['Contact', 'UPDATE'],
+      ['Astrology', 'UPDATE'],
+      ['Education', 'UPDATE'],
+      ['Physical', 'UPDATE'],
+      ['Location', 'UPDATE'],
+      ['Family', 'UPDATE'],
+      ['Document', 'Delete document'],
+      ['Photo Gallery', 'Delete photo 1'],
+    ] as const
+  ).map(([tab, ready]): [string, (app: AppPerTest) => Promise<Page>] => [
+    `my profile's ${tab} page`,
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'My Profile');
+      await advanceUntil(page, page.getByRole('button', { name: 'Edit BASIC INFORMATION' }));
+      await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
+      await advanceUntil(page, page.getByRole('tab', { name: tab, exact: true }));
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await advanceUntil(page, page.getByRole('button', { name: ready }));
+      return page;
+    },
+  ]),
+  [
+    'the profile photo page and its source dialog',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await page.getByRole('button', { name: 'My profile photo' }).click();
+      await advanceUntil(page, page.getByRole('button', { name: 'Change profile photo...' }));
+      await page.getByRole('button', { name: 'Change profile photo...' }).click();
+      await advanceUntil(page, page.getByRole('button', { name: 'PHOTO FROM GALLERY' }));
+      return page;
+    },
+  ],
   [
     "the list's sort menu",
     async (app) => {

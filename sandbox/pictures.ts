@@ -7,6 +7,18 @@ import { deflateSync } from 'node:zlib';
 export const SVG = 'image/svg+xml';
 export const PNG = 'image/png';
 
+/** The content type of uploaded bytes, told by their first bytes: the client's file name may say otherwise. */
+export function pictureType(bytes: Buffer): string {
+  const starts = (text: string, at = 0) =>
+    bytes.length >= at + text.length &&
+    bytes.subarray(at, at + text.length).equals(Buffer.from(text, 'latin1'));
+  if (starts('\xff\xd8\xff')) return 'image/jpeg';
+  if (starts('\x89PNG\r\n\x1a\n')) return PNG;
+  if (starts('GIF87a') || starts('GIF89a')) return 'image/gif';
+  if (starts('RIFF') && starts('WEBP', 8)) return 'image/webp';
+  return 'application/octet-stream';
+}
+
 function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {

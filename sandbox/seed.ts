@@ -85,6 +85,8 @@ export type Member = Record<ProfileKey, string> & {
   gallery: string[];
   /** File names under images/document_image/. */
   documents: string[];
+  /** The documents whose id, type and mark are set rather than derived from the file name, by file name. */
+  documentRecords?: Record<string, DocumentRecord>;
   /** The "about me" text; `profile_me` carries the restricted-card flag instead. */
   about?: string;
   partner: {
@@ -457,6 +459,28 @@ function makeAccounts(members: Member[]): Account[] {
     bp_city: 'Chennai',
     chat_flag: '1',
   });
+  // One document of each review mark, for the own documents page.
+  demo.documentRecords = {
+    [`zm${FIRST_ID}_d1.jpg`]: {
+      id: `${FIRST_ID}01`,
+      document_name: 'Aadhaar Card',
+      sub_document_name: 'Front Side',
+      flag: '1',
+    },
+    [`zm${FIRST_ID}_d2.jpg`]: {
+      id: `${FIRST_ID}02`,
+      document_name: 'Passport',
+      sub_document_name: 'First Page',
+      flag: '0',
+    },
+    [`zm${FIRST_ID}_d3.jpg`]: {
+      id: `${FIRST_ID}03`,
+      document_name: 'Degree Certificate',
+      sub_document_name: 'Bachelor Degree',
+      flag: '2',
+    },
+  };
+  demo.documents = Object.keys(demo.documentRecords);
   demo.partner = {
     fromAge: 22,
     toAge: 29,
@@ -1018,16 +1042,35 @@ export interface MemberDocument {
   flag: '0' | '1' | '2';
 }
 
+export type DocumentRecord = Omit<MemberDocument, 'document_file'> & { id: string };
+
+/**
+ * The id, type, sub-type and mark of one of the member's files: as set, else derived from the file name
+ * ("zm1022_d1.jpg" is document "102201").
+ */
+function documentRecord(member: Member, file: string, index: number): DocumentRecord {
+  const set = member.documentRecords?.[file];
+  if (set) return set;
+  const sub = derive(member.id, `doc:${file}`, SUB_DOCUMENTS);
+  const type = DOCUMENT_TYPES.find((t) => t.id === sub.document_id) as (typeof DOCUMENT_TYPES)[number];
+  const n = /_d(\d+)\.\w+$/.exec(file)?.[1] ?? String(index + 1);
+  return {
+    id: `${member.id}${pad(Number(n))}`,
+    document_name: type.document_name,
+    sub_document_name: sub.sub_document_name,
+    flag: derive(member.id, `flag:${file}`, ['1', '1', '1', '0', '2'] as const),
+  };
+}
+
+/** The member's documents with their ids, in the order the own documents page lists them. */
+export function ownDocuments(member: Member): (MemberDocument & { id: string })[] {
+  return member.documents.map((document_file, i) => {
+    const { id, document_name, sub_document_name, flag } = documentRecord(member, document_file, i);
+    return { id, document_name, sub_document_name, document_file, flag };
+  });
+}
+
 /** The member's documents (files of `member.documents`), each with a type, a sub-type and a review mark. */
 export function memberDocuments(member: Member): MemberDocument[] {
-  return member.documents.map((file) => {
-    const sub = derive(member.id, `doc:${file}`, SUB_DOCUMENTS);
-    const type = DOCUMENT_TYPES.find((t) => t.id === sub.document_id) as (typeof DOCUMENT_TYPES)[number];
-    return {
-      document_name: type.document_name,
-      sub_document_name: sub.sub_document_name,
-      document_file: file,
-      flag: derive(member.id, `flag:${file}`, ['1', '1', '1', '0', '2'] as const),
-    };
-  });
+  return ownDocuments(member).map(({ id: _, ...document }) => document);
 }

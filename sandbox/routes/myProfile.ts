@@ -359,15 +359,20 @@ function tokenWordOf(headers: Record<string, string>): boolean {
   return /^Token(\s|$)/.test((headers.authorization ?? '').trim());
 }
 
-/** The account of "login_userid" among `pairs`, or the refusal the service answers. */
-function ownerOf(pairs: Pairs, db: SandboxDb, headers: Record<string, string>): Account | SandboxReply {
-  const id = value(pairs, 'login_userid');
+/** The account of `key` among `pairs`, or the refusal the service answers. */
+export function ownerOf(
+  pairs: Pairs,
+  db: SandboxDb,
+  headers: Record<string, string>,
+  key = 'login_userid',
+): Account | SandboxReply {
+  const id = value(pairs, key);
   if (!accountOf(db, id)) return NO_MEMBER;
   const account = tokenWordOf(headers) ? viewerOf(db, headers, id) : undefined;
   return account ?? REFUSED;
 }
 
-const isAccount = (owner: Account | SandboxReply): owner is Account => 'member' in owner;
+export const isAccount = (owner: Account | SandboxReply): owner is Account => 'member' in owner;
 
 const getMyProfileData: RouteHandler = ({ query, headers, db }) => {
   const owner = ownerOf(query, db, headers);
@@ -390,23 +395,32 @@ function put(own: OwnProfile, place: Place, key: string, text: string): void {
   section[key] = text;
 }
 
+type Sent = (field: string) => string | undefined;
+
+const sentOf =
+  (fields: Pairs): Sent =>
+  (field) =>
+    fields.find(([k]) => k === field)?.[1];
+
+/** Keeps each sent field of `targets`; a field not sent leaves its value as it was. */
+function keep(own: OwnProfile, targets: Target[], sent: Sent): void {
+  for (const [field, place, key = field] of targets) {
+    const text = sent(field);
+    if (text !== undefined) put(own, place, key, text);
+  }
+}
+
 /**
  * A save that keeps each sent field of `targets` (a field not sent leaves its value as it was); `more` keeps
  * what needs more than a copy and gives the extra keys of the reply.
  */
-function saveOf(
-  targets: Target[],
-  more?: (own: OwnProfile, sent: (field: string) => string | undefined) => Texts,
-): RouteHandler {
+function saveOf(targets: Target[], more?: (own: OwnProfile, sent: Sent) => Texts): RouteHandler {
   return ({ fields, headers, db }) => {
     const owner = ownerOf(fields, db, headers);
     if (!isAccount(owner)) return owner;
     const own = ownProfileOf(db, owner);
-    const sent = (field: string) => fields.find(([k]) => k === field)?.[1];
-    for (const [field, place, key = field] of targets) {
-      const text = sent(field);
-      if (text !== undefined) put(own, place, key, text);
-    }
+    const sent = sentOf(fields);
+    keep(own, targets, sent);
     return { json: { status: 0, statusText: 'success', ...more?.(own, sent) } };
   };
 }
@@ -480,6 +494,45 @@ const updateEducationProfile = saveOf([
 ]);
 
 const updateFamilyProfile = saveOf(SECTION_KEYS.family.map((f): Target => [f, 'family']));
+
+const ASTROLOGY_TARGETS: Target[] = [
+  ['star', 'astrology'],
+  ['raasi', 'astrology'],
+  ['dosham', 'astrology', 'dosham_name'],
+  ['religion', 'basic'],
+  ['gotharam', 'basic'],
+];
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * The astrology form's save (its route is in myProfileFiles.ts): the caste and the subcaste come by name and
+ * are kept as the ids of the load's tables ("" for a name not there), which the reply gives back.
+ */
+export function keepAstrology(
+  db: SandboxDb,
+  account: Account,
+  fields: Pairs,
+): { caste: string; subcaste: string } {
+  const own = ownProfileOf(db, account);
+  const sent = sentOf(fields);
+  keep(own, ASTROLOGY_TARGETS, sent);
+  // The load reads this one from the settings, where the privacy page keeps it too.
+  const everyone = sent('astro_everyone');
+  if (everyone === '0' || everyone === '1') settingsOf(db, account).astro_everyone = everyone;
+  const caste = sent('caste');
+  if (caste !== undefined) own.basic.caste = CASTE_BOOK.find((c) => sameName(c.name, caste))?.id ?? '';
+  const subcaste = sent('subcaste');
+  if (subcaste !== undefined) {
+    // A name two castes share is the one of the kept caste.
+    const ofCaste = CASTE_BOOK.find((c) => c.id === own.basic.caste)?.subcastes ?? [];
+    const found =
+      ofCaste.find((s) => sameName(s.name, subcaste)) ??
+      SUBCASTE_BOOK.find((s) => sameName(s.name, subcaste));
+    own.basic.subcaste = found?.id ?? '';
+  }
+  return { caste: own.basic.caste ?? '', subcaste: own.basic.subcaste ?? '' };
+}
 
 export const routes: Record<string, RouteHandler> = {
   'newApi/myProfileData': getMyProfileData,

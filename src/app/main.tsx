@@ -28,6 +28,8 @@ import { ScreenState, useScreenState } from '../platform/screen';
 import { ServicesProvider, useServices, type Services } from '../platform/services';
 import { lockPortrait, setStatusBar } from '../platform/system';
 import { createWebHttp } from '../platform/webHttp';
+import { createWebImagePicker } from '../platform/webImagePicker';
+import { createNativeImagePicker } from '../platform/nativeImagePicker';
 import { webExit } from '../platform/webExit';
 import { browserLauncherPlatform, createWebLauncher } from '../platform/webLauncher';
 import { createWebPreferences } from '../platform/webPreferences';
@@ -338,6 +340,7 @@ export async function main(): Promise<void> {
     // The service's own host may be plain http where it is the stand-in; no other http page opens.
     launcher: createWebLauncher(browserLauncherPlatform, [new URL(config.apiBaseUrl).origin]),
     exit: webExit,
+    picker: Capacitor.isNativePlatform() ? createNativeImagePicker() : createWebImagePicker(),
   };
   bindBackKey(nav).catch(() => console.warn('The back button could not be bound'));
   // Never rejects and gives up after the time-out, so a failing or hanging cloud start never blocks.

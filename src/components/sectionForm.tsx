@@ -7,7 +7,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { useId, useMemo, type ReactNode } from 'react';
 import { Common, GREEN, RED } from '../Common';
 import { sectionSaveResult, type SectionSaveRoute } from '../api/myProfile';
-import { SUCCESS } from '../api/reply';
+import { replyObject, SUCCESS, type JsonObject } from '../api/reply';
 import { readSession } from '../models/prefs';
 import { wholeId } from '../models/standardLoad';
 import type { FocusNode } from '../platform/focus';
@@ -35,8 +35,11 @@ export interface SectionSave {
    * form's values first (a cleaned text shown in its box), as the form's rules say.
    */
   check: () => string | undefined;
-  /** Called once the checks passed: the body for member `id` and what to write back once it is saved. */
-  request: (id: string) => { body: Pairs; writeBack: () => void };
+  /**
+   * Called once the checks passed: the body for member `id` and what to write back once it is saved (given
+   * the reply, for the values the server sends back).
+   */
+  request: (id: string) => { body: Pairs; writeBack: (reply: JsonObject) => void };
   /** The section's save route (api/myProfile). */
   send: SectionSaveRoute;
   /** `SHORT_PAUSE_MS`, or `LONG_PAUSE_MS` for the basic and contact saves. */
@@ -82,13 +85,16 @@ export async function runSectionSave(
     const { body, writeBack } = save.request(String(id));
     const progress = screen.alerts.progress(UPDATING_MESSAGE);
     let result: string;
+    let reply: JsonObject = {};
     try {
-      result = sectionSaveResult(await save.send(services.http, body, session.token));
+      const sent = await save.send(services.http, body, session.token);
+      result = sectionSaveResult(sent);
+      if (sent.kind === 'reply') reply = replyObject(sent.body) ?? {};
     } catch (error) {
       console.warn('section save failed', error);
       result = SAVE_FAILED;
     }
-    if (result === SUCCESS) writeBack();
+    if (result === SUCCESS) writeBack(reply);
     await services.clock.pause(save.pauseMs);
     if (progress.isShowing) progress.hide();
     if (result !== SUCCESS) {

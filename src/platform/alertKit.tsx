@@ -160,7 +160,9 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
       </Typography>
       {options.content}
       {options.buttons.length > 0 && (
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: options.stackButtons ? 'column' : 'row', gap: 1.5, mt: 2.5 }}
+        >
           {options.buttons.map((button, index) => {
             const background = button.color ?? theme.palette.secondary.main;
             return (
@@ -170,8 +172,9 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
                 disableElevation
                 onClick={() => button.onPressed(handle)}
                 sx={{
-                  flex: '1 1 0',
+                  flex: options.stackButtons ? 'none' : '1 1 0',
                   minWidth: 0,
+                  minHeight: 48,
                   bgcolor: background,
                   color: button.textColor ?? '#FFFFFF',
                   // Labels are the system's own texts ("Pay now", "Login"): shown as written.

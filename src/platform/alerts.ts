@@ -30,8 +30,10 @@ export interface AlertOptions {
   message: string;
   /** Extra content under the message. */
   content?: ReactNode;
-  /** Buttons in one row, each an equal share of the width. */
+  /** Buttons in one row, each an equal share of the width (one below the other when `stackButtons`). */
   buttons: AlertButton[];
+  /** The buttons stand one below the other at full width (long labels). Default false. */
+  stackButtons?: boolean;
   /** A tap outside the alert closes it (with no result). Default false. */
   closeOnTapOutside?: boolean;
   /** The back key closes it (with no result). Default false. */

@@ -9,6 +9,7 @@ import type { Preferences } from './preferences';
 import type { SqlDatabase } from './sqlite';
 import type { Launcher } from './launcher';
 import type { AppExit } from './exit';
+import type { ImagePicker } from './imagePicker';
 
 export interface Services {
   http: HttpClient;
@@ -20,6 +21,8 @@ export interface Services {
   clock: Clock;
   launcher: Launcher;
   exit: AppExit;
+  /** Picks pictures for uploads from the camera or the gallery. */
+  picker: ImagePicker;
 }
 
 const ServicesContext = createContext<Services | null>(null);

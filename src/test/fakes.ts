@@ -6,6 +6,7 @@ import type { AlertHandle, AlertKit, AlertOptions, ProgressHandle } from '../pla
 import { systemClock, type Clock } from '../platform/clock';
 import type { AppExit } from '../platform/exit';
 import type { HttpClient, HttpFailureKind, HttpRequest, HttpResult } from '../platform/http';
+import type { ImagePicker, PickedFile, PickSettings, PickSource } from '../platform/imagePicker';
 import type { Launcher } from '../platform/launcher';
 import { Navigator } from '../platform/navigation';
 import type { Preferences } from '../platform/preferences';
@@ -180,12 +181,41 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+/** A few picked bytes whose base64 holds "+", "/" and "=" padding, the characters form encoding can spoil. */
+export const PICKED_BYTES: Uint8Array = new Uint8Array([0xfb, 0xff, 0xfe, 0x3e, 0x3f]);
+export const PICKED_BASE64 = '+//+Pj8=';
+
+/** Answers picks from a queue; with nothing queued a pick is cancelled. */
+export class FakePicker implements ImagePicker {
+  /** Every call, in order. */
+  readonly calls: { source: PickSource; settings?: PickSettings }[] = [];
+  /** The next answers, in order; when empty a pick is cancelled (undefined). */
+  readonly queue: (PickedFile | undefined)[] = [];
+
+  /** Queues a picked file with `path` and `bytes` (default: `PICKED_BYTES`). */
+  next(path = 'DCIM/IMG_1.jpg', bytes: Uint8Array = PICKED_BYTES): this {
+    this.queue.push({ path, bytes: new Uint8Array(bytes) });
+    return this;
+  }
+
+  cancelNext(): this {
+    this.queue.push(undefined);
+    return this;
+  }
+
+  async pickImage(source: PickSource, settings?: PickSettings): Promise<PickedFile | undefined> {
+    this.calls.push(settings === undefined ? { source } : { source, settings });
+    return this.queue.shift();
+  }
+}
+
 export interface TestServices extends Services {
   http: FakeHttp;
   prefs: MemoryPreferences;
   alerts: FakeAlerts;
   db: SqlDatabase;
   launcher: FakeLauncher;
+  picker: FakePicker;
   exit: AppExit & { exitApp: ReturnType<typeof vi.fn<() => void>> };
 }
 
@@ -203,6 +233,7 @@ export function makeServices(overrides: Partial<TestServices> = {}): TestService
     clock,
     launcher: new FakeLauncher(),
     exit: { exitApp: vi.fn<() => void>() },
+    picker: new FakePicker(),
     ...overrides,
   };
 }

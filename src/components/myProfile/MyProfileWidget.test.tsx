@@ -31,7 +31,6 @@ function open(
 const flush = () => act(async () => {});
 const loads = (services: TestServices) => services.http.sent(MY_PROFILE_DATA);
 const selectedTab = () => screen.getByRole('tab', { selected: true });
-const pendingPage = () => screen.getByRole('status');
 /** A built form on show, by its title. */
 const form = (title: string) => screen.getByRole('region', { name: title });
 
@@ -67,7 +66,7 @@ describe('MyProfileWidget', () => {
   it('loads once: moving between tabs draws each page anew without a new load', async () => {
     const { services, user } = open({ tabIndex: 8 });
     await flush();
-    expect(pendingPage().dataset.page).toBe('ProfileImageGalleryWidget');
+    expect(screen.getByRole('region', { name: 'Photo gallery' })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'Education' }));
     expect(selectedTab().textContent).toBe('Education');
     expect(form('EDUCATION DETAILS')).toBeInTheDocument();

@@ -28,14 +28,17 @@ import { useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { PercentBar } from '../PercentBar';
-import { OwnProfileLoadPage, OwnProfilePhoto, OwnProfileState, PendingPage } from './ownProfile';
+import { OwnProfileLoadPage, OwnProfilePhoto, OwnProfileState } from './ownProfile';
 import { TabPanel, TabStrip, type TabSpec } from '../TabStrip';
+import { AstrologyProfileFormWidget } from './AstrologyProfileFormWidget';
+import { AudioVideoFormWidget } from './AudioVideoFormWidget';
 import { BasicProfileFormWidget } from './BasicProfileFormWidget';
 import { ContactProfileFormWidget } from './ContactProfileFormWidget';
 import { EducationProfileFormWidget } from './EducationProfileFormWidget';
 import { FamilyProfileFormWidget } from './FamilyProfileFormWidget';
 import { PersonalProfileFormWidget } from './PersonalProfileFormWidget';
 import { PhysicalProfileFormWidget } from './PhysicalProfileFormWidget';
+import { ProfileImageGalleryWidget } from './ProfileImageGalleryWidget';
 
 export interface MyProfileWidgetProps {
   /** The editor tab to open: 0 Basic, 1 Contact, 2 Astrology, 3 Education, 4 Physical, 5 Location, 6 Family,
@@ -56,16 +59,11 @@ export type PageEntry = TabSpec & {
   page: (sources: PageSources) => ReactNode;
 };
 
-/** A page that stands in for a form this build does not have yet; its arguments are the form's. */
-function FormPending({ form, title }: { form: string; title: string } & Record<string, unknown>) {
-  return <PendingPage page={form} title={title} />;
-}
-
 const list = (data: ProfileData, key: string): readonly Json[] => listAt(data, key);
 
 /**
  * The editor's tabs in order, each with the page built for it and that page's arguments, the objects of
- * the data themselves. The pages of the next build stand as `FormPending` with the same arguments.
+ * the data themselves.
  */
 export const PAGE_TABLE: readonly PageEntry[] = [
   {
@@ -101,9 +99,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     label: 'Astrology',
     icon: <PublicIcon />,
     page: ({ data: d }) => (
-      <FormPending
-        form="AstrologyProfileFormWidget"
-        title="Astrology details"
+      <AstrologyProfileFormWidget
         astrology={d.astrology}
         basic={d.basic}
         castes={list(d, 'castes')}
@@ -135,9 +131,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     label: 'Document',
     icon: <InsertDriveFileIcon />,
     page: ({ data: d }) => (
-      <FormPending
-        form="AudioVideoFormWidget"
-        title="Document proofs"
+      <AudioVideoFormWidget
         documents={list(d, 'documents')}
         sub_documents={list(d, 'sub_documents')}
         uploadedDocuments={[]}
@@ -148,12 +142,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     label: 'Photo Gallery',
     icon: <CollectionsIcon />,
     page: ({ galleryImages, profileImage }) => (
-      <FormPending
-        form="ProfileImageGalleryWidget"
-        title="Photo gallery"
-        galleryImages={galleryImages}
-        profileImage={profileImage}
-      />
+      <ProfileImageGalleryWidget galleryImages={galleryImages} profileImage={profileImage} />
     ),
   },
 ];
@@ -205,6 +194,8 @@ export class _MyProfileWidgetState extends OwnProfileState<MyProfileWidgetProps>
       this._tabController.index = index;
       this.selectedTab = index;
     });
+    // The gallery may have changed the photo through its own visit to the photo page.
+    void this.followStoredPhoto();
   }
 }
 

@@ -113,6 +113,11 @@ export abstract class OwnProfileState<W> extends ScreenState<W> {
   /** Opens the photo page; when it closes, the header follows the photo name it stored. */
   async openProfilePhoto(): Promise<void> {
     await this.services.nav.open('MyProfileImageWidget', {});
+    await this.followStoredPhoto();
+  }
+
+  /** Takes the photo name stored meanwhile (the photo page opened from here or from the gallery). */
+  async followStoredPhoto(): Promise<void> {
     const stored = (await readText(this.services.prefs, 'profile_image', '')).trim();
     if (photoChanged(this._profile_image, stored)) this.setState(() => (this._profile_image = stored));
   }

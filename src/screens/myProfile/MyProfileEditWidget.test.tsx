@@ -24,7 +24,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 describe('MyProfileEditWidget', () => {
   it.each([
     [5, 'Location', 'LOCATION DETAILS'],
-    [8, 'Photo Gallery', 'ProfileImageGalleryWidget'],
+    [8, 'Photo Gallery', 'Photo gallery'],
     [0, 'Basic', 'BASIC INFORMATION'],
   ])('opens on "My Profile" with the editor on tab %i', async (tabIndex, title, page) => {
     open(tabIndex);
@@ -32,9 +32,7 @@ describe('MyProfileEditWidget', () => {
     expect(screen.getByRole('heading', { name: 'MY PROFILE' })).toBeTruthy();
     expect(tab('My Profile').getAttribute('aria-selected')).toBe('true');
     expect(tab(title).getAttribute('aria-selected')).toBe('true');
-    // A built form by its title; a page still to come by its name.
-    if (page.endsWith('Widget')) expect(screen.getByRole('status').dataset.page).toBe(page);
-    else expect(screen.getByRole('region', { name: page })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: page })).toBeInTheDocument();
   });
 
   it('drops the editor on "Partner Preference" and loads it anew on coming back, on its first tab', async () => {
