@@ -2,7 +2,7 @@
 // spinner stands in its place; a picture that fails says so and offers RETRY.
 
 import { Box, CircularProgress } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NetworkImage } from '../platform/NetworkImage';
 import { palette } from '../theme';
 import { ErrorPane } from './ErrorPane';
@@ -19,9 +19,13 @@ export interface PicturePageProps {
   alt: string;
   /** True when the empty address means that there is no picture, rather than one not chosen yet. */
   missing?: boolean;
+  /** The picture's own height inside the frame; it fills the frame when absent. */
+  pictureHeight?: number;
+  /** What stands under the picture (the page's own controls). */
+  children?: ReactNode;
 }
 
-export function PicturePage({ title, url, alt, missing = false }: PicturePageProps) {
+export function PicturePage({ title, url, alt, missing = false, pictureHeight, children }: PicturePageProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<{ url: string; attempt: number } | undefined>();
   const failedNow = failed !== undefined && failed.url === url && failed.attempt === attempt;
@@ -41,6 +45,7 @@ export function PicturePage({ title, url, alt, missing = false }: PicturePagePro
         src={url}
         alt={alt}
         fit="contain"
+        height={pictureHeight}
         placeholder={
           <Box
             sx={{
@@ -75,6 +80,7 @@ export function PicturePage({ title, url, alt, missing = false }: PicturePagePro
         >
           {content}
         </Box>
+        {children}
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 // The editor's "Astrology" form: religion, caste and subcaste, star, gotharam, raasi and dosham, whether the
 // horoscope is shown to all, and the horoscope file itself with its preview, upload and delete.
 
-import { Box, ButtonBase, FormControlLabel, IconButton, Paper, Switch, Typography } from '@mui/material';
+import { Box, FormControlLabel, IconButton, Paper, Switch, Typography } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import UploadIcon from '@mui/icons-material/Upload';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -37,7 +37,7 @@ import {
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
 import { UPLOAD_PICK, type PickSource } from '../../platform/imagePicker';
-import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
+import { pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -51,6 +51,7 @@ import {
 import { SubmitButton } from '../RegistrationForm';
 import { whileMounted } from '../screenServices';
 import { runSectionSave, SectionChoice, SectionDropDown, SectionForm, SectionTextBox } from '../sectionForm';
+import { PreviewThumb } from '../PreviewThumb';
 
 export interface AstrologyProfileFormWidgetProps {
   astrology: ProfileSection;
@@ -229,30 +230,7 @@ function AstrologyFileCard({ state }: { state: _AstrologyProfileFormWidgetState 
         <Typography sx={{ flex: 1, minWidth: 0, color: palette.ink, fontSize: 14, overflowWrap: 'anywhere' }}>
           {name.toUpperCase()}
         </Typography>
-        <ButtonBase
-          aria-label="Preview astrology file"
-          onClick={() => state._openPreview()}
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            minWidth: 48,
-            minHeight: 48,
-            p: 0.5,
-            borderRadius: 1,
-          }}
-        >
-          <NetworkImage
-            src={src}
-            alt=""
-            width={40}
-            height={40}
-            fit="fill"
-            placeholder={<Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'grey.200' }} />}
-          />
-          <Typography component="span" sx={{ color: palette.textSecondary, fontSize: 14, fontWeight: 700 }}>
-            Preview
-          </Typography>
-        </ButtonBase>
+        <PreviewThumb src={src} label={'Preview astrology file'} onOpen={() => state._openPreview()} />
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton
             aria-label="Delete astrology file"

@@ -49,6 +49,13 @@ beforeEach(() => {
 
 /** The page for member "1001" (token "tok"), the loads answered by `loads` in turn; after the load's pause. */
 async function show(...loads: HttpResult[]): Promise<TestServices> {
+  const services = await mount(...loads);
+  await kit.wait(1000);
+  return services;
+}
+
+/** The page drawn, its first load answered but its pause still running. */
+async function mount(...loads: HttpResult[]): Promise<TestServices> {
   const services = makeServices();
   await services.prefs.setString('id', '1001');
   await services.prefs.setString('token', 'tok');
@@ -64,7 +71,6 @@ async function show(...loads: HttpResult[]): Promise<TestServices> {
   );
   renderStack(services);
   await kit.flush();
-  await kit.wait(1000);
   return services;
 }
 
@@ -87,19 +93,7 @@ async function upload(services: TestServices, source: 'USING CAMERA' | 'IMAGE FR
 
 describe('AudioVideoFormWidget', () => {
   it('starts the catalogue requests and the load, and shows the cards after the 1 s pause', async () => {
-    const services = makeServices();
-    await services.prefs.setString('id', '1001');
-    services.http.on(FILL, listed(voterId, ration, pending, 'junk'));
-    services.nav.start(
-      {
-        '/': () => (
-          <AudioVideoFormWidget documents={documents} sub_documents={subDocuments} uploadedDocuments={[]} />
-        ),
-      },
-      '/',
-    );
-    renderStack(services);
-    await kit.flush();
+    const services = await mount(listed(voterId, ration, pending, 'junk'));
     expect(services.http.sent('newApi/documentList')).toMatchObject([{ method: 'POST', fields: [] }]);
     expect(services.http.sent('newApi/subDocumentList')).toMatchObject([{ method: 'POST', fields: [] }]);
     expect(services.http.sent(FILL)).toMatchObject([

@@ -2,7 +2,7 @@
 // profile's catalogue, the documents uploaded so far with their state, their preview and their delete.
 // After an upload or a delete the list is loaded again, so it shows what the server holds.
 
-import { Box, Button, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
+import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -36,7 +36,7 @@ import { readText } from '../../models/prefs';
 import { wholeId } from '../../models/standardLoad';
 import type { HttpResult } from '../../platform/http';
 import { UPLOAD_PICK, type PickSource } from '../../platform/imagePicker';
-import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
+import { pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -54,6 +54,7 @@ import {
 import { FormCard, SubmitButton } from '../RegistrationForm';
 import { whileMounted } from '../screenServices';
 import { SAVE_FAILED, SectionDropDown, showResultDialog } from '../sectionForm';
+import { PreviewThumb } from '../PreviewThumb';
 
 export interface AudioVideoFormWidgetProps {
   /** The document-type catalogue of the profile data. */
@@ -276,30 +277,11 @@ function DocumentCard({
           </Typography>
           <Typography sx={{ color: palette.ink, fontSize: 14, fontWeight: 500 }}>{proofName}</Typography>
         </Box>
-        <ButtonBase
-          aria-label={`Preview ${named}`.trim()}
-          onClick={() => state._openDocument(document)}
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            minWidth: 48,
-            minHeight: 48,
-            p: 0.5,
-            borderRadius: 1,
-          }}
-        >
-          <NetworkImage
-            src={pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.document, document.document_file)}
-            alt=""
-            width={40}
-            height={40}
-            fit="fill"
-            placeholder={<Box aria-hidden />}
-          />
-          <Typography component="span" sx={{ color: palette.textSecondary, fontSize: 14, fontWeight: 700 }}>
-            Preview
-          </Typography>
-        </ButtonBase>
+        <PreviewThumb
+          src={pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.document, document.document_file)}
+          label={`Preview ${named}`.trim()}
+          onOpen={() => state._openDocument(document)}
+        />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <Sign role="img" aria-label={sign.label} aria-hidden={false} sx={{ color: sign.color, mr: 1.5 }} />
           <IconButton

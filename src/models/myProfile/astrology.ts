@@ -5,6 +5,7 @@ import { Common } from '../../Common';
 import type { Json, JsonObject } from '../../api/reply';
 import type { Pairs } from '../../platform/http';
 import { sectionText, type ProfileSection } from './section';
+import { religionList } from '../religions';
 
 export const starList: readonly string[] = [
   'Anusham',
@@ -68,18 +69,7 @@ export const doshamList: readonly string[] = [
   'KALASARPA DOSHAM',
 ];
 
-export const religionList: readonly string[] = [
-  'Buddhist',
-  'Christian',
-  'Hindu',
-  'Jain',
-  'Jewish',
-  'Muslim',
-  'No Religion',
-  'Parsi',
-  'Sikh',
-  'Spiritual',
-];
+export { religionList };
 
 /** The own profile's religion picker: "Any" first. */
 export const religionOptions: readonly string[] = ['Any', ...religionList];

@@ -2,19 +2,16 @@
 // the camera or the gallery. Whoever opened the page reads "profile_image" again when it closes, so a
 // successful upload stores the new name there first.
 
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
-import { useState } from 'react';
 import { PICTURE_FOLDERS, saveProfilePhoto } from '../../api/myProfileFiles';
-import { ErrorPane } from '../../components/ErrorPane';
 import { chooseSource, PHOTO_FROM_GALLERY, runPictureUpload } from '../../components/fileActions';
-import { PageAppBar } from '../../components/PageAppBar';
-import { PICTURE_FAILED } from '../../components/PicturePage';
+import { PicturePage } from '../../components/PicturePage';
 import { config } from '../../config';
 import { defaultPhoto } from '../../models/myProfile/profileData';
 import { readText } from '../../models/prefs';
 import { UPLOAD_PICK, type PickSource } from '../../platform/imagePicker';
-import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
+import { pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -71,79 +68,33 @@ export class _MyProfileImageWidgetState extends ScreenState<object> {
   }
 }
 
-/**
- * The photo `name`, 250 high and fitted whole: a spinner until the name is read and while the picture
- * loads, RETRY when it cannot be loaded.
- */
-function Photo({ name }: { name: string }) {
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState<{ url: string; attempt: number } | undefined>();
-  if (name === '') return <CircularProgress aria-label="Loading picture" />;
-  const url = pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.profile, name);
-  // A name that is only dots names no picture.
-  if (url === '') return <ErrorPane variant="inline" message={PICTURE_FAILED} />;
-  if (failed?.url === url && failed.attempt === attempt) {
-    return <ErrorPane variant="inline" message={PICTURE_FAILED} onRetry={() => setAttempt((n) => n + 1)} />;
-  }
-  return (
-    <NetworkImage
-      key={`${attempt}:${url}`}
-      src={url}
-      alt={PHOTO_ALT}
-      fit="contain"
-      height={250}
-      placeholder={
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress aria-label="Loading picture" />
-        </Box>
-      }
-      onError={() => setFailed({ url, attempt })}
-    />
-  );
-}
-
 export function MyProfileImageWidget() {
   const services = useServices();
   const state = useScreenState(() => new _MyProfileImageWidgetState(services), {});
+  const name = state._profile_image;
+  // Until the stored name is read the picture's place shows a spinner; a name that makes no address says so.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
-      <PageAppBar title={PAGE_TITLE} />
-      <Box component="main" aria-label={PAGE_TITLE} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box
-          sx={{
-            height: 260,
-            p: 1,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Photo name={state._profile_image} />
-        </Box>
-        <Button
-          variant="contained"
-          startIcon={<FileUploadIcon />}
-          onClick={() => void state._completeAction()}
-          sx={{
-            mt: 2,
-            minHeight: 48,
-            bgcolor: palette.info,
-            color: palette.onBrand,
-            '&:hover': { bgcolor: palette.info, filter: 'brightness(0.92)' },
-          }}
-        >
-          Change profile photo...
-        </Button>
-      </Box>
-    </Box>
+    <PicturePage
+      title={PAGE_TITLE}
+      url={name === '' ? '' : pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.profile, name)}
+      missing={name !== ''}
+      alt={PHOTO_ALT}
+      pictureHeight={250}
+    >
+      <Button
+        variant="contained"
+        startIcon={<FileUploadIcon />}
+        onClick={() => void state._completeAction()}
+        sx={{
+          mt: 2,
+          minHeight: 48,
+          bgcolor: palette.info,
+          color: palette.onBrand,
+          '&:hover': { bgcolor: palette.info, filter: 'brightness(0.92)' },
+        }}
+      >
+        Change profile photo...
+      </Button>
+    </PicturePage>
   );
 }

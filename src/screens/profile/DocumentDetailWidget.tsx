@@ -3,16 +3,7 @@
 // `castesArray` and `subcastesArray` are the document catalogues that the profile page loaded (types and
 // sub-types); one that it could not load arrives absent and counts as empty.
 
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  InputBase,
-  NativeSelect,
-  Paper,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, InputBase, NativeSelect, Paper, Typography } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DescriptionIcon from '@mui/icons-material/DescriptionOutlined';
@@ -37,10 +28,17 @@ import { BAD_OWN_ID, wholeNumber } from '../../lists/cardActions';
 import { readText } from '../../models/prefs';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import type { HttpReply, HttpResult } from '../../platform/http';
-import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
+import { pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
+import { PreviewThumb } from '../../components/PreviewThumb';
+import {
+  documentState,
+  documentTypeNames,
+  proofTypeNames,
+  type DocumentState,
+} from '../../models/myProfile/documents';
 
 export interface DocumentDetailWidgetProps {
   _regID: number;
@@ -116,20 +114,8 @@ export function readDocumentsReply(result: HttpReply): DocumentsOutcome {
   return { loadState: 1, message: '', documents };
 }
 
-/** The document picker: the empty entry, then every type's name as received (repeats kept). */
-export function documentOptions(castes: readonly Json[]): string[] {
-  return ['', ...castes.map((entry) => field(entry, 'document_name'))];
-}
-
-/** The trimmed sub-document names of `subs`, after the empty entry, each once. */
-export function subDocumentOptions(subs: readonly Json[]): string[] {
-  const options = [''];
-  for (const entry of subs) {
-    const name = field(entry, 'sub_document_name').trim();
-    if (!options.includes(name)) options.push(name);
-  }
-  return options;
-}
+// The pickers list the catalogue as the own document page does.
+export { documentTypeNames as documentOptions, proofTypeNames as subDocumentOptions };
 
 /** The id of the first type named `choice` (both trimmed), "0" when none is. */
 export function documentTypeId(castes: readonly Json[], choice: string): string {
@@ -155,12 +141,7 @@ export function requestOutcome(result: HttpResult): { ok: boolean; text: string 
   return { ok: false, text: result.status !== 200 ? httpStatusError(result.status) : UNKNOWN_ERROR_MESSAGE };
 }
 
-export type FlagMark = 'approved' | 'rejected' | 'pending';
-
-/** "1" a check, "2" a cross, anything else the timer. */
-export function flagMark(flag: string): FlagMark {
-  return flag === '1' ? 'approved' : flag === '2' ? 'rejected' : 'pending';
-}
+export { documentState as flagMark, type DocumentState as FlagMark };
 
 export class _DocumentDetailWidgetState extends ScreenState<DocumentDetailWidgetProps> {
   _loadState: DocumentLoadState = 0;
@@ -205,10 +186,10 @@ export class _DocumentDetailWidgetState extends ScreenState<DocumentDetailWidget
     const castes = this.castes;
     const subs = this.subcastes;
     this.setState(() => {
-      this._documentOptions = documentOptions(castes);
+      this._documentOptions = documentTypeNames(castes);
       this._chosenDocument =
         castes.length > 0 ? field(castes[castes.length - 1], 'document_name').trim() : '';
-      this._subDocumentOptions = subDocumentOptions(subs);
+      this._subDocumentOptions = proofTypeNames(subs);
       this._chosenSubDocument =
         subs.length > 0 ? field(subs[subs.length - 1], 'sub_document_name').trim() : '';
     });
@@ -253,7 +234,7 @@ export class _DocumentDetailWidgetState extends ScreenState<DocumentDetailWidget
     const subs = subDocumentsOf(this.subcastes, documentTypeId(this.castes, choice));
     this.setState(() => {
       this._chosenDocument = choice;
-      this._subDocumentOptions = subDocumentOptions(subs);
+      this._subDocumentOptions = proofTypeNames(subs);
       // The last sub-document of the type is shown chosen, in the trimmed form its entry has.
       this._chosenSubDocument =
         subs.length > 0 ? field(subs[subs.length - 1], 'sub_document_name').trim() : '';
@@ -396,14 +377,14 @@ function NoDocumentsPage({ state }: { state: _DocumentDetailWidgetState }) {
   );
 }
 
-const MARKS: Record<FlagMark, { label: string; icon: typeof CheckCircleIcon; color: string }> = {
+const MARKS: Record<DocumentState, { label: string; icon: typeof CheckCircleIcon; color: string }> = {
   approved: { label: 'Approved', icon: CheckCircleIcon, color: palette.successDark },
   rejected: { label: 'Rejected', icon: CancelIcon, color: palette.dangerDark },
   pending: { label: 'Awaiting approval', icon: TimerIcon, color: palette.brandText },
 };
 
 function DocumentCardView({ document, onPreview }: { document: DocumentCard; onPreview: () => void }) {
-  const mark = MARKS[flagMark(document.flag)];
+  const mark = MARKS[documentState(document.flag)];
   const Icon = mark.icon;
   const subName = document.sub_document_name.toUpperCase();
   const url = pictureUrl(config.siteBaseUrl, DOCUMENT_FOLDER, document.document_file);
@@ -416,30 +397,11 @@ function DocumentCardView({ document, onPreview }: { document: DocumentCard; onP
           </Typography>
           <Typography sx={{ color: palette.ink, fontSize: 14, fontWeight: 500 }}>{subName}</Typography>
         </Box>
-        <ButtonBase
-          aria-label={`Preview ${[document.document_name, subName].filter((t) => t.trim() !== '').join(' ')}`}
-          onClick={onPreview}
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            minWidth: 48,
-            minHeight: 48,
-            p: 0.5,
-            borderRadius: 1,
-          }}
-        >
-          <NetworkImage
-            src={url}
-            alt="Document thumbnail"
-            width={40}
-            height={40}
-            fit="fill"
-            placeholder={<Box aria-hidden />}
-          />
-          <Typography component="span" sx={{ color: palette.textSecondary, fontSize: 14, fontWeight: 900 }}>
-            Preview
-          </Typography>
-        </ButtonBase>
+        <PreviewThumb
+          src={url}
+          label={`Preview ${[document.document_name, subName].filter((t) => t.trim() !== '').join(' ')}`}
+          onOpen={onPreview}
+        />
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', pb: 1 }}>
           <Icon role="img" aria-label={mark.label} aria-hidden={false} sx={{ color: mark.color }} />
         </Box>

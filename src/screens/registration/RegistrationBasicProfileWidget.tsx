@@ -41,19 +41,9 @@ import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
+import { religionList } from '../../models/religions';
 
-export const religionList = [
-  'Buddhist',
-  'Christian',
-  'Hindu',
-  'Jain',
-  'Jewish',
-  'Muslim',
-  'No Religion',
-  'Parsi',
-  'Sikh',
-  'Spiritual',
-] as const;
+export { religionList };
 
 export const SELECT = '-Select-';
 export const NONE_DOSHAM = '-- NONE --';
