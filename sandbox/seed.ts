@@ -97,6 +97,8 @@ export type Member = Record<ProfileKey, string> & {
     religion: string;
     maritalStatus: string;
   };
+  /** Partner wishes set for the member (seeded or saved in the preference editor), over the derived ones. */
+  wishes?: Partial<PartnerWishes>;
 };
 
 export interface Account {
@@ -488,6 +490,29 @@ function makeAccounts(members: Member[]): Account[] {
     language: 'Tamil',
     religion: 'Hindu',
     maritalStatus: 'Never Married',
+  };
+  // Wishes spelled as the preference editor offers them, so each of its steps finds its choices.
+  demo.wishes = {
+    subcaste: 'Any',
+    gotharam: 'Any',
+    nationality: 'India',
+    dosham: 'No',
+    dosham_name: '',
+    star: 'Rohini,Hastham',
+    raasi: 'Kanni,Tula',
+    marital_status: 'Single',
+    height: '152 cm - 172 cm',
+    heightFrom: '152',
+    body_type: 'Slim',
+    complexion: 'Fair',
+    physical_status: 'Normal',
+    education: '4',
+    employed: 'Private',
+    smoke: 'No',
+    drink: 'No',
+    family_status: 'Middle Class',
+    family_type: 'Nuclear',
+    family_value: 'Traditional',
   };
   const pending = demoMember(byId(FIRST_ID + 2), {
     name: 'Karthik Raman',
@@ -1007,6 +1032,7 @@ export function memberDetails(member: Member): MemberDetails {
       family_status: pick('wishFamilyStatus', FAMILY_STATUS_WISHES),
       family_type: pick('wishFamilyType', FAMILY_TYPE_WISHES),
       family_value: pick('wishFamilyValue', FAMILY_VALUE_WISHES),
+      ...member.wishes,
     },
   };
 }

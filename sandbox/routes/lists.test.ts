@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSeed, DEMO, FREE, findAccount, type Link, type MemberObject, type SandboxDb } from '../seed';
+import {
+  createSeed,
+  DEMO,
+  FREE,
+  findAccount,
+  findMemberById,
+  memberDetails,
+  type Link,
+  type MemberObject,
+  type SandboxDb,
+} from '../seed';
 import type { Pairs } from '../types';
 import { NO_MEMBER_TEXT } from './home';
 import {
@@ -61,8 +71,12 @@ const EMPTY_CRITERIA: Pairs = [
   ['employed', ''],
   ['education', ''],
   ['education_id', ''],
+  ['father_status', ''],
+  ['mother_status', ''],
   ['height', ''],
   ['annual_income', ''],
+  ['born_as', ''],
+  ['own_house', ''],
 ];
 
 /** The demo member's stored partner values, as the client sends them to the Matches routes. */
@@ -77,7 +91,15 @@ const MATCH_VALUES: Pairs = [
 ];
 
 /** Criteria the Matches pages do not send; its "religion" is the stored value. */
-const NOT_ON_MATCHES = ['subcaste', 'religion', 'nationality'];
+const NOT_ON_MATCHES = [
+  'subcaste',
+  'religion',
+  'nationality',
+  'father_status',
+  'mother_status',
+  'born_as',
+  'own_house',
+];
 
 /** The fields of a page request; `criteria` replace the empty ones, "flag" is "1" when any are given. */
 function pageFields(
@@ -216,6 +238,9 @@ async function untouched(db: SandboxDb): Promise<Row> {
 
 const sample = await untouched(seed);
 
+/** The full-profile values of a listed member. */
+const details = (m: Row) => memberDetails(findMemberById(seed, m.id!)!);
+
 const CRITERIA: [field: string, choice: string, meets: (m: Row) => boolean][] = [
   ['profile_id', sample.profile_id!.toLowerCase(), (m) => m.id === sample.id],
   ['caste_name', 'Pillai,Naidu', (m) => m.caste_name === 'Pillai' || m.caste_name === 'Naidu'],
@@ -233,6 +258,30 @@ const CRITERIA: [field: string, choice: string, meets: (m: Row) => boolean][] = 
   ['employed', 'Government', (m) => m.employed === 'Government'],
   ['education', '12,40', (m) => m.education === '12' || m.education === '40'],
   ['education_id', '7', (m) => m.education === '7'],
+  ['state_id', '32', (m) => details(m).stateId === '32'],
+  ['city_id', '313', (m) => details(m).cityId === '313'],
+  ['physical_status', 'Physically Challenged', (m) => details(m).physical_status === 'Physically Challenged'],
+  ['father_status', 'Retired', (m) => details(m).father_status === 'Retired'],
+  ['mother_status', 'Home Maker', (m) => details(m).mother_status === 'Home Maker'],
+  ['born_as', 'Second child', (m) => details(m).born_as === '2'],
+  ['own_house', 'No', (m) => details(m).own_house === 'No'],
+  // As the search page sends them: names each followed by ", ", its own spellings, labels and degree names.
+  ['caste_name', 'Mudaliar, Nadar, ', (m) => m.caste_name === 'Mudaliar' || m.caste_name === 'Nadar'],
+  ['star', 'Karthigai, Makam, ', (m) => m.a_star === 'Krittika' || m.a_star === 'Magam'],
+  ['raasi', 'Tula, ', (m) => m.a_raasi === 'Thulam'],
+  ['marital_status', 'Single', (m) => m.marital_status === 'Never Married'],
+  ['dosham', 'RAGU DOSHAM', (m) => m.a_dosham_name === 'Rahu Dosham'],
+  ['food_habits', 'Non-Veg', (m) => m.ls_food_habits === 'Non Vegetarian'],
+  ['drink', 'Socially', (m) => m.ls_drink === 'Occasionally'],
+  ['employed', 'Not employed', (m) => m.employed === 'Not Working'],
+  ['father_status', 'Businessman', (m) => details(m).father_status === 'Business'],
+  ['education', 'BE', (m) => m.education === '4'],
+  ['height', '5ft 5in - 165cm', (m) => m.phy_height === '165'],
+  [
+    'annual_income',
+    '500000 - 600000',
+    (m) => Number(m.annual_income) >= 5e5 && Number(m.annual_income) <= 6e5,
+  ],
   ['age_from', '30', (m) => Number(m.age) >= 30],
   ['age_to', '23', (m) => Number(m.age) <= 23],
   [
@@ -273,18 +322,66 @@ describe('search criteria', () => {
   });
 
   it.each<[string, Pairs]>([
+    ['"Any" in every text criterion', EMPTY_CRITERIA.filter(([, v]) => v === '').map(([k]) => [k, 'Any'])],
+    ['"Any" among other choices', [['caste_name', 'Any, Pillai, ']]],
     [
-      'state and city ids',
+      'state and city ids of zero',
       [
-        ['state_id', '31'],
-        ['city_id', '311'],
+        ['state_id', '0'],
+        ['city_id', '0'],
       ],
     ],
-    ['a physical status', [['physical_status', 'Normal']]],
+    ['ids that are not whole numbers', [['state_id', 'abc']]],
     ['an age of zero', [['age_from', '0']]],
     ['a list of no choices', [['religion', ' , ']]],
   ])('ignores %s', async (_name, criteria) => {
     expect(await all(criteria)).toEqual(await all());
+  });
+
+  // Facts the end-to-end tests rely on: the demo viewer's All Profiles under a search, newest first.
+  it.each<[string, Pairs, string[]]>([
+    [
+      'caste and state',
+      [
+        ['caste_name', 'Mudaliar, '],
+        ['state_id', '32'],
+      ],
+      ['3234', '1048', '2072', '1440', '2708', '2074', '2042'],
+    ],
+    [
+      'caste, state and city',
+      [
+        ['caste_name', 'Mudaliar, '],
+        ['state_id', '32'],
+        ['city_id', '321'],
+      ],
+      ['3234', '2042'],
+    ],
+    [
+      'caste, state, city and ages',
+      [
+        ['caste_name', 'Mudaliar, '],
+        ['state_id', '31'],
+        ['city_id', '311'],
+        ['age_from', '25'],
+        ['age_to', '27'],
+      ],
+      ['1534'],
+    ],
+    [
+      'a city of another state',
+      [
+        ['state_id', '31'],
+        ['city_id', '321'],
+      ],
+      [],
+    ],
+  ])('a search by %s lists the same members every time', async (_name, criteria, ids) => {
+    const reply = await call(db, 'newApi/allProfiles', {
+      fields: pageFields('newApi/allProfiles', [0, 5000], criteria),
+    });
+    expect(reply.data!.data!.map((m) => m.id)).toEqual(ids);
+    expect(reply.totalRec).toBe(ids.length);
   });
 
   it.each(PAGES)('%s narrows by the criteria too', async (route, belongs) => {

@@ -7,14 +7,18 @@ import { value } from '../types';
 import {
   accountOf,
   findMemberById,
+  memberDetails,
   memberReply,
   timestamp,
   type Account,
   type Link,
   type Member,
+  type MemberDetails,
   type SandboxDb,
 } from '../seed';
+import { educationName } from '../../src/models/educationTable';
 import { NO_MEMBER, REFUSED, UNAUTHORISED_TEXT, viewerOf } from '../access';
+import { formText } from './myProfile';
 
 export { UNAUTHORISED_TEXT };
 
@@ -82,36 +86,78 @@ export function matches(fields: Pairs): Category {
   };
 }
 
-/** The choices of a criterion: a comma-separated list, any of which will do. */
+/**
+ * The choices of a criterion: a comma-separated list, any of which will do. "Any" among them, like no
+ * choice at all, leaves the criterion out.
+ */
 function choices(text: string): string[] {
-  return text
+  const list = text
     .split(',')
     .map((c) => c.trim().toLowerCase())
     .filter((c) => c !== '');
+  return list.includes('any') ? [] : list;
 }
 
-/** Criteria compared as texts, each with the member values it may equal. */
-const TEXT_CRITERIA: [field: string, values: (m: Member) => string[]][] = [
+const ORDINALS = [
+  'First',
+  'Second',
+  'Third',
+  'Fourth',
+  'Fifth',
+  'Sixth',
+  'Seventh',
+  'Eighth',
+  'Ninth',
+  'Tenth',
+];
+
+/** The full-profile values of the members a request looks at, worked out once per member. */
+type Details = (m: Member) => MemberDetails;
+
+function detailsOnce(): Details {
+  const known = new Map<Member, MemberDetails>();
+  return (m) => {
+    let d = known.get(m);
+    if (!d) {
+      d = memberDetails(m);
+      known.set(m, d);
+    }
+    return d;
+  };
+}
+
+/**
+ * Criteria compared as texts, each with the member values it may equal: the card's text and the spelling of
+ * the search page's option (as the own-profile forms spell it).
+ */
+const TEXT_CRITERIA: [field: string, values: (m: Member, d: Details) => string[]][] = [
   ['profile_id', (m) => [m.profile_id]],
   ['caste_name', (m) => [m.caste_name]],
   ['subcaste', (m) => [m.bp_subcaste]],
   ['mother_tongue', (m) => [m.bp_mother_tongue]],
   ['religion', (m) => [m.bp_religion]],
   ['nationality', (m) => [m.bp_nationality]],
-  ['marital_status', (m) => [m.marital_status]],
-  ['star', (m) => [m.a_star]],
-  ['raasi', (m) => [m.a_raasi]],
+  ['marital_status', (m) => [m.marital_status, formText('marital_status', m.marital_status)]],
+  ['physical_status', (m, d) => [d(m).physical_status]],
+  ['star', (m) => [m.a_star, formText('star', m.a_star)]],
+  ['raasi', (m) => [m.a_raasi, formText('raasi', m.a_raasi)]],
   // "Yes"/"No" or the name of the dosham.
-  ['dosham', (m) => [m.a_dosham, m.a_dosham_name]],
-  ['food_habits', (m) => [m.ls_food_habits]],
-  ['drink', (m) => [m.ls_drink]],
+  ['dosham', (m) => [m.a_dosham, m.a_dosham_name, formText('dosham_name', m.a_dosham_name)]],
+  ['food_habits', (m) => [m.ls_food_habits, formText('food_habits', m.ls_food_habits)]],
+  // The search page offers "Socially" where the cards say "Occasionally".
+  ['drink', (m) => [m.ls_drink, m.ls_drink === 'Occasionally' ? 'Socially' : m.ls_drink]],
   ['smoking', (m) => [m.ls_smoke]],
-  ['employed', (m) => [m.employed]],
-  ['education', (m) => [m.education]],
+  ['employed', (m) => [m.employed, formText('employed', m.employed)]],
+  // The search page sends the degree's name here and its code as education_id.
+  ['education', (m) => [m.education, educationName(m.education) ?? '']],
   ['education_id', (m) => [m.education]],
+  ['father_status', (m, d) => [d(m).father_status, formText('father_status', d(m).father_status)]],
+  ['mother_status', (m, d) => [d(m).mother_status]],
+  ['born_as', (m, d) => [`${ORDINALS[Number(d(m).born_as) - 1] ?? ''} child`]],
+  ['own_house', (m, d) => [d(m).own_house]],
 ];
 
-/** Criteria compared as numbers; a choice is "n" or a range "lo-hi". */
+/** Criteria compared as numbers; a choice is "n", a range "lo-hi" or a height label ending in "<n>cm". */
 const NUMBER_CRITERIA: [field: string, value: (m: Member) => string][] = [
   ['height', (m) => m.phy_height],
   ['annual_income', (m) => m.annual_income],
@@ -119,24 +165,38 @@ const NUMBER_CRITERIA: [field: string, value: (m: Member) => string][] = [
 
 function inChoice(n: number, choice: string): boolean {
   const range = /^(\d+)\s*-\s*(\d+)$/.exec(choice);
-  return range ? n >= Number(range[1]) && n <= Number(range[2]) : n === Number(choice);
+  if (range) return n >= Number(range[1]) && n <= Number(range[2]);
+  const label = /(\d+)\s*cm$/.exec(choice);
+  return n === Number(label ? label[1] : choice);
 }
 
+/** Place criteria: the id of the member's state or city; 0 leaves them out. */
+const PLACE_CRITERIA: [field: string, id: (d: MemberDetails) => string][] = [
+  ['state_id', (d) => d.stateId],
+  ['city_id', (d) => d.cityId],
+];
+
 /**
- * The search criteria of a page request as one rule; with "flag" other than "1" every member passes.
- * state_id and city_id are ignored (members hold names), as are values members do not have.
+ * The search criteria of a page request as one rule; with "flag" other than "1" every member passes. An
+ * empty criterion, "Any" and an id or age of 0 leave a criterion out.
  */
 export function criteria(fields: Pairs): (m: Member) => boolean {
   if (value(fields, 'flag').trim() !== '1') return () => true;
+  const details = detailsOnce();
   const rules: ((m: Member) => boolean)[] = [];
   for (const [field, values] of TEXT_CRITERIA) {
     const wanted = choices(value(fields, field));
-    if (wanted.length > 0) rules.push((m) => values(m).some((v) => wanted.includes(v.toLowerCase())));
+    if (wanted.length > 0)
+      rules.push((m) => values(m, details).some((v) => wanted.includes(v.trim().toLowerCase())));
   }
   for (const [field, read] of NUMBER_CRITERIA) {
     const wanted = choices(value(fields, field));
     if (wanted.length > 0)
       rules.push((m) => read(m) !== '' && wanted.some((c) => inChoice(Number(read(m)), c)));
+  }
+  for (const [field, id] of PLACE_CRITERIA) {
+    const wanted = whole(value(fields, field), 0);
+    if (wanted > 0) rules.push((m) => id(details(m)) === String(wanted));
   }
   const ageFrom = Number(value(fields, 'age_from')) || 0;
   const ageTo = Number(value(fields, 'age_to')) || 0;

@@ -50,7 +50,7 @@ export const SECTION_KEYS: Record<ProfileSection, readonly string[]> = {
 export const PROFILE_SECTIONS = Object.keys(SECTION_KEYS) as ProfileSection[];
 
 /** The castes of registration, then those of seeded members that registration does not offer. */
-const CASTE_BOOK: (Named & { subcastes: Named[] })[] = [
+export const CASTE_BOOK: (Named & { subcastes: Named[] })[] = [
   ...CASTES,
   { id: '18', name: 'Chettiar', subcastes: [{ id: '181', name: 'Nattukottai' }] },
   {
@@ -67,10 +67,10 @@ const CASTE_BOOK: (Named & { subcastes: Named[] })[] = [
   { id: '23', name: 'No Caste', subcastes: [] },
 ];
 
-const SUBCASTE_BOOK = CASTE_BOOK.flatMap((c) => c.subcastes.map((s) => ({ ...s, casteId: c.id })));
+export const SUBCASTE_BOOK = CASTE_BOOK.flatMap((c) => c.subcastes.map((s) => ({ ...s, casteId: c.id })));
 
 // prettier-ignore
-const COUNTRIES = [
+export const COUNTRIES = [
   'Australia', 'Canada', 'India', 'Malaysia', 'Singapore', 'Sri Lanka', 'United Arab Emirates',
   'United Kingdom', 'United States',
 ];
@@ -111,7 +111,7 @@ const FORM_TEXTS: Record<string, Texts> = {
   family_status: { 'middle class': 'Middle Class' },
 };
 
-const formText = (key: string, text: string) => FORM_TEXTS[key]?.[text] ?? text;
+export const formText = (key: string, text: string) => FORM_TEXTS[key]?.[text] ?? text;
 
 const TIMES_FOR_CALL = ['8am - 8pm', '10am - 8pm', '12pm - 8pm', '2pm - 8pm', '4pm - 8pm', '6pm - 8pm'];
 const NUMBER_OF: Texts = {
