@@ -92,6 +92,8 @@ export interface ScreenArgs {
   /** The profile editor, opened on its editor tab `tabIndex` (0 Basic to 8 Photo Gallery). */
   MyProfileEditWidget: { tabIndex: number };
   MyProfilePartnerPreferenceWidget: { tabIndex: number };
+  /** The partner editor, opened on step `tabIndex` (0 basic to 4 life style and family). */
+  MyPartnerEditWidget: { tabIndex: number };
   SearchWidget: { searchOptions: SearchOptions; tabIndex: number; dbUtility: DBUtility };
 }
 

@@ -5,6 +5,7 @@ import { callRoute } from '../routeCalls';
 import { createSeed, DEMO, FREE, findAccount, PARTNER, PENDING, type Account, type SandboxDb } from '../seed';
 import type { Pairs } from '../types';
 import { routes } from './myProfile';
+import { routes as partnerRoutes } from './partner';
 import { routes as registrationRoutes } from './registration';
 
 type Data = Record<string, unknown>;
@@ -329,6 +330,33 @@ describe('newApi/myProfileData', () => {
     expect(texts(data, 'registration')).toMatchObject({ name: 'Hari Prasad', dob: '1996-02-04' });
     // No photos yet: the service sends the gallery as the empty text.
     expect(data.gallery).toBe('');
+  });
+
+  it('the partner wishes are those the partner editor keeps, "Any" until a step saves them', async () => {
+    const { db, account } = setup();
+    const EDITOR_KEPT = { location: 'Any', occupation: 'Any', annual_income: 'Any', food_habits: 'Any' };
+    expect(texts(await load(db, account), 'partner')).toMatchObject(EDITOR_KEPT);
+    const steps: [route: string, fields: Pairs][] = [
+      ['newApiPartnerPreference/updatePersonalPhysicalPreferences', [['location', 'Chennai']]],
+      ['newApiPartnerPreference/updateEducationCareerPreferences', [['annual_income', '500000 - 600000']]],
+      ['newApiPartnerPreference/updateLifeStyleFamilyPreferences', [['food_habits', 'Veg']]],
+    ];
+    for (const [route, fields] of steps) {
+      const reply = await callRoute<Reply>(partnerRoutes, db, route, {
+        fields: [['login_userid', account.member.id], ...fields],
+        auth: `Basic ${account.token}`,
+      });
+      expect(reply.status, route).toBe(0);
+    }
+    expect(texts(await load(db, account), 'partner')).toMatchObject({
+      ...EDITOR_KEPT,
+      location: 'Chennai',
+      annual_income: '500000 - 600000',
+      food_habits: 'Veg',
+    });
+    // Another member keeps the wishes of the seed.
+    const free = findAccount(db, FREE.email)!;
+    expect(texts(await load(db, free), 'partner')).toMatchObject(EDITOR_KEPT);
   });
 });
 

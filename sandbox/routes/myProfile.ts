@@ -18,6 +18,9 @@ import {
 } from '../seed';
 import type { Pairs, RouteHandler, SandboxReply } from '../types';
 import { value } from '../types';
+// The partner module takes the caste and country books from here; each side reads the other's only in
+// handlers, so the cycle is harmless.
+import { routes as partnerRoutes } from './partner';
 import { CASTES, type Named } from './registration';
 import { settingsOf } from './settings';
 
@@ -283,11 +286,29 @@ function galleryOf(m: Member): { reg_id: string; image_name: string }[] | '' {
   return m.gallery.length === 0 ? '' : m.gallery.map((image_name) => ({ reg_id: m.id, image_name }));
 }
 
-/** The "data" of the own-profile reply. */
-export function myProfileData(db: SandboxDb, account: Account): Record<string, unknown> {
+/** The partner wishes the member's record does not keep; the partner editor's store holds them. */
+type EditorKeptWish = 'location' | 'occupation' | 'annual_income' | 'food_habits';
+
+/** The preferences the partner editor keeps for the member, read as its own load answers them. */
+async function editorPreferences(db: SandboxDb, account: Account): Promise<Texts> {
+  const route = 'newApiPartnerPreference/getPreferences';
+  const reply = await partnerRoutes[route]?.({
+    method: 'GET',
+    route,
+    query: [['login_user_id', account.member.id]],
+    fields: [],
+    headers: {},
+    db,
+  });
+  return (reply?.json as { data?: Texts } | undefined)?.data ?? {};
+}
+
+/** The "data" of the own-profile reply; `kept` holds the partner editor's preferences. */
+export function myProfileData(db: SandboxDb, account: Account, kept: Texts = {}): Record<string, unknown> {
   const own = ownProfileOf(db, account);
   const m = account.member;
   const wishes = memberDetails(m).partner;
+  const editorKept = (key: EditorKeptWish) => kept[key] ?? 'Any';
   const { states, cities } = placeCatalogue();
   const allotted = String(Number(m.contact_alloted) || 0);
   const viewed = String(Math.max(0, Number(allotted) - account.contactLeft));
@@ -325,16 +346,16 @@ export function myProfileData(db: SandboxDb, account: Account): Record<string, u
       star: wishes.star,
       raasi: wishes.raasi,
       marital_status: wishes.marital_status,
-      location: 'Any',
+      location: editorKept('location'),
       height: wishes.heightFrom,
       body_type: wishes.body_type,
       complexion: wishes.complexion,
       physical_status: wishes.physical_status,
       education: wishes.education,
-      occupation: 'Any',
+      occupation: editorKept('occupation'),
       employed: wishes.employed,
-      annual_income: 'Any',
-      food_habits: 'Any',
+      annual_income: editorKept('annual_income'),
+      food_habits: editorKept('food_habits'),
       smoke: wishes.smoke,
       drink: wishes.drink,
       family_status: wishes.family_status,
@@ -374,10 +395,11 @@ export function ownerOf(
 
 export const isAccount = (owner: Account | SandboxReply): owner is Account => 'member' in owner;
 
-const getMyProfileData: RouteHandler = ({ query, headers, db }) => {
+const getMyProfileData: RouteHandler = async ({ query, headers, db }) => {
   const owner = ownerOf(query, db, headers);
   if (!isAccount(owner)) return owner;
-  return { json: { status: 0, statusText: 'success', data: myProfileData(db, owner) } };
+  const kept = await editorPreferences(db, owner);
+  return { json: { status: 0, statusText: 'success', data: myProfileData(db, owner, kept) } };
 };
 
 type Place = 'registration' | 'basic' | ProfileSection;

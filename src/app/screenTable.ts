@@ -92,7 +92,7 @@ export const screenTable: ScreenTable = {
   ...area(inbox, ['InboxWidget']),
   ...area(requests, ['PhotoWidget', 'HoroscopeWidget']),
   ...area(myProfile, ['MyProfileImageWidget', 'MyProfileEditWidget']),
-  ...area(partner, ['MyProfilePartnerPreferenceWidget']),
+  ...area(partner, ['MyProfilePartnerPreferenceWidget', 'MyPartnerEditWidget']),
   ...area(search, ['SearchWidget']),
 };
 

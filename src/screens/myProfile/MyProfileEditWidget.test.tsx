@@ -1,13 +1,26 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
 import { ownProfileServices } from '../../test/ownProfile';
 import { headingScreens, renderStack, stackOf } from '../../test/screens';
 import { MyProfileEditWidget } from './MyProfileEditWidget';
 
+// The partner editor is tested on its own; here it shows the step it was given and which build is on show.
+const editors = vi.hoisted(() => ({ built: 0 }));
+vi.mock('../../components/partner/PartnerPreferenceWidget', async () => {
+  const { useState } = await import('react');
+  return {
+    PartnerPreferenceWidget: function PartnerEditor({ initialStep }: { initialStep?: number }) {
+      const [build] = useState(() => ++editors.built);
+      return <section aria-label="Partner editor" data-step={initialStep ?? 'first'} data-build={build} />;
+    },
+  };
+});
+
 function open(tabIndex: number) {
+  editors.built = 0;
   const services = ownProfileServices();
   stackOf(
     services.nav,
@@ -35,17 +48,20 @@ describe('MyProfileEditWidget', () => {
     expect(screen.getByRole('region', { name: page })).toBeInTheDocument();
   });
 
-  it('drops the editor on "Partner Preference" and loads it anew on coming back, on its first tab', async () => {
+  it('builds each tab anew when it is shown again: the profile loads again, the partner editor starts over', async () => {
     const { services, user } = open(5);
     await flush();
     await user.click(tab('Contact'));
     await user.click(tab('Partner Preference'));
-    expect(screen.getByRole('status').dataset.page).toBe('PartnerPreferenceWidget');
+    const editor = () => screen.getByRole('region', { name: 'Partner editor' });
+    expect(editor().dataset).toMatchObject({ step: 'first', build: '1' });
     expect(screen.queryByRole('tab', { name: 'Contact' })).toBeNull();
     await user.click(tab('My Profile'));
     await flush();
     expect(tab('Location').getAttribute('aria-selected')).toBe('true');
     expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(2);
+    await user.click(tab('Partner Preference'));
+    expect(editor().dataset).toMatchObject({ step: 'first', build: '2' });
   });
 
   it('goes back to the page beneath with the back arrow', async () => {

@@ -2,8 +2,8 @@
 // "Partner Preference" the partner-preference editor. It always opens on "My Profile".
 
 import { MyProfileWidget } from '../../components/myProfile/MyProfileWidget';
-import { PendingPage } from '../../components/myProfile/ownProfile';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
+import { PartnerPreferenceWidget } from '../../components/partner/PartnerPreferenceWidget';
 
 export interface MyProfileEditWidgetProps {
   tabIndex: number;
@@ -13,10 +13,7 @@ export function MyProfileEditWidget({ tabIndex }: MyProfileEditWidgetProps) {
   return (
     <ProfileTabsPage
       initialTab={0}
-      pages={[
-        () => <MyProfileWidget tabIndex={tabIndex} />,
-        () => <PendingPage page="PartnerPreferenceWidget" title="Partner preferences" />,
-      ]}
+      pages={[() => <MyProfileWidget tabIndex={tabIndex} />, () => <PartnerPreferenceWidget />]}
     />
   );
 }

@@ -16,7 +16,7 @@ function open(tabIndex: number) {
   );
   const { container } = renderStack(services, {
     MyProfilePartnerPreferenceWidget,
-    ...headingScreens(['HomeWidget', 'MyProfileEditWidget']),
+    ...headingScreens(['HomeWidget', 'MyProfileEditWidget', 'MyPartnerEditWidget']),
   });
   return { services, container, user: userEvent.setup() };
 }
@@ -25,12 +25,26 @@ const flush = () => act(async () => {});
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('MyProfilePartnerPreferenceWidget', () => {
-  it('opens on "Partner Preference" for tab 1', async () => {
+  it('opens on "Partner Preference" with the partner cards for tab 1', async () => {
     const { services } = open(1);
     await flush();
     expect(selected()).toBe('Partner Preference');
-    expect(screen.getByRole('status').dataset.page).toBe('MyPartnerProfileViewWidget');
-    expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(0);
+    expect(screen.getByRole('region', { name: 'PARTNER BASIC DETAILS' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'BASIC INFORMATION' })).toBeNull();
+    expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(1);
+  });
+
+  it('builds each tab anew when it is shown again, each loading the profile', async () => {
+    const { services, user } = open(1);
+    await flush();
+    await user.click(screen.getByRole('tab', { name: 'My Profile' }));
+    await flush();
+    expect(screen.queryByRole('region', { name: 'PARTNER BASIC DETAILS' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'BASIC INFORMATION' })).toBeTruthy();
+    await user.click(screen.getByRole('tab', { name: 'Partner Preference' }));
+    await flush();
+    expect(screen.getByRole('region', { name: 'PARTNER EDUCATION DETAILS' })).toBeTruthy();
+    expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(3);
   });
 
   it.each([0, 2, -1])('opens on "My Profile" with the own profile for tab %i', async (tabIndex) => {
@@ -51,8 +65,16 @@ describe('MyProfilePartnerPreferenceWidget', () => {
     expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(1);
   });
 
-  it('has no serious or critical axe finding on the loaded profile', async () => {
-    const { container } = open(0);
+  it("opens the partner editor on a partner card's step", async () => {
+    const { services, user } = open(1);
+    await flush();
+    const card = screen.getByRole('region', { name: 'PARTNER EDUCATION DETAILS' });
+    await user.click(within(card).getByRole('button', { name: 'Edit PARTNER EDUCATION DETAILS' }));
+    expect(topScreen(services.nav)).toEqual({ name: 'MyPartnerEditWidget', props: { tabIndex: 3 } });
+  });
+
+  it.each([0, 1])('has no serious or critical axe finding on the loaded tab %i', async (tabIndex) => {
+    const { container } = open(tabIndex);
     await flush();
     const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
     const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

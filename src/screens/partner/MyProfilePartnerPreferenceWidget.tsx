@@ -2,8 +2,8 @@
 // "Partner Preference" the partner preferences. `tabIndex` 1 opens the second tab, any other value the first.
 
 import { MyProfileViewWidget } from '../../components/myProfile/MyProfileViewWidget';
-import { PendingPage } from '../../components/myProfile/ownProfile';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
+import { MyPartnerProfileViewWidget } from '../../components/partner/MyPartnerProfileViewWidget';
 
 export interface MyProfilePartnerPreferenceWidgetProps {
   tabIndex: number;
@@ -13,10 +13,7 @@ export function MyProfilePartnerPreferenceWidget({ tabIndex }: MyProfilePartnerP
   return (
     <ProfileTabsPage
       initialTab={tabIndex}
-      pages={[
-        () => <MyProfileViewWidget />,
-        () => <PendingPage page="MyPartnerProfileViewWidget" title="Partner preferences" />,
-      ]}
+      pages={[() => <MyProfileViewWidget />, () => <MyPartnerProfileViewWidget />]}
     />
   );
 }

@@ -1,16 +1,503 @@
-// The search page (not in this build yet). It starts from `searchOptions`; applied, it closes with a new
-// set whose `flag` is 1; closed otherwise, with no value.
+// The search page: one scrolling form of criteria, prefilled from the tab's `searchOptions`. APPLY closes
+// it with the new criteria (and marks a search as applied); CLEAR empties the form; back closes it with no
+// result, so the tab keeps its criteria. The place lists come from the local store (or, while it lacks
+// them, from the service) under a progress dialog; the subcastes come from the service without one.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Common } from '../../Common';
+import { MultiSelectField } from '../../components/MultiSelectDialog';
+import { PageAppBar } from '../../components/PageAppBar';
+import { PageBody } from '../../components/PageBody';
+import type { RadioItem } from '../../components/RadioComboBox';
+import { LabelledChoice } from '../../components/RegistrationForm';
+import { whileMounted } from '../../components/screenServices';
+import { SectionChoice, SectionDropDown, SectionTextBox } from '../../components/sectionForm';
 import type { DBUtility } from '../../models/DBUtility';
+import type { CityModel, CountryModel, StateModel } from '../../models/places';
 import type { SearchOptions } from '../../models/SearchOptions';
+import { loadStatesCitiesCountries, loadSubcastes } from '../../models/search/placeLists';
+import {
+  ageList,
+  applySearchForm,
+  casteList,
+  chooseCity,
+  chooseState,
+  chooseSubcaste,
+  chosenStateId,
+  cityItems,
+  clearSearchForm,
+  fatherStatusList,
+  heightList,
+  incomeList,
+  markSearchApplied,
+  motherStatusList,
+  nationalityItems,
+  ownHouseList,
+  prefillSearchForm,
+  raasiList,
+  searchBornAsTable,
+  searchDoshamList,
+  searchDrinkingHabitList,
+  searchEducationTable,
+  searchEmployedList,
+  searchFoodHabitList,
+  searchMaritalStatusList,
+  searchMotherTongueList,
+  searchPhysicalStatusList,
+  searchReligionList,
+  searchSmokingHabitList,
+  starList,
+  stateItems,
+  withAgesInRange,
+  type PickItem,
+  type SearchFormValues,
+} from '../../models/search/searchForm';
+import { useRoute, type Route } from '../../platform/navigation';
+import { ScreenState, useScreenState } from '../../platform/screen';
+import { useServices, type Services } from '../../platform/services';
+import { palette } from '../../theme';
 
 export interface SearchWidgetProps {
   searchOptions: SearchOptions;
+  /** The host's current tab; the page does not use it. */
   tabIndex: number;
   dbUtility: DBUtility;
 }
 
-export function SearchWidget(_props: SearchWidgetProps) {
-  return <PlaceholderPage title="SEARCH" />;
+/** How long the progress dialog stays after the place lists are in. */
+export const PLACES_PAUSE_MS = 1000;
+
+/** The option fields over a fixed list of texts: which criterion each keeps. */
+type TextKey = {
+  [K in keyof SearchFormValues]: SearchFormValues[K] extends string ? K : never;
+}[keyof SearchFormValues];
+
+const pairItems = (table: ReadonlyMap<string, string>): RadioItem[] =>
+  [...table].map(([value, text]) => ({ value, text }));
+const educationItems = pairItems(searchEducationTable);
+const bornAsItems = pairItems(searchBornAsTable);
+
+export class _SearchWidgetState extends ScreenState<SearchWidgetProps> {
+  /** The criteria as the member sees them; the Profile ID box shows `form._profileId`. */
+  form: SearchFormValues;
+  /** The ticked positions (from 1) of the last OK in each multi-choice field; the dialogs rebuild them. */
+  _selectedCastes: number[] = [];
+  _selectedStars: number[] = [];
+  _selectedRaasis: number[] = [];
+  _subcasteList: RadioItem[] = [];
+  _countries: CountryModel[] = [];
+  _states: StateModel[] = [];
+  _cities: CityModel[] = [];
+  /** The page's own entry, so closing never takes away a page above it. */
+  route: Route | undefined;
+  private applied = false;
+  private readonly screen: Services;
+
+  constructor(
+    widget: SearchWidgetProps,
+    readonly services: Services,
+  ) {
+    super(widget);
+    this.screen = whileMounted(this, services);
+    // Ages outside the lists read 18 and 70 from the first draw on.
+    this.form = withAgesInRange(prefillSearchForm(widget.searchOptions));
+  }
+
+  override initState(): void {
+    void this._getMasterData();
+    void this._loadStatesCitiesCountries();
+  }
+
+  /** The subcastes; a failure leaves the Subcaste field without choices, silently. */
+  async _getMasterData(): Promise<void> {
+    const items = await loadSubcastes(this.services.http);
+    this.setState(() => (this._subcasteList = items));
+  }
+
+  async _loadStatesCitiesCountries(): Promise<void> {
+    const progress = this.screen.alerts.progress(Common.English.please_wait_message);
+    // Never throws: a store that cannot be read counts as empty, a failed fetch comes back as `failed`.
+    const load = await loadStatesCitiesCountries({
+      http: this.services.http,
+      dbUtility: this.widget.dbUtility,
+      db: this.services.db,
+    });
+    await this.services.clock.pause(PLACES_PAUSE_MS);
+    progress.hide();
+    const lists = load.lists;
+    this.setState(() => {
+      this._countries = lists.countries;
+      this._states = lists.states;
+      this._cities = lists.cities;
+    });
+    if (load.kind === 'failed') Common.showError(this.screen, load.message, Common.English.ok);
+  }
+
+  private change(next: SearchFormValues): void {
+    this.setState(() => (this.form = next));
+  }
+
+  set<K extends TextKey>(key: K, text: string): void {
+    this.change({ ...this.form, [key]: text });
+  }
+
+  setAge(key: '_ageFrom' | '_ageTo', text: string): void {
+    const age = Number(text);
+    if (Number.isInteger(age)) this.change({ ...this.form, [key]: age });
+  }
+
+  /** A pick of an option field over items; a closed pick page (null) changes nothing. */
+  pickText(key: TextKey, picked: RadioItem | null): void {
+    if (picked) this.set(key, picked.text);
+  }
+
+  _chooseState(picked: PickItem | null): void {
+    this.change(chooseState(this.form, picked, this._cities));
+  }
+
+  _chooseCity(picked: PickItem | null): void {
+    this.change(chooseCity(this.form, picked));
+  }
+
+  _chooseSubcaste(picked: PickItem | null): void {
+    this.change(chooseSubcaste(this.form, picked));
+  }
+
+  _setChoices(
+    key: '_caste' | '_star' | '_raasi',
+    selected: '_selectedCastes' | '_selectedStars' | '_selectedRaasis',
+    text: string,
+    positions: number[],
+  ): void {
+    this.setState(() => {
+      this.form = { ...this.form, [key]: text };
+      this[selected] = positions;
+    });
+  }
+
+  /** The cities of the chosen state, or all while none is chosen. */
+  get cityChoices(): PickItem[] {
+    return cityItems(this._cities, chosenStateId(this.form, this._states));
+  }
+
+  /** APPLY: the new criteria as they stand (nothing is checked); a second tap does nothing. */
+  _apply(): void {
+    if (this.applied || !this.mounted) return;
+    this.applied = true;
+    const options = applySearchForm(this.form, { states: this._states, cities: this._cities });
+    markSearchApplied(this.services.prefs).catch((error: unknown) =>
+      console.warn('Preferences: marking the search failed', error),
+    );
+    if (this.route) this.services.nav.removeRoute(this.route, options);
+    else this.services.nav.pop(options);
+  }
+
+  /** CLEAR: every criterion empty (ages 18 and 70); the loaded lists stay. */
+  _clearForm(): void {
+    this.setState(() => {
+      this.form = clearSearchForm();
+      this._selectedCastes = [];
+      this._selectedStars = [];
+      this._selectedRaasis = [];
+    });
+  }
+}
+
+function Section({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={heading} sx={{ mt: heading ? 2.5 : 0 }}>
+      {heading && (
+        <Typography
+          component="h2"
+          sx={{
+            fontWeight: 700,
+            fontSize: 16,
+            color: palette.ink,
+            borderBottom: `1px solid ${palette.line}`,
+          }}
+        >
+          {heading}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** One row of the form: one field, or two side by side. */
+function Row({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: '1 1 0', minWidth: 0 } }}>
+      {Array.isArray(children) ? (
+        children.map((field, i) => <Box key={i}>{field}</Box>)
+      ) : (
+        <Box>{children}</Box>
+      )}
+    </Box>
+  );
+}
+
+function Choice({
+  state,
+  label,
+  options,
+  title,
+  field,
+}: {
+  state: _SearchWidgetState;
+  label: string;
+  options: readonly string[];
+  title: string;
+  field: TextKey;
+}) {
+  return (
+    <SectionChoice
+      label={label}
+      options={options}
+      title={title}
+      value={state.form[field]}
+      onPick={(entry) => state.set(field, entry)}
+    />
+  );
+}
+
+function AppBarButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button color="inherit" onClick={onClick} sx={{ minHeight: 48, minWidth: 64, fontWeight: 700 }}>
+      {label}
+    </Button>
+  );
+}
+
+export function SearchWidget(props: SearchWidgetProps) {
+  const services = useServices();
+  const state = useScreenState(() => new _SearchWidgetState(props, services), props);
+  state.route = useRoute();
+  const form = state.form;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
+      <PageAppBar
+        title="SEARCH"
+        actions={
+          <>
+            <AppBarButton label="APPLY" onClick={() => state._apply()} />
+            <AppBarButton label="CLEAR" onClick={() => state._clearForm()} />
+          </>
+        }
+      />
+      <PageBody label="Search criteria" sx={{ p: 2, pb: 4 }}>
+        <Section>
+          {/* Shown in capitals as typed; APPLY sends it in capitals. */}
+          <Box sx={{ '& input': { textTransform: 'uppercase' } }}>
+            <SectionTextBox
+              label="Profile ID"
+              hint="Profile ID"
+              maxLength={30}
+              value={form._profileId}
+              onChange={(text) => state.set('_profileId', text)}
+            />
+          </Box>
+        </Section>
+        <Section heading="BASIC">
+          <Row>
+            <Choice
+              state={state}
+              label="Mother tongue"
+              options={searchMotherTongueList}
+              title="SELECT MOTHER TONGUE"
+              field="_motherTongue"
+            />
+            <Choice
+              state={state}
+              label="Religion"
+              options={searchReligionList}
+              title="SELECT RELIGION"
+              field="_religion"
+            />
+          </Row>
+          <Row>
+            <MultiSelectField
+              label="Caste"
+              options={casteList}
+              text={form._caste}
+              onChanged={(text, positions) => state._setChoices('_caste', '_selectedCastes', text, positions)}
+            />
+            <LabelledChoice
+              label="Subcaste"
+              items={state._subcasteList}
+              title="SELECT SUBCASTE"
+              value={String(form._subcasteId)}
+              text={form._subcaste}
+              onChanged={(picked) => state._chooseSubcaste(picked)}
+            />
+          </Row>
+          <Row>
+            <LabelledChoice
+              label="Nationality"
+              items={nationalityItems(state._countries)}
+              title="SELECT COUNTRY"
+              value={form._nationality}
+              text={form._nationality}
+              onChanged={(picked) => state.pickText('_nationality', picked)}
+            />
+          </Row>
+          <Row>
+            <SectionDropDown
+              label="Age From"
+              entries={ageList}
+              value={String(form._ageFrom)}
+              onPick={(entry) => state.setAge('_ageFrom', entry)}
+            />
+            <SectionDropDown
+              label="Age To"
+              entries={ageList}
+              value={String(form._ageTo)}
+              onPick={(entry) => state.setAge('_ageTo', entry)}
+            />
+          </Row>
+          <Row>
+            <LabelledChoice
+              label="City"
+              items={state.cityChoices}
+              title="SELECT CITY"
+              value={form._city}
+              text={form._city}
+              onChanged={(picked) => state._chooseCity(picked)}
+            />
+            <LabelledChoice
+              label="State"
+              items={stateItems(state._states)}
+              title="SELECT STATE"
+              value={form._state}
+              text={form._state}
+              onChanged={(picked) => state._chooseState(picked)}
+            />
+          </Row>
+        </Section>
+        <Section heading="PERSONAL">
+          <Row>
+            <Choice
+              state={state}
+              label="Marital Status"
+              options={searchMaritalStatusList}
+              title="SELECT MARITAL STATUS"
+              field="_maritalStatus"
+            />
+            <Choice
+              state={state}
+              label="Physical Status"
+              options={searchPhysicalStatusList}
+              title="SELECT PHYSICAL STATUS"
+              field="_physicalStatus"
+            />
+          </Row>
+        </Section>
+        <Section heading="ASTROLOGY">
+          <MultiSelectField
+            label="Star"
+            options={starList}
+            text={form._star}
+            onChanged={(text, positions) => state._setChoices('_star', '_selectedStars', text, positions)}
+          />
+          <MultiSelectField
+            label="Raasi"
+            options={raasiList}
+            text={form._raasi}
+            onChanged={(text, positions) => state._setChoices('_raasi', '_selectedRaasis', text, positions)}
+          />
+          <Choice
+            state={state}
+            label="DHOSHAM"
+            options={searchDoshamList}
+            title="SELECT DHOSHAM"
+            field="_dosham"
+          />
+        </Section>
+        <Section heading="LIFE STYLE">
+          <Choice
+            state={state}
+            label="Eating Habit"
+            options={searchFoodHabitList}
+            title="SELECT EATING HABIT"
+            field="_foodHabit"
+          />
+          <Choice
+            state={state}
+            label="Smoking Habit"
+            options={searchSmokingHabitList}
+            title="SELECT SMOKING HABIT"
+            field="_smoking"
+          />
+          <Choice
+            state={state}
+            label="Drinking Habit"
+            options={searchDrinkingHabitList}
+            title="SELECT DRINKING HABIT"
+            field="_drinking"
+          />
+        </Section>
+        <Section heading="OCCUPATION">
+          <Choice
+            state={state}
+            label="Employed"
+            options={searchEmployedList}
+            title="SELECT EMPLOYED"
+            field="_employed"
+          />
+          <LabelledChoice
+            label="Education"
+            items={educationItems}
+            title="SELECT EDUCATION"
+            value={form._education}
+            text={form._education}
+            onChanged={(picked) => state.pickText('_education', picked)}
+          />
+        </Section>
+        <Section heading="Family">
+          <Choice
+            state={state}
+            label="Father Status"
+            options={fatherStatusList}
+            title="SELECT FATHER STATUS"
+            field="_fatherStatus"
+          />
+          <Choice
+            state={state}
+            label="Mother Status"
+            options={motherStatusList}
+            title="SELECT MOTHER STATUS"
+            field="_motherStatus"
+          />
+          <Row>
+            <LabelledChoice
+              label="Born as"
+              items={bornAsItems}
+              title="SELECT BORN AS"
+              value={form._bornAs}
+              text={form._bornAs}
+              onChanged={(picked) => state.pickText('_bornAs', picked)}
+            />
+            <Choice
+              state={state}
+              label="Own House"
+              options={ownHouseList}
+              title="SELECT OWN HOUSE OPTION"
+              field="_ownHouse"
+            />
+          </Row>
+          <Row>
+            <Choice state={state} label="Height" options={heightList} title="SELECT HEIGHT" field="_height" />
+            <Choice
+              state={state}
+              label="Annual Income"
+              options={incomeList}
+              title="SELECT INCOME"
+              field="_income"
+            />
+          </Row>
+        </Section>
+      </PageBody>
+    </Box>
+  );
 }

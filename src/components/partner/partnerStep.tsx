@@ -1,0 +1,141 @@
+// The kit of the partner-preference steps: the step page (title row, fields, UPDATE at the foot) and the
+// save every step runs (check, progress, request, pause, write-back, the "Preferences" dialog that offers
+// the next step).
+
+import { Box, Typography } from '@mui/material';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import SaveIcon from '@mui/icons-material/Save';
+import type { ReactNode } from 'react';
+import { Common, GREEN, RED } from '../../Common';
+import { readPartnerSave, type PartnerSaveRoute } from '../../api/partner';
+import { PARTNER_SAVE_PAUSE_MS, PREFERENCES_TITLE, partnerSteps } from '../../models/partner/preferences';
+import { LIFESTYLE_FAMILY_SAVED_BUTTON } from '../../models/partner/lifestyleFamily';
+import { readSession } from '../../models/prefs';
+import { wholeId } from '../../models/standardLoad';
+import type { Pairs } from '../../platform/http';
+import type { Services } from '../../platform/services';
+import { palette } from '../../theme';
+import { SubmitButton } from '../RegistrationForm';
+import { SAVE_FAILED, UPDATING_MESSAGE } from '../sectionForm';
+import { whileMounted } from '../screenServices';
+
+export const UPDATE_LABEL = 'UPDATE';
+
+export interface PartnerStepSave {
+  /** The step's checks in order: the first failing message, or undefined (steps without checks omit it). */
+  check?: () => string | undefined;
+  /** Called once the checks passed, for member id `id`: the pairs in order and the write-back. */
+  request: (id: string) => { body: Pairs; writeBack: () => void };
+  route: PartnerSaveRoute;
+  /** The step index 0–4: the dialog's text and whether YES moves on come from partnerSteps[step]. */
+  step: number;
+}
+
+/** The steps whose save is running: a further tap on UPDATE is ignored until it ends. */
+const saving = new WeakSet<object>();
+
+/**
+ * Runs one step save for the form state `owner`. A failed check shows its message and sends nothing.
+ * A request that got no reply is shown at once; any reply waits out the pause under the progress dialog,
+ * then a success writes back and shows the step dialog, anything else shows the reply's text. Completes
+ * with true when the step was saved. Alerts of a step that has left the screen are not shown.
+ */
+export async function runPartnerStepSave(
+  owner: { readonly mounted: boolean },
+  services: Services,
+  parent: { _nextPressed(): void },
+  save: PartnerStepSave,
+): Promise<boolean> {
+  if (saving.has(owner)) return false;
+  saving.add(owner);
+  const screen = whileMounted(owner, services);
+  try {
+    const refusal = save.check?.();
+    if (refusal !== undefined) {
+      Common.showError(screen, refusal, Common.English.ok);
+      return false;
+    }
+    const session = await readSession(services.prefs);
+    const id = wholeId(session.id);
+    if (id === undefined) {
+      Common.showError(screen, SAVE_FAILED, Common.English.ok);
+      return false;
+    }
+    const { body, writeBack } = save.request(String(id));
+    const progress = screen.alerts.progress(UPDATING_MESSAGE);
+    let outcome;
+    try {
+      outcome = readPartnerSave(await save.route(services.http, body, session.token));
+    } catch (error) {
+      console.warn('partner save failed', error);
+      outcome = { kind: 'failed', text: SAVE_FAILED } as const;
+    }
+    if (outcome.kind !== 'failed') await services.clock.pause(PARTNER_SAVE_PAUSE_MS);
+    if (progress.isShowing) progress.hide();
+    if (outcome.kind !== 'saved') {
+      Common.showError(screen, outcome.text === '' ? SAVE_FAILED : outcome.text, Common.English.ok);
+      return false;
+    }
+    writeBack();
+    showStepDialog(screen, parent, save.step);
+    return true;
+  } finally {
+    saving.delete(owner);
+  }
+}
+
+/** "Preferences": YES closes it and moves the editor on, NO stays; the last step has only its OK. */
+function showStepDialog(services: Services, parent: { _nextPressed(): void }, step: number): void {
+  const info = partnerSteps[step];
+  if (!info) return;
+  services.alerts.show({
+    type: 'info',
+    title: PREFERENCES_TITLE,
+    message: info.savedMessage,
+    closeOnTapOutside: false,
+    buttons: info.offersNext
+      ? [
+          {
+            text: Common.English.yes,
+            color: GREEN,
+            onPressed: (alert) => {
+              alert.close(true);
+              parent._nextPressed();
+            },
+          },
+          { text: Common.English.no, color: RED, onPressed: (alert) => alert.close(false) },
+        ]
+      : [{ text: LIFESTYLE_FAMILY_SAVED_BUTTON, color: GREEN, onPressed: (alert) => alert.close(true) }],
+  });
+}
+
+/**
+ * The step's page: the centred title row (green heart-outline icon and the heading in bold), the fields,
+ * and the full-width green UPDATE button at the foot; the section is named by its heading.
+ */
+export function PartnerStepForm({
+  heading,
+  onUpdate,
+  children,
+}: {
+  heading: string;
+  onUpdate: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={heading}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, maxWidth: 460, mx: 'auto' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        <FavoriteBorderIcon aria-hidden sx={{ color: palette.success }} />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {heading}
+        </Typography>
+      </Box>
+      {children}
+      <SubmitButton icon={<SaveIcon />} label={UPDATE_LABEL} tone="success" onClick={onUpdate} />
+    </Box>
+  );
+}
