@@ -390,6 +390,51 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
     },
   ]),
   [
+    "the partner preferences' view",
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'My Profile');
+      await advanceUntil(page, page.getByRole('tab', { name: 'Partner Preference' }));
+      await page.getByRole('tab', { name: 'Partner Preference' }).click();
+      await advanceUntil(page, page.getByRole('button', { name: 'Edit PARTNER BASIC DETAILS' }));
+      return page;
+    },
+  ],
+  // Each partner step, opened through its card's Edit.
+  ...(
+    [
+      ['PARTNER BASIC DETAILS', 'BASIC'],
+      ['PARTNER ASTROLOGY DETAILS', 'ASTROLOGY'],
+      ['PARTNER PERSONAL & PHYSICAL DETAILS', 'PERSONAL and PHYSICAL'],
+      ['PARTNER EDUCATION DETAILS', 'EDUCATION and CAREER'],
+      ['PARTNER LIFESTYLE & FAMILY DETAILS', 'LIFE STYLE and FAMILY'],
+    ] as const
+  ).map(([card, heading]): [string, (app: AppPerTest) => Promise<Page>] => [
+    `the partner step ${heading}`,
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'My Profile');
+      await advanceUntil(page, page.getByRole('tab', { name: 'Partner Preference' }));
+      await page.getByRole('tab', { name: 'Partner Preference' }).click();
+      const edit = page.getByRole('button', { name: `Edit ${card}` });
+      await advanceUntil(page, edit);
+      await edit.scrollIntoViewIfNeeded();
+      await edit.click();
+      await advanceUntil(page, page.getByRole('region', { name: heading, exact: true }));
+      return page;
+    },
+  ]),
+  [
+    'the search page',
+    async (app) => {
+      const page = await openList(app, 'All Profiles', 'ALL PROFILES', 'newApi/allProfiles');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await advanceUntil(page, page.getByRole('button', { name: 'APPLY' }));
+      await page.clock.runFor(1500);
+      return page;
+    },
+  ],
+  [
     'the profile photo page and its source dialog',
     async (app) => {
       const page = await openSignedIn(app, DEMO.email);

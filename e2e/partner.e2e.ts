@@ -1,0 +1,135 @@
+// The partner preferences and the search: the five steps saved one after the other with YES, DONE and the
+// completion back to the dashboard; the preference view's Edit opening its step; a search by caste and state
+// that narrows All Profiles, and CLEAR.
+
+import { describe, expect, it } from 'vitest';
+import { DEMO } from '../sandbox/seed';
+import { value } from '../sandbox/types';
+import { advanceUntil, appPerTest, screenshot, type Page } from './harness';
+import { alertSaying, countLine, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
+import { openDrawerItem } from './reverseSteps';
+import { menuButton } from './steps';
+
+const STEPS = [
+  {
+    heading: 'BASIC',
+    route: 'newApiPartnerPreference/updateBasicPreferences',
+    saved:
+      'Your basic partner preference is updated successfully. Do you want to go to Astrology preference?',
+  },
+  {
+    heading: 'ASTROLOGY',
+    route: 'newApiPartnerPreference/updateAstrologyPreferences',
+    saved:
+      'Your astrology preference is updated successfully. Do you want to go to Personal and Physical preference?',
+  },
+  {
+    heading: 'PERSONAL and PHYSICAL',
+    route: 'newApiPartnerPreference/updatePersonalPhysicalPreferences',
+    saved:
+      'Your Personal and Physical preference is updated successfully. Do you want to go to Education and Career preference?',
+  },
+  {
+    heading: 'EDUCATION and CAREER',
+    route: 'newApiPartnerPreference/updateEducationCareerPreferences',
+    saved:
+      'Your Education and Career preference is updated successfully. Do you want to go to Life Style and Family preference?',
+  },
+  {
+    heading: 'LIFE STYLE and FAMILY',
+    route: 'newApiPartnerPreference/updateLifeStyleFamilyPreferences',
+    saved: 'Your Life Style and Family preference is updated successfully.',
+  },
+] as const;
+
+const step = (page: Page, heading: string) => page.getByRole('region', { name: heading, exact: true });
+
+/** The drawer's My Profile, on its "Partner Preference" tab, until the first partner card shows. */
+async function openPartnerView(page: Page): Promise<void> {
+  await openDrawerItem(page, 'My Profile');
+  await advanceUntil(page, page.getByRole('tab', { name: 'Partner Preference' }));
+  await page.getByRole('tab', { name: 'Partner Preference' }).click();
+  await advanceUntil(page, page.getByRole('button', { name: 'Edit PARTNER BASIC DETAILS' }));
+}
+
+describe('partner preferences and search', () => {
+  const app = appPerTest();
+
+  it('each step saved and YES moves on; DONE on the last asks, and COMPLETED returns to the dashboard', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openPartnerView(page);
+    await settled(page);
+    await screenshot(page, 'partner-view');
+    await page.getByRole('button', { name: 'Edit PARTNER BASIC DETAILS' }).click();
+    await advanceUntil(page, step(page, 'BASIC'));
+    await settled(page);
+    await screenshot(page, 'partner-basic');
+
+    for (const [index, { heading, route, saved }] of STEPS.entries()) {
+      await advanceUntil(page, step(page, heading));
+      await step(page, heading).getByRole('button', { name: 'UPDATE' }).click();
+      await advanceUntil(page, alertSaying(page, saved));
+      const [save] = await app.sent(route);
+      expect(save?.headers.authorization).toMatch(/^Basic\b/);
+      expect(value(save!.fields, 'login_userid')).toBe('1001');
+      const last = index === STEPS.length - 1;
+      await alertSaying(page, saved)
+        .getByRole('button', { name: last ? 'OK' : 'YES' })
+        .click();
+    }
+    await page.getByRole('button', { name: 'DONE' }).click();
+    const question = alertSaying(page, /Please make sure that you have updated all the partner preferences/);
+    await advanceUntil(page, question);
+    await question.getByRole('button', { name: 'COMPLETED', exact: true }).click();
+    await advanceUntil(page, menuButton(page));
+    expect(await question.count()).toBe(0);
+  });
+
+  it("the view's Edit on a section opens the editor on that section's step", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openPartnerView(page);
+    const edit = page.getByRole('button', { name: 'Edit PARTNER EDUCATION DETAILS' });
+    await edit.scrollIntoViewIfNeeded();
+    await edit.click();
+    await advanceUntil(page, step(page, 'EDUCATION and CAREER'));
+    expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(1);
+  });
+
+  it('a search by caste and state narrows All Profiles with those criteria, and CLEAR empties the form', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    const before = (await app.sent('newApi/allProfiles')).length;
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'APPLY' }));
+    // The place lists load under their progress dialog first.
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: 'Choose Caste' }).click();
+    await advanceUntil(page, page.getByRole('checkbox', { name: 'Mudaliar', exact: true }));
+    await page.getByRole('checkbox', { name: 'Mudaliar', exact: true }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /^State/ }).click();
+    await advanceUntil(page, page.getByRole('radio', { name: 'Kerala' }));
+    await page.getByRole('radio', { name: 'Kerala' }).click();
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'State Kerala' }));
+    await settled(page);
+    await screenshot(page, 'search');
+
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await expect.poll(async () => (await app.sent('newApi/allProfiles')).length).toBeGreaterThan(before);
+    const searched = (await app.sent('newApi/allProfiles')).at(-1)!;
+    expect(value(searched.fields, 'caste_name')).toBe('Mudaliar, ');
+    expect(value(searched.fields, 'state_id')).toBe('32');
+    // The stand-in's seeded Mudaliar members in Kerala.
+    await advanceUntil(page, countLine(page, 7));
+    await untilCards(page);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'State Kerala' }));
+    await page.getByRole('button', { name: 'CLEAR' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'State', exact: true }));
+    expect(await page.getByRole('textbox', { name: 'Caste' }).inputValue()).toBe('');
+  });
+});
