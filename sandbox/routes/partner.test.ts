@@ -5,7 +5,7 @@ import { callRoute } from '../routeCalls';
 import { createSeed, DEMO, FREE, findAccount, PARTNER, PENDING, type Account, type SandboxDb } from '../seed';
 import type { Pairs } from '../types';
 import { routes as profileRoutes } from './myProfile';
-import { PREFERENCE_KEYS, routes } from './partner';
+import { routes } from './partner';
 
 type Texts = Record<string, string>;
 interface Reply {
@@ -80,21 +80,24 @@ const DEMO_PREFERENCES: Texts = {
   family_value: 'Traditional',
 };
 
+/** The keys of the preference record, written in the order the load sends them. */
+const LOAD_KEYS = Object.keys(DEMO_PREFERENCES);
+
 describe('the preference load', () => {
   it("answers the demo member's seeded preferences and age range, with no header", async () => {
     const { db, account } = setup();
     const reply = await load(db, account.member.id);
     expect(reply).toMatchObject({ status: 0, statusText: 'success', user_age: 29, partner_age: '22 - 29' });
     expect(reply.data).toEqual(DEMO_PREFERENCES);
-    expect(Object.keys(reply.data!)).toEqual([...PREFERENCE_KEYS]);
+    expect(Object.keys(reply.data!)).toEqual(LOAD_KEYS);
   });
 
   it.each([FREE.email, PENDING.email, PARTNER.email])('gives %s every key as a text', async (email) => {
     const { db, account } = setup(email);
     const reply = await load(db, account.member.id);
     expect(reply.status).toBe(0);
-    expect(Object.keys(reply.data!)).toEqual([...PREFERENCE_KEYS]);
-    for (const key of PREFERENCE_KEYS) expect(typeof reply.data![key]).toBe('string');
+    expect(Object.keys(reply.data!)).toEqual(LOAD_KEYS);
+    for (const key of LOAD_KEYS) expect(typeof reply.data![key]).toBe('string');
     expect(reply.user_age).toBe(Number(account.member.age));
     expect(reply.partner_age).toMatch(/^\d+ - \d+$/);
   });

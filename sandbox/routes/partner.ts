@@ -19,47 +19,13 @@ import { CASTE_BOOK, COUNTRIES, SUBCASTE_BOOK } from './myProfile';
 
 type Texts = Record<string, string>;
 
-/** The keys of the preference record, in the order the load sends them. */
-export const PREFERENCE_KEYS = [
-  'mother_tongue',
-  'religion',
-  'gotharam',
-  'nationality',
-  'caste',
-  'subcaste',
-  'dosham',
-  'star',
-  'raasi',
-  'marital_status',
-  'location',
-  'height',
-  'body_type',
-  'complexion',
-  'physical_status',
-  'education',
-  'occupation',
-  'employed',
-  'annual_income',
-  'food_habits',
-  'smoke',
-  'drink',
-  'family_status',
-  'family_type',
-  'family_value',
-] as const;
+const BASIC_SAVE = 'newApiPartnerPreference/updateBasicPreferences';
+const BASIC_KEYS = ['mother_tongue', 'religion', 'gotharam', 'nationality', 'caste', 'subcaste'];
 
-/** The fields each save keeps, after "login_userid"; "age" is kept as the load's "partner_age". */
-const SAVE_FIELDS: Record<string, readonly string[]> = {
-  'newApiPartnerPreference/updateBasicPreferences': [
-    'nationality',
-    'mother_tongue',
-    'religion',
-    'caste',
-    'subcaste',
-    'gotharam',
-    'age',
-  ],
-  'newApiPartnerPreference/updateAstrologyPreferences': ['dosham', 'raasi', 'star'],
+/** The preference keys each step's save keeps, after "login_userid"; the steps in order make the load's. */
+const STEP_KEYS: Record<string, readonly string[]> = {
+  [BASIC_SAVE]: BASIC_KEYS,
+  'newApiPartnerPreference/updateAstrologyPreferences': ['dosham', 'star', 'raasi'],
   'newApiPartnerPreference/updatePersonalPhysicalPreferences': [
     'marital_status',
     'location',
@@ -82,6 +48,15 @@ const SAVE_FIELDS: Record<string, readonly string[]> = {
     'family_type',
     'family_value',
   ],
+};
+
+/** The keys of the preference record, in the order the load sends them. */
+export const PREFERENCE_KEYS: readonly string[] = Object.values(STEP_KEYS).flat();
+
+/** The fields each save keeps; the basic step's "age" is kept as the load's "partner_age". */
+const SAVE_FIELDS: Record<string, readonly string[]> = {
+  ...STEP_KEYS,
+  [BASIC_SAVE]: [...BASIC_KEYS, 'age'],
 };
 
 /** The degrees the editor offers: every named code of the education table. */

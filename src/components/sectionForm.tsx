@@ -8,6 +8,7 @@ import { useId, useMemo, type ReactNode } from 'react';
 import { Common, GREEN, RED } from '../Common';
 import { sectionSaveResult, type SectionSaveRoute } from '../api/myProfile';
 import { replyObject, SUCCESS, type JsonObject } from '../api/reply';
+import { entryShowing } from '../models/myProfile/astrology';
 import { readSession } from '../models/prefs';
 import { wholeId } from '../models/standardLoad';
 import type { FocusNode } from '../platform/focus';
@@ -48,11 +49,56 @@ export interface SectionSave {
   done: { message: string; nextTab: number };
 }
 
-/** The forms whose save is running: a further tap on their save button is ignored until it ends. */
+/** The forms and partner steps whose save is running: a further tap on save is ignored until it ends. */
 const saving = new WeakSet<object>();
 
 export function isSaving(owner: object): boolean {
   return saving.has(owner);
+}
+
+/** A save that got past its start: the guarded services, the member's id and token, and its end. */
+export interface OwnSave {
+  /** The services whose alerts are not shown once the owner has left the screen. */
+  screen: Services;
+  id: string;
+  token: string;
+  /** Ends the save, so the owner's next tap starts another; call it once, however the save ends. */
+  done: () => void;
+}
+
+/**
+ * The start every own save shares: a tap while the owner's save runs is ignored; a failed check shows its
+ * message; a stored member id that is not a whole number shows SAVE_FAILED. Undefined when the save ends
+ * there, otherwise the save is running until its `done`.
+ */
+export async function beginOwnSave(
+  owner: { readonly mounted: boolean },
+  services: Services,
+  check: () => string | undefined,
+): Promise<OwnSave | undefined> {
+  if (saving.has(owner)) return undefined;
+  saving.add(owner);
+  const done = () => void saving.delete(owner);
+  const screen = whileMounted(owner, services);
+  try {
+    const refusal = check();
+    if (refusal !== undefined) {
+      Common.showError(screen, refusal, Common.English.ok);
+      done();
+      return undefined;
+    }
+    const session = await readSession(services.prefs);
+    const id = wholeId(session.id);
+    if (id === undefined) {
+      Common.showError(screen, SAVE_FAILED, Common.English.ok);
+      done();
+      return undefined;
+    }
+    return { screen, id: String(id), token: session.token, done };
+  } catch (error) {
+    done();
+    throw error;
+  }
 }
 
 /**
@@ -67,27 +113,16 @@ export async function runSectionSave(
   services: Services,
   save: SectionSave,
 ): Promise<boolean> {
-  if (saving.has(owner)) return false;
-  saving.add(owner);
-  const screen = whileMounted(owner, services);
+  const begun = await beginOwnSave(owner, services, () => save.check());
+  if (!begun) return false;
+  const { screen, id, token } = begun;
   try {
-    const refusal = save.check();
-    if (refusal !== undefined) {
-      Common.showError(screen, refusal, Common.English.ok);
-      return false;
-    }
-    const session = await readSession(services.prefs);
-    const id = wholeId(session.id);
-    if (id === undefined) {
-      Common.showError(screen, SAVE_FAILED, Common.English.ok);
-      return false;
-    }
-    const { body, writeBack } = save.request(String(id));
+    const { body, writeBack } = save.request(id);
     const progress = screen.alerts.progress(UPDATING_MESSAGE);
     let result: string;
     let reply: JsonObject = {};
     try {
-      const sent = await save.send(services.http, body, session.token);
+      const sent = await save.send(services.http, body, token);
       result = sectionSaveResult(sent);
       if (sent.kind === 'reply') reply = replyObject(sent.body) ?? {};
     } catch (error) {
@@ -105,7 +140,7 @@ export async function runSectionSave(
     showResultDialog(screen, save.done.message, save.done.nextTab);
     return true;
   } finally {
-    saving.delete(owner);
+    begun.done();
   }
 }
 
@@ -306,6 +341,44 @@ export function SectionDropDown({
           </option>
         ))}
       </TextField>
+    </>
+  );
+}
+
+/**
+ * The Caste and Subcaste drop-down lists, each showing the entry whose trimmed text is its name; a pick
+ * hands the entry's text to the form.
+ */
+export function CasteSubcasteFields({
+  casteNames,
+  caste,
+  onCaste,
+  subcasteNames,
+  subcaste,
+  onSubcaste,
+}: {
+  casteNames: readonly string[];
+  /** The chosen caste's name, trimmed. */
+  caste: string;
+  onCaste: (entry: string) => void;
+  subcasteNames: readonly string[];
+  subcaste: string;
+  onSubcaste: (entry: string) => void;
+}) {
+  return (
+    <>
+      <SectionDropDown
+        label="Caste *"
+        entries={casteNames}
+        value={entryShowing(casteNames, caste)}
+        onPick={onCaste}
+      />
+      <SectionDropDown
+        label="Subcaste *"
+        entries={subcasteNames}
+        value={entryShowing(subcasteNames, subcaste)}
+        onPick={onSubcaste}
+      />
     </>
   );
 }

@@ -23,7 +23,6 @@ import {
   astrologyPairs,
   chooseCaste,
   doshamList,
-  entryShowing,
   namesAFile,
   NO_DOSHAM,
   prefillAstrology,
@@ -50,7 +49,13 @@ import {
 } from '../fileActions';
 import { SubmitButton } from '../RegistrationForm';
 import { whileMounted } from '../screenServices';
-import { runSectionSave, SectionChoice, SectionDropDown, SectionForm, SectionTextBox } from '../sectionForm';
+import {
+  CasteSubcasteFields,
+  runSectionSave,
+  SectionChoice,
+  SectionForm,
+  SectionTextBox,
+} from '../sectionForm';
 import { PreviewThumb } from '../PreviewThumb';
 
 export interface AstrologyProfileFormWidgetProps {
@@ -258,17 +263,13 @@ export function AstrologyProfileFormWidget(props: AstrologyProfileFormWidgetProp
         value={state._religion}
         onPick={(entry) => state.set('_religion', entry)}
       />
-      <SectionDropDown
-        label="Caste *"
-        entries={state._casteNames}
-        value={entryShowing(state._casteNames, state._caste)}
-        onPick={(entry) => state._chooseCaste(entry)}
-      />
-      <SectionDropDown
-        label="Subcaste *"
-        entries={state._subcasteNames}
-        value={state._subcaste}
-        onPick={(entry) => state.set('_subcaste', entry)}
+      <CasteSubcasteFields
+        casteNames={state._casteNames}
+        caste={state._caste}
+        onCaste={(entry) => state._chooseCaste(entry)}
+        subcasteNames={state._subcasteNames}
+        subcaste={state._subcaste}
+        onSubcaste={(entry) => state.set('_subcaste', entry)}
       />
       <SectionChoice
         label="Star *"

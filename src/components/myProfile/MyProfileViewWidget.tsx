@@ -51,7 +51,8 @@ export function _rowWidget({ row }: { row: ViewRow }) {
 
 const RowView = _rowWidget;
 
-function Card({ state, card }: { state: State; card: ViewCard }) {
+/** A card of the view: its title, an Edit link handing `onEdit` the card's editor tab, and its rows. */
+export function ViewCardWidget({ card, onEdit }: { card: ViewCard; onEdit: (tab: number) => void }) {
   return (
     <SectionCard
       title={card.title}
@@ -60,7 +61,7 @@ function Card({ state, card }: { state: State; card: ViewCard }) {
         <Button
           aria-label={`Edit ${card.title}`}
           endIcon={<EditIcon />}
-          onClick={() => state.edit(card.tab)}
+          onClick={() => onEdit(card.tab)}
           sx={{ minHeight: 48, minWidth: 48, color: palette.info }}
         >
           Edit
@@ -96,7 +97,7 @@ function ProfileView({ state, data }: { state: State; data: ProfileData }) {
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: palette.surface, pb: 2 }}>
       {_buildNameImageWidget(state, data)}
       {profileCards(data).map((card) => (
-        <Card key={card.title} state={state} card={card} />
+        <ViewCardWidget key={card.title} card={card} onEdit={(tab) => state.edit(tab)} />
       ))}
     </Box>
   );

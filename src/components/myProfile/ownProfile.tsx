@@ -2,8 +2,7 @@
 // the photo that opens the photo page, the loading and error pages, and the page of a section that this
 // build does not have yet.
 
-import { Box, ButtonBase, Typography } from '@mui/material';
-import ConstructionIcon from '@mui/icons-material/Construction';
+import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { myProfileData } from '../../api/myProfile';
 import { config } from '../../config';
@@ -21,7 +20,6 @@ import { wholeId } from '../../models/standardLoad';
 import { pictureUrl, NetworkImage } from '../../platform/NetworkImage';
 import { ScreenState } from '../../platform/screen';
 import type { Services } from '../../platform/services';
-import { palette } from '../../theme';
 import { LoadStatePage } from '../LoadStatePage';
 
 /** The load state the error page draws for any failed load of the own profile. */
@@ -157,32 +155,5 @@ export function OwnProfilePhoto({ state }: { state: OwnProfileState<unknown> }) 
         borderRadius={8}
       />
     </ButtonBase>
-  );
-}
-
-/** A page of the profile that this build does not have yet, named after the page that will stand here. */
-export function PendingPage({ page, title }: { page: string; title: string }) {
-  return (
-    <Box
-      role="status"
-      data-page={page}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        px: 3,
-        py: 6,
-      }}
-    >
-      <ConstructionIcon aria-hidden sx={{ fontSize: 48, color: palette.brandText }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: palette.brandText }}>
-        {title}
-      </Typography>
-      <Typography sx={{ color: palette.textSecondary, maxWidth: 320 }}>
-        This section is coming soon.
-      </Typography>
-    </Box>
   );
 }

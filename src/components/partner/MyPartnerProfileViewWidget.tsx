@@ -2,8 +2,7 @@
 // an Edit link that opens the editor on that card's step. The page loads the own profile on its own and
 // reads its "partner" object and the preferred caste and subcaste names.
 
-import { Box, Button } from '@mui/material';
-import EditIcon from '@mui/icons-material/Edit';
+import { Box } from '@mui/material';
 import { asObject, type Json, type JsonObject } from '../../api/reply';
 import { isEmptySection, type ProfileData } from '../../models/myProfile/profileData';
 import { viewRow, type ViewCard } from '../../models/myProfile/profileView';
@@ -12,8 +11,7 @@ import { textOf } from '../../models/standardLoad';
 import { useScreenState } from '../../platform/screen';
 import { useServices } from '../../platform/services';
 import { palette } from '../../theme';
-import { SectionCard } from '../SectionCard';
-import { _rowWidget } from '../myProfile/MyProfileViewWidget';
+import { ViewCardWidget } from '../myProfile/MyProfileViewWidget';
 import { OwnProfileLoadPage, OwnProfileState } from '../myProfile/ownProfile';
 
 export const NO_DOSHAM = 'No Dosham';
@@ -134,31 +132,6 @@ export class _MyPartnerProfileViewWidgetState extends OwnProfileState<object> {
 
 type State = _MyPartnerProfileViewWidgetState;
 
-const RowView = _rowWidget;
-
-function PartnerCard({ state, card }: { state: State; card: ViewCard }) {
-  return (
-    <SectionCard
-      title={card.title}
-      titleColor={palette.dangerText}
-      action={
-        <Button
-          aria-label={`Edit ${card.title}`}
-          endIcon={<EditIcon />}
-          onClick={() => state.edit(card.tab)}
-          sx={{ minHeight: 48, minWidth: 48, color: palette.info }}
-        >
-          Edit
-        </Button>
-      }
-    >
-      {card.rows.map((row, index) => (
-        <RowView key={`${row.label1}-${index}`} row={row} />
-      ))}
-    </SectionCard>
-  );
-}
-
 export function MyPartnerProfileViewWidget(props: { state?: State }) {
   const services = useServices();
   const state = useScreenState(
@@ -171,7 +144,7 @@ export function MyPartnerProfileViewWidget(props: { state?: State }) {
         {(data) => (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: palette.surface, py: 1 }}>
             {partnerCards(data).map((card) => (
-              <PartnerCard key={card.title} state={state} card={card} />
+              <ViewCardWidget key={card.title} card={card} onEdit={(tab) => state.edit(tab)} />
             ))}
           </Box>
         )}

@@ -1,15 +1,11 @@
 // The partner editor's first step: the age range, mother tongue, religion, caste, subcaste, gotharam and
 // nationality wished for in a partner.
 
-import { Box, IconButton, Typography } from '@mui/material';
-import AddIcon from '@mui/icons-material/Add';
-import RemoveIcon from '@mui/icons-material/Remove';
 import { updateBasicPreferences } from '../../api/partner';
 import {
   checkPartnerBasic,
   choosePartnerCaste,
   choosePartnerSubcaste,
-  entryShowing,
   GOTHARAM_MAX_LENGTH,
   nationalityOptions,
   partnerBasicBody,
@@ -21,21 +17,34 @@ import {
   type AgeBound,
   type PartnerBasicValues,
 } from '../../models/partner/basic';
+import type { PartnerOptionField } from '../../models/partner/personalPhysical';
 import { BASIC_STEP, partnerSteps } from '../../models/partner/preferences';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { palette } from '../../theme';
-import { FormLabel } from '../RegistrationForm';
-import { SectionChoice, SectionDropDown, SectionTextBox } from '../sectionForm';
+import { AgeStepper } from '../AgeStepper';
+import { CasteSubcasteFields, SectionChoice, SectionTextBox } from '../sectionForm';
 import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
-import { PartnerStepForm, runPartnerStepSave } from './partnerStep';
+import { PartnerChoiceFields, PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {
   parent: PartnerPreferenceWidgetState;
 }
 
 type TextKey = '_motherTongue' | '_religion' | '_gotharam' | '_nationality';
+
+/** The option fields over fixed tables; the nationalities come from the service's countries. */
+const languageReligionFields: readonly PartnerOptionField<
+  Pick<PartnerBasicValues, '_motherTongue' | '_religion'>
+>[] = [
+  {
+    field: '_motherTongue',
+    label: 'Mother tongue *',
+    title: 'SELECT MOTHER TONGUE',
+    choices: partnerMotherTongueList,
+  },
+  { field: '_religion', label: 'Religion *', title: 'SELECT RELIGION', choices: partnerReligionList },
+];
 
 export class _PartnerBasicProfileFormWidgetState
   extends ScreenState<PartnerStepProps>
@@ -128,41 +137,6 @@ export class _PartnerBasicProfileFormWidgetState
   }
 }
 
-/** A label over "-", the age, and "+"; the buttons are named by what they do. */
-function AgeStepper({
-  label,
-  bound,
-  value,
-  onStep,
-}: {
-  label: string;
-  /** "minimum" or "maximum", for the buttons' names. */
-  bound: string;
-  value: number;
-  onStep: (delta: 1 | -1) => void;
-}) {
-  const buttonSx = { width: 48, height: 48, color: palette.ink } as const;
-  return (
-    <Box>
-      <FormLabel>{label}</FormLabel>
-      <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', mt: 0.5 }}>
-        <IconButton aria-label={`Decrease ${bound} age`} onClick={() => onStep(-1)} sx={buttonSx}>
-          <RemoveIcon />
-        </IconButton>
-        <Typography
-          aria-live="polite"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 18, color: palette.ink }}
-        >
-          {value}
-        </Typography>
-        <IconButton aria-label={`Increase ${bound} age`} onClick={() => onStep(1)} sx={buttonSx}>
-          <AddIcon />
-        </IconButton>
-      </Box>
-    </Box>
-  );
-}
-
 export function PartnerBasicProfileFormWidget(props: PartnerStepProps) {
   const services = useServices();
   const state = useScreenState(() => new _PartnerBasicProfileFormWidgetState(props, services), props);
@@ -173,41 +147,30 @@ export function PartnerBasicProfileFormWidget(props: PartnerStepProps) {
     >
       <AgeStepper
         label="Minimum Age"
-        bound="minimum"
         value={state._ageFrom}
+        decreaseName="Decrease minimum age"
+        increaseName="Increase minimum age"
         onStep={(delta) => state._stepAge('from', delta)}
       />
       <AgeStepper
         label="Maximun Age"
-        bound="maximum"
         value={state._ageTo}
+        decreaseName="Decrease maximum age"
+        increaseName="Increase maximum age"
         onStep={(delta) => state._stepAge('to', delta)}
       />
-      <SectionChoice
-        label="Mother tongue *"
-        options={state.partnerMotherTongueList}
-        title="SELECT MOTHER TONGUE"
-        value={state._motherTongue}
-        onPick={(entry) => state.set('_motherTongue', entry)}
+      <PartnerChoiceFields
+        fields={languageReligionFields}
+        values={state}
+        onPick={(field, entry) => state.set(field, entry)}
       />
-      <SectionChoice
-        label="Religion *"
-        options={state.partnerReligionList}
-        title="SELECT RELIGION"
-        value={state._religion}
-        onPick={(entry) => state.set('_religion', entry)}
-      />
-      <SectionDropDown
-        label="Caste *"
-        entries={state._casteNames}
-        value={entryShowing(state._casteNames, state._casteName)}
-        onPick={(entry) => state._chooseCaste(entry)}
-      />
-      <SectionDropDown
-        label="Subcaste *"
-        entries={state._subcasteNames}
-        value={entryShowing(state._subcasteNames, state._subcasteName)}
-        onPick={(entry) => state._chooseSubcaste(entry)}
+      <CasteSubcasteFields
+        casteNames={state._casteNames}
+        caste={state._casteName}
+        onCaste={(entry) => state._chooseCaste(entry)}
+        subcasteNames={state._subcasteNames}
+        subcaste={state._subcasteName}
+        onSubcaste={(entry) => state._chooseSubcaste(entry)}
       />
       <SectionTextBox
         label="Gotharam"

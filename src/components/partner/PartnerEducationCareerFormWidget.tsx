@@ -11,20 +11,23 @@ import {
   writeBackEducationCareer,
   type EducationCareerValues,
 } from '../../models/partner/educationCareer';
-import type { PartnerOptionField } from '../../models/partner/personalPhysical';
 import { EDUCATION_CAREER_STEP, partnerSteps } from '../../models/partner/preferences';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { SectionChoice, SectionTextBox } from '../sectionForm';
+import { SectionTextBox } from '../sectionForm';
 import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
-import { PartnerStepForm, runPartnerStepSave } from './partnerStep';
+import { PartnerChoiceFields, PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {
   parent: PartnerPreferenceWidgetState;
 }
 
 const OCCUPATION_MAX = 50;
+
+// The Occupation box stands between the education and the rest.
+const educationFields = educationCareerFields.slice(0, 1);
+const careerFields = educationCareerFields.slice(1);
 
 export class _PartnerEducationCareerFormWidgetState
   extends ScreenState<PartnerStepProps>
@@ -80,24 +83,16 @@ export class _PartnerEducationCareerFormWidgetState
 export function PartnerEducationCareerFormWidget(props: PartnerStepProps) {
   const services = useServices();
   const state = useScreenState(() => new _PartnerEducationCareerFormWidgetState(props, services), props);
-  const choice = (field: PartnerOptionField<EducationCareerValues>) => (
-    <SectionChoice
-      key={field.field}
-      label={field.label}
-      options={field.choices}
-      title={field.title}
-      value={state[field.field]}
-      onPick={(entry) => state.set(field.field, entry)}
-    />
-  );
-  // The Occupation box stands between the education and the rest.
-  const [education, ...career] = educationCareerFields;
   return (
     <PartnerStepForm
       heading={partnerSteps[EDUCATION_CAREER_STEP]?.heading ?? ''}
       onUpdate={() => void state._updatePersonalPhysicalPreferences()}
     >
-      {education && choice(education)}
+      <PartnerChoiceFields
+        fields={educationFields}
+        values={state}
+        onPick={(field, entry) => state.set(field, entry)}
+      />
       <SectionTextBox
         label="Occupation"
         hint=""
@@ -110,7 +105,11 @@ export function PartnerEducationCareerFormWidget(props: PartnerStepProps) {
         // A node without a box takes the focus away, which closes the keyboard and cleans the text.
         onEnter={() => new FocusNode().requestFocus()}
       />
-      {career.map(choice)}
+      <PartnerChoiceFields
+        fields={careerFields}
+        values={state}
+        onPick={(field, entry) => state.set(field, entry)}
+      />
     </PartnerStepForm>
   );
 }

@@ -12,9 +12,8 @@ import {
 import { LIFE_STYLE_FAMILY_STEP, partnerSteps } from '../../models/partner/preferences';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { SectionChoice } from '../sectionForm';
 import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
-import { PartnerStepForm, runPartnerStepSave } from './partnerStep';
+import { PartnerChoiceFields, PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {
   parent: PartnerPreferenceWidgetState;
@@ -67,16 +66,11 @@ export function PartnerLifeStyleFamilyFormWidget(props: PartnerStepProps) {
       heading={partnerSteps[LIFE_STYLE_FAMILY_STEP]?.heading ?? ''}
       onUpdate={() => void state._updateLifeStyleFamilyPreferences()}
     >
-      {lifestyleFamilyFields.map((field) => (
-        <SectionChoice
-          key={field.field}
-          label={field.label}
-          options={field.choices}
-          title={field.title}
-          value={state[field.field]}
-          onPick={(entry) => state.set(field.field, entry)}
-        />
-      ))}
+      <PartnerChoiceFields
+        fields={lifestyleFamilyFields}
+        values={state}
+        onPick={(field, entry) => state.set(field, entry)}
+      />
     </PartnerStepForm>
   );
 }

@@ -8,22 +8,25 @@ import {
   personalPhysicalFields,
   prefillPersonalPhysical,
   writeBackPersonalPhysical,
-  type PartnerOptionField,
   type PersonalPhysicalValues,
 } from '../../models/partner/personalPhysical';
 import { partnerSteps, PERSONAL_PHYSICAL_STEP } from '../../models/partner/preferences';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { SectionChoice, SectionTextBox } from '../sectionForm';
+import { SectionTextBox } from '../sectionForm';
 import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
-import { PartnerStepForm, runPartnerStepSave } from './partnerStep';
+import { PartnerChoiceFields, PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {
   parent: PartnerPreferenceWidgetState;
 }
 
 const LOCATION_MAX = 50;
+
+// The Location box stands between the marital status and the rest.
+const maritalStatusFields = personalPhysicalFields.slice(0, 1);
+const physicalFields = personalPhysicalFields.slice(1);
 
 export class _PartnerPersonalPhysicalFormWidgetState
   extends ScreenState<PartnerStepProps>
@@ -73,24 +76,16 @@ export class _PartnerPersonalPhysicalFormWidgetState
 export function PartnerPersonalPhysicalFormWidget(props: PartnerStepProps) {
   const services = useServices();
   const state = useScreenState(() => new _PartnerPersonalPhysicalFormWidgetState(props, services), props);
-  const choice = (field: PartnerOptionField<PersonalPhysicalValues>) => (
-    <SectionChoice
-      key={field.field}
-      label={field.label}
-      options={field.choices}
-      title={field.title}
-      value={state[field.field]}
-      onPick={(entry) => state.set(field.field, entry)}
-    />
-  );
-  // The Location box stands between the marital status and the rest.
-  const [maritalStatus, ...physical] = personalPhysicalFields;
   return (
     <PartnerStepForm
       heading={partnerSteps[PERSONAL_PHYSICAL_STEP]?.heading ?? ''}
       onUpdate={() => void state._updatePersonalPhysicalPreferences()}
     >
-      {maritalStatus && choice(maritalStatus)}
+      <PartnerChoiceFields
+        fields={maritalStatusFields}
+        values={state}
+        onPick={(field, entry) => state.set(field, entry)}
+      />
       <SectionTextBox
         label="Location"
         hint=""
@@ -103,7 +98,11 @@ export function PartnerPersonalPhysicalFormWidget(props: PartnerStepProps) {
         // A node without a box takes the focus away, which closes the keyboard and cleans the text.
         onEnter={() => new FocusNode().requestFocus()}
       />
-      {physical.map(choice)}
+      <PartnerChoiceFields
+        fields={physicalFields}
+        values={state}
+        onPick={(field, entry) => state.set(field, entry)}
+      />
     </PartnerStepForm>
   );
 }

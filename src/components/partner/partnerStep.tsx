@@ -1,6 +1,6 @@
-// The kit of the partner-preference steps: the step page (title row, fields, UPDATE at the foot) and the
-// save every step runs (check, progress, request, pause, write-back, the "Preferences" dialog that offers
-// the next step).
+// The kit of the partner-preference steps: the step page (title row, fields, UPDATE at the foot), its
+// option fields drawn from a table, and the save every step runs (check, progress, request, pause,
+// write-back, the "Preferences" dialog that offers the next step).
 
 import { Box, Typography } from '@mui/material';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
@@ -10,14 +10,12 @@ import { Common, GREEN, RED } from '../../Common';
 import { readPartnerSave, type PartnerSaveRoute } from '../../api/partner';
 import { PARTNER_SAVE_PAUSE_MS, PREFERENCES_TITLE, partnerSteps } from '../../models/partner/preferences';
 import { LIFESTYLE_FAMILY_SAVED_BUTTON } from '../../models/partner/lifestyleFamily';
-import { readSession } from '../../models/prefs';
-import { wholeId } from '../../models/standardLoad';
+import type { PartnerOptionField } from '../../models/partner/personalPhysical';
 import type { Pairs } from '../../platform/http';
 import type { Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { SubmitButton } from '../RegistrationForm';
-import { SAVE_FAILED, UPDATING_MESSAGE } from '../sectionForm';
-import { whileMounted } from '../screenServices';
+import { beginOwnSave, SAVE_FAILED, SectionChoice, UPDATING_MESSAGE } from '../sectionForm';
 
 export const UPDATE_LABEL = 'UPDATE';
 
@@ -31,9 +29,6 @@ export interface PartnerStepSave {
   step: number;
 }
 
-/** The steps whose save is running: a further tap on UPDATE is ignored until it ends. */
-const saving = new WeakSet<object>();
-
 /**
  * Runs one step save for the form state `owner`. A failed check shows its message and sends nothing.
  * A request that got no reply is shown at once; any reply waits out the pause under the progress dialog,
@@ -46,26 +41,15 @@ export async function runPartnerStepSave(
   parent: { _nextPressed(): void },
   save: PartnerStepSave,
 ): Promise<boolean> {
-  if (saving.has(owner)) return false;
-  saving.add(owner);
-  const screen = whileMounted(owner, services);
+  const begun = await beginOwnSave(owner, services, () => save.check?.());
+  if (!begun) return false;
+  const { screen, id, token } = begun;
   try {
-    const refusal = save.check?.();
-    if (refusal !== undefined) {
-      Common.showError(screen, refusal, Common.English.ok);
-      return false;
-    }
-    const session = await readSession(services.prefs);
-    const id = wholeId(session.id);
-    if (id === undefined) {
-      Common.showError(screen, SAVE_FAILED, Common.English.ok);
-      return false;
-    }
-    const { body, writeBack } = save.request(String(id));
+    const { body, writeBack } = save.request(id);
     const progress = screen.alerts.progress(UPDATING_MESSAGE);
     let outcome;
     try {
-      outcome = readPartnerSave(await save.route(services.http, body, session.token));
+      outcome = readPartnerSave(await save.route(services.http, body, token));
     } catch (error) {
       console.warn('partner save failed', error);
       outcome = { kind: 'failed', text: SAVE_FAILED } as const;
@@ -80,7 +64,7 @@ export async function runPartnerStepSave(
     showStepDialog(screen, parent, save.step);
     return true;
   } finally {
-    saving.delete(owner);
+    begun.done();
   }
 }
 
@@ -138,4 +122,27 @@ export function PartnerStepForm({
       <SubmitButton icon={<SaveIcon />} label={UPDATE_LABEL} tone="success" onClick={onUpdate} />
     </Box>
   );
+}
+
+/** A table's option fields in its order, each showing its value in `values` and handing a pick to `onPick`. */
+export function PartnerChoiceFields<V extends { [K in keyof V]: string }>({
+  fields,
+  values,
+  onPick,
+}: {
+  fields: readonly PartnerOptionField<V>[];
+  /** The step's state, or anything holding the fields' values. */
+  values: NoInfer<V>;
+  onPick: (field: keyof V, entry: string) => void;
+}) {
+  return fields.map((field) => (
+    <SectionChoice
+      key={String(field.field)}
+      label={field.label}
+      options={field.choices}
+      title={field.title}
+      value={values[field.field]}
+      onPick={(entry) => onPick(field.field, entry)}
+    />
+  ));
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { RegistrationModel } from '../../models/RegistrationModel';
@@ -542,6 +542,11 @@ describe('RegistrationBasicProfileWidget', () => {
     expect(screen.getByRole('button', { name: 'Dosham -- NONE --' })).toHaveTextContent('-- NONE --');
     expect(screen.getByRole('group', { name: 'Maximun Age' })).toHaveTextContent('21');
     expect(screen.getByLabelText('Street and Nagar')).toHaveAttribute('maxLength', '50');
+    // The minimum's "+" at 21 and 21 takes the maximum along.
+    fireEvent.click(screen.getByRole('button', { name: 'Minimum Age plus' }));
+    expect(screen.getByRole('group', { name: 'Minimum Age' })).toHaveTextContent('22');
+    expect(screen.getByRole('group', { name: 'Maximun Age' })).toHaveTextContent('22');
+    expect(screen.getByRole('button', { name: 'Maximun Age minus' })).toBeInTheDocument();
   });
 
   it.each([

@@ -2,9 +2,7 @@
 // the partner's age range and caste, from the service's master data. SUBMIT completes the shared record,
 // checks it and sends the register request; OK on "REGISTRATION COMPLETED!" signs the new member in.
 
-import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
-import AddIcon from '@mui/icons-material/Add';
-import RemoveIcon from '@mui/icons-material/Remove';
+import { Box, CircularProgress, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
 import { APP_TITLE, Common } from '../../Common';
 import { loadPackagedJson } from '../../api/assets';
@@ -22,6 +20,7 @@ import { getCasteSubcasteStateCity, zmatregister } from '../../api/registration'
 import type { RadioItem } from '../../components/RadioComboBox';
 import { registerFields, type RegistrationModel } from '../../models/RegistrationModel';
 import { authenticateAndStore } from '../../models/signInStore';
+import { AgeStepper } from '../../components/AgeStepper';
 import { PageAppBar } from '../../components/PageAppBar';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
 import { failureMessage } from '../../models/verificationFailureTriage';
@@ -653,41 +652,6 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-function AgeStepper({
-  label,
-  value,
-  onStep,
-}: {
-  label: string;
-  value: number;
-  onStep: (by: 1 | -1) => void;
-}) {
-  return (
-    <Box>
-      <FormLabel>{label}</FormLabel>
-      <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', mt: 0.5 }}>
-        <IconButton
-          aria-label={`${label} minus`}
-          onClick={() => onStep(-1)}
-          sx={{ border: `1px solid ${palette.accentOutline}` }}
-        >
-          <RemoveIcon />
-        </IconButton>
-        <Typography aria-live="polite" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600 }}>
-          {value}
-        </Typography>
-        <IconButton
-          aria-label={`${label} plus`}
-          onClick={() => onStep(1)}
-          sx={{ border: `1px solid ${palette.accentOutline}` }}
-        >
-          <AddIcon />
-        </IconButton>
-      </Box>
-    </Box>
-  );
-}
-
 function CentredText({ children }: { children: string }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
@@ -739,8 +703,20 @@ function loadBasicProfile(state: _RegistrationBasicProfileWidgetState) {
             <TypedField state={state} name="pincode" />
             <TypedField state={state} name="landline" />
             <Heading>PARTNER PREFERENCE</Heading>
-            <AgeStepper label="Minimum Age" value={state.minAge} onStep={(by) => state.stepMinAge(by)} />
-            <AgeStepper label="Maximun Age" value={state.maxAge} onStep={(by) => state.stepMaxAge(by)} />
+            <AgeStepper
+              label="Minimum Age"
+              value={state.minAge}
+              decreaseName="Minimum Age minus"
+              increaseName="Minimum Age plus"
+              onStep={(by) => state.stepMinAge(by)}
+            />
+            <AgeStepper
+              label="Maximun Age"
+              value={state.maxAge}
+              decreaseName="Maximun Age minus"
+              increaseName="Maximun Age plus"
+              onStep={(by) => state.stepMaxAge(by)}
+            />
             <PickerField state={state} name="partnerCaste" />
             <PickerField state={state} name="partnerSubcaste" />
             <SubmitButton icon={<SendIcon />} onClick={() => void state._doRegistration()} />

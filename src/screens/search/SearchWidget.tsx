@@ -238,19 +238,41 @@ function Row({ children }: { children: ReactNode }) {
   );
 }
 
-function Choice({
-  state,
-  label,
-  options,
-  title,
-  field,
-}: {
-  state: _SearchWidgetState;
+/** A criterion picked from a fixed table: its label, the pick page's title and the table. */
+interface ChoiceTable {
   label: string;
-  options: readonly string[];
   title: string;
-  field: TextKey;
-}) {
+  options: readonly string[];
+}
+
+/** The criteria picked from a fixed list of texts, by the criterion each keeps. */
+const CHOICES = {
+  _motherTongue: { label: 'Mother tongue', title: 'SELECT MOTHER TONGUE', options: searchMotherTongueList },
+  _religion: { label: 'Religion', title: 'SELECT RELIGION', options: searchReligionList },
+  _maritalStatus: {
+    label: 'Marital Status',
+    title: 'SELECT MARITAL STATUS',
+    options: searchMaritalStatusList,
+  },
+  _physicalStatus: {
+    label: 'Physical Status',
+    title: 'SELECT PHYSICAL STATUS',
+    options: searchPhysicalStatusList,
+  },
+  _dosham: { label: 'DHOSHAM', title: 'SELECT DHOSHAM', options: searchDoshamList },
+  _foodHabit: { label: 'Eating Habit', title: 'SELECT EATING HABIT', options: searchFoodHabitList },
+  _smoking: { label: 'Smoking Habit', title: 'SELECT SMOKING HABIT', options: searchSmokingHabitList },
+  _drinking: { label: 'Drinking Habit', title: 'SELECT DRINKING HABIT', options: searchDrinkingHabitList },
+  _employed: { label: 'Employed', title: 'SELECT EMPLOYED', options: searchEmployedList },
+  _fatherStatus: { label: 'Father Status', title: 'SELECT FATHER STATUS', options: fatherStatusList },
+  _motherStatus: { label: 'Mother Status', title: 'SELECT MOTHER STATUS', options: motherStatusList },
+  _ownHouse: { label: 'Own House', title: 'SELECT OWN HOUSE OPTION', options: ownHouseList },
+  _height: { label: 'Height', title: 'SELECT HEIGHT', options: heightList },
+  _income: { label: 'Annual Income', title: 'SELECT INCOME', options: incomeList },
+} satisfies { [K in TextKey]?: ChoiceTable };
+
+function Choice({ state, field }: { state: _SearchWidgetState; field: keyof typeof CHOICES }) {
+  const { label, title, options } = CHOICES[field];
   return (
     <SectionChoice
       label={label}
@@ -258,6 +280,73 @@ function Choice({
       title={title}
       value={state.form[field]}
       onPick={(entry) => state.set(field, entry)}
+    />
+  );
+}
+
+/** The multi-choice criteria: each one's label, its table and where the dialog's ticks are kept. */
+const MULTI_CHOICES = {
+  _caste: { label: 'Caste', options: casteList, selected: '_selectedCastes' },
+  _star: { label: 'Star', options: starList, selected: '_selectedStars' },
+  _raasi: { label: 'Raasi', options: raasiList, selected: '_selectedRaasis' },
+} as const;
+
+function MultiChoice({ state, field }: { state: _SearchWidgetState; field: keyof typeof MULTI_CHOICES }) {
+  const { label, options, selected } = MULTI_CHOICES[field];
+  return (
+    <MultiSelectField
+      label={label}
+      options={options}
+      text={state.form[field]}
+      onChanged={(text, positions) => state._setChoices(field, selected, text, positions)}
+    />
+  );
+}
+
+/** A pick page over items whose field keeps the picked text, shown as it stands. */
+function TextPick({
+  state,
+  label,
+  items,
+  title,
+  field,
+  onChanged = (picked) => state.pickText(field, picked),
+}: {
+  state: _SearchWidgetState;
+  label: string;
+  items: RadioItem[];
+  title: string;
+  field: TextKey;
+  onChanged?: (picked: RadioItem | null) => void;
+}) {
+  const text = state.form[field];
+  return (
+    <LabelledChoice
+      label={label}
+      items={items}
+      title={title}
+      value={text}
+      text={text}
+      onChanged={onChanged}
+    />
+  );
+}
+
+function AgeField({
+  state,
+  label,
+  field,
+}: {
+  state: _SearchWidgetState;
+  label: string;
+  field: '_ageFrom' | '_ageTo';
+}) {
+  return (
+    <SectionDropDown
+      label={label}
+      entries={ageList}
+      value={String(state.form[field])}
+      onPick={(entry) => state.setAge(field, entry)}
     />
   );
 }
@@ -301,28 +390,11 @@ export function SearchWidget(props: SearchWidgetProps) {
         </Section>
         <Section heading="BASIC">
           <Row>
-            <Choice
-              state={state}
-              label="Mother tongue"
-              options={searchMotherTongueList}
-              title="SELECT MOTHER TONGUE"
-              field="_motherTongue"
-            />
-            <Choice
-              state={state}
-              label="Religion"
-              options={searchReligionList}
-              title="SELECT RELIGION"
-              field="_religion"
-            />
+            <Choice state={state} field="_motherTongue" />
+            <Choice state={state} field="_religion" />
           </Row>
           <Row>
-            <MultiSelectField
-              label="Caste"
-              options={casteList}
-              text={form._caste}
-              onChanged={(text, positions) => state._setChoices('_caste', '_selectedCastes', text, positions)}
-            />
+            <MultiChoice state={state} field="_caste" />
             <LabelledChoice
               label="Subcaste"
               items={state._subcasteList}
@@ -333,168 +405,79 @@ export function SearchWidget(props: SearchWidgetProps) {
             />
           </Row>
           <Row>
-            <LabelledChoice
+            <TextPick
+              state={state}
               label="Nationality"
               items={nationalityItems(state._countries)}
               title="SELECT COUNTRY"
-              value={form._nationality}
-              text={form._nationality}
-              onChanged={(picked) => state.pickText('_nationality', picked)}
+              field="_nationality"
             />
           </Row>
           <Row>
-            <SectionDropDown
-              label="Age From"
-              entries={ageList}
-              value={String(form._ageFrom)}
-              onPick={(entry) => state.setAge('_ageFrom', entry)}
-            />
-            <SectionDropDown
-              label="Age To"
-              entries={ageList}
-              value={String(form._ageTo)}
-              onPick={(entry) => state.setAge('_ageTo', entry)}
-            />
+            <AgeField state={state} label="Age From" field="_ageFrom" />
+            <AgeField state={state} label="Age To" field="_ageTo" />
           </Row>
           <Row>
-            <LabelledChoice
+            <TextPick
+              state={state}
               label="City"
               items={state.cityChoices}
               title="SELECT CITY"
-              value={form._city}
-              text={form._city}
+              field="_city"
               onChanged={(picked) => state._chooseCity(picked)}
             />
-            <LabelledChoice
+            <TextPick
+              state={state}
               label="State"
               items={stateItems(state._states)}
               title="SELECT STATE"
-              value={form._state}
-              text={form._state}
+              field="_state"
               onChanged={(picked) => state._chooseState(picked)}
             />
           </Row>
         </Section>
         <Section heading="PERSONAL">
           <Row>
-            <Choice
-              state={state}
-              label="Marital Status"
-              options={searchMaritalStatusList}
-              title="SELECT MARITAL STATUS"
-              field="_maritalStatus"
-            />
-            <Choice
-              state={state}
-              label="Physical Status"
-              options={searchPhysicalStatusList}
-              title="SELECT PHYSICAL STATUS"
-              field="_physicalStatus"
-            />
+            <Choice state={state} field="_maritalStatus" />
+            <Choice state={state} field="_physicalStatus" />
           </Row>
         </Section>
         <Section heading="ASTROLOGY">
-          <MultiSelectField
-            label="Star"
-            options={starList}
-            text={form._star}
-            onChanged={(text, positions) => state._setChoices('_star', '_selectedStars', text, positions)}
-          />
-          <MultiSelectField
-            label="Raasi"
-            options={raasiList}
-            text={form._raasi}
-            onChanged={(text, positions) => state._setChoices('_raasi', '_selectedRaasis', text, positions)}
-          />
-          <Choice
-            state={state}
-            label="DHOSHAM"
-            options={searchDoshamList}
-            title="SELECT DHOSHAM"
-            field="_dosham"
-          />
+          <MultiChoice state={state} field="_star" />
+          <MultiChoice state={state} field="_raasi" />
+          <Choice state={state} field="_dosham" />
         </Section>
         <Section heading="LIFE STYLE">
-          <Choice
-            state={state}
-            label="Eating Habit"
-            options={searchFoodHabitList}
-            title="SELECT EATING HABIT"
-            field="_foodHabit"
-          />
-          <Choice
-            state={state}
-            label="Smoking Habit"
-            options={searchSmokingHabitList}
-            title="SELECT SMOKING HABIT"
-            field="_smoking"
-          />
-          <Choice
-            state={state}
-            label="Drinking Habit"
-            options={searchDrinkingHabitList}
-            title="SELECT DRINKING HABIT"
-            field="_drinking"
-          />
+          <Choice state={state} field="_foodHabit" />
+          <Choice state={state} field="_smoking" />
+          <Choice state={state} field="_drinking" />
         </Section>
         <Section heading="OCCUPATION">
-          <Choice
+          <Choice state={state} field="_employed" />
+          <TextPick
             state={state}
-            label="Employed"
-            options={searchEmployedList}
-            title="SELECT EMPLOYED"
-            field="_employed"
-          />
-          <LabelledChoice
             label="Education"
             items={educationItems}
             title="SELECT EDUCATION"
-            value={form._education}
-            text={form._education}
-            onChanged={(picked) => state.pickText('_education', picked)}
+            field="_education"
           />
         </Section>
         <Section heading="Family">
-          <Choice
-            state={state}
-            label="Father Status"
-            options={fatherStatusList}
-            title="SELECT FATHER STATUS"
-            field="_fatherStatus"
-          />
-          <Choice
-            state={state}
-            label="Mother Status"
-            options={motherStatusList}
-            title="SELECT MOTHER STATUS"
-            field="_motherStatus"
-          />
+          <Choice state={state} field="_fatherStatus" />
+          <Choice state={state} field="_motherStatus" />
           <Row>
-            <LabelledChoice
+            <TextPick
+              state={state}
               label="Born as"
               items={bornAsItems}
               title="SELECT BORN AS"
-              value={form._bornAs}
-              text={form._bornAs}
-              onChanged={(picked) => state.pickText('_bornAs', picked)}
+              field="_bornAs"
             />
-            <Choice
-              state={state}
-              label="Own House"
-              options={ownHouseList}
-              title="SELECT OWN HOUSE OPTION"
-              field="_ownHouse"
-            />
+            <Choice state={state} field="_ownHouse" />
           </Row>
           <Row>
-            <Choice state={state} label="Height" options={heightList} title="SELECT HEIGHT" field="_height" />
-            <Choice
-              state={state}
-              label="Annual Income"
-              options={incomeList}
-              title="SELECT INCOME"
-              field="_income"
-            />
+            <Choice state={state} field="_height" />
+            <Choice state={state} field="_income" />
           </Row>
         </Section>
       </PageBody>
