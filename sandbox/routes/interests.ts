@@ -8,6 +8,7 @@ import {
   memberReply,
   type Member,
   type MemberObject,
+  type MemberRequest,
   type RequestStatus,
   type SandboxDb,
 } from '../seed';
@@ -19,15 +20,15 @@ export const NO_INTEREST_TEXT = 'No interest from this member.';
 export const CHOOSE_ANSWER_TEXT = 'Please choose accept or reject.';
 
 /** The viewer's side of an interest: received (the viewer is `to`) or sent (the viewer is `from`). */
-type Side = 'received' | 'sent';
+export type Side = 'received' | 'sent';
 
 /** An interest with the member at the viewer's other end. */
-interface Listed {
+export interface Listed {
   status: RequestStatus;
   member: Member;
 }
 
-const USER_FLAG: Record<RequestStatus, string> = { pending: '0', accepted: '1', rejected: '2' };
+export const USER_FLAG: Record<RequestStatus, string> = { pending: '0', accepted: '1', rejected: '2' };
 
 /**
  * The member object of the other member, carrying the interest's state where the cards read it: the
@@ -45,11 +46,22 @@ function rowOf(db: SandboxDb, interest: Listed, viewerId: string, side: Side): M
  * `status`. Interests of equal time keep the later one first, since it was added later.
  */
 function interestsOf(db: SandboxDb, viewerId: string, side: Side, status?: RequestStatus): Listed[] {
+  return requestsOf(db.interests, db, viewerId, side, status);
+}
+
+/** As `interestsOf`, for any list of requests between members (photo, horoscope…). */
+export function requestsOf(
+  requests: MemberRequest[],
+  db: SandboxDb,
+  viewerId: string,
+  side: Side,
+  status?: RequestStatus,
+): Listed[] {
   const mine = side === 'received' ? 'to' : 'from';
   const theirs = side === 'received' ? 'from' : 'to';
   const out = leftOut(db, viewerId);
   const seen = new Set<string>();
-  return db.interests
+  return requests
     .map((interest, index) => ({ interest, index }))
     .filter(({ interest }) => interest[mine] === viewerId && interest[theirs] !== viewerId)
     .sort((a, b) =>
@@ -91,7 +103,7 @@ function pageRoute(side: Side, status?: RequestStatus): RouteHandler {
 }
 
 /** "accept" as sent: "1" accepts, "2" rejects. A Map, so that no inherited key passes as an answer. */
-const ANSWERS = new Map<string, RequestStatus>([
+export const ANSWERS = new Map<string, RequestStatus>([
   ['1', 'accepted'],
   ['2', 'rejected'],
 ]);
