@@ -18,9 +18,9 @@ import {
 } from '../seed';
 import type { Pairs, RouteHandler, SandboxReply } from '../types';
 import { value } from '../types';
-// The partner module takes the caste and country books from here; each side reads the other's only in
-// handlers, so the cycle is harmless.
-import { routes as partnerRoutes } from './partner';
+// The partner module takes the caste and country books from here; each side reads the other's only when
+// a request runs, so the cycle is harmless.
+import { storedPreferences } from './partner';
 import { CASTES, type Named } from './registration';
 import { settingsOf } from './settings';
 
@@ -289,20 +289,6 @@ function galleryOf(m: Member): { reg_id: string; image_name: string }[] | '' {
 /** The partner wishes the member's record does not keep; the partner editor's store holds them. */
 type EditorKeptWish = 'location' | 'occupation' | 'annual_income' | 'food_habits';
 
-/** The preferences the partner editor keeps for the member, read as its own load answers them. */
-async function editorPreferences(db: SandboxDb, account: Account): Promise<Texts> {
-  const route = 'newApiPartnerPreference/getPreferences';
-  const reply = await partnerRoutes[route]?.({
-    method: 'GET',
-    route,
-    query: [['login_user_id', account.member.id]],
-    fields: [],
-    headers: {},
-    db,
-  });
-  return (reply?.json as { data?: Texts } | undefined)?.data ?? {};
-}
-
 /** The "data" of the own-profile reply; `kept` holds the partner editor's preferences. */
 export function myProfileData(db: SandboxDb, account: Account, kept: Texts = {}): Record<string, unknown> {
   const own = ownProfileOf(db, account);
@@ -395,10 +381,10 @@ export function ownerOf(
 
 export const isAccount = (owner: Account | SandboxReply): owner is Account => 'member' in owner;
 
-const getMyProfileData: RouteHandler = async ({ query, headers, db }) => {
+const getMyProfileData: RouteHandler = ({ query, headers, db }) => {
   const owner = ownerOf(query, db, headers);
   if (!isAccount(owner)) return owner;
-  const kept = await editorPreferences(db, owner);
+  const kept = storedPreferences(db, owner.member);
   return { json: { status: 0, statusText: 'success', data: myProfileData(db, owner, kept) } };
 };
 

@@ -120,6 +120,11 @@ function preferencesOf(db: SandboxDb, member: Member): Preferences {
   return preferences;
 }
 
+/** What the partner editor keeps for `member` (seeded until a step saves), under the load's keys. */
+export function storedPreferences(db: SandboxDb, member: Member): Texts {
+  return preferencesOf(db, member).data;
+}
+
 /** The saved preferences as the member's wishes, so the profile pages show what the editor saved. */
 function wishesOf({ data, partnerAge }: Preferences): Partial<PartnerWishes> {
   const {
