@@ -315,6 +315,31 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
     },
   ],
   [
+    'the Horoscope Request page (Received, All)',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openTile(page, 'Horoscope Request', 'Horoscope Request');
+      await untilCards(page);
+      await page.getByRole('tab', { name: 'Received', exact: true }).click();
+      await untilCards(page);
+      await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
+    'the PHOTO REQUEST page (Sent, Accept)',
+    async (app) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openTile(page, 'Photo Request', 'PHOTO REQUEST');
+      await untilCards(page);
+      await page.getByRole('tab', { name: 'Accept', exact: true }).click();
+      await advanceUntil(page, page.getByRole('tabpanel', { name: 'Accept', exact: true }));
+      await untilCards(page);
+      await page.mouse.move(8, 84);
+      return page;
+    },
+  ],
+  [
     'the inbox (Sent)',
     async (app) => {
       const page = await openSignedIn(app, DEMO.email);

@@ -1,11 +1,11 @@
 // Steps to and through the interest pages (received and sent, four tabs each), shared by the interest
 // tests and the accessibility checks.
 
-import { createSeed, findAccount, type MemberObject } from '../sandbox/seed';
+import type { MemberObject } from '../sandbox/seed';
 import { routes } from '../sandbox/routes/interests';
 import type { Pairs } from '../sandbox/types';
 import { advanceUntil, readLog, type Locator, type Page } from './harness';
-import { cards } from './listSteps';
+import { cards, memberIdOf, seededReply } from './listSteps';
 import { openTile } from './reverseSteps';
 
 export type InterestPage = 'Received Interest' | 'Sent Interest';
@@ -34,19 +34,13 @@ export const ANSWER_ROUTE = 'newApi/acceptReceivedInterest';
 
 /** The members a freshly seeded stand-in lists for the account `name` on `route`, asked in-process. */
 export async function seededInterests(route: string, name: string): Promise<MemberObject[]> {
-  const handler = routes[route];
-  if (!handler) throw new Error(`no route ${route}`);
-  const db = createSeed();
-  const account = findAccount(db, name);
-  if (!account) throw new Error(`no account ${name}`);
   const fields: Pairs = [
-    ['login_userid', account.member.id],
+    ['login_userid', memberIdOf(name)],
     ['item_id', '7'],
     ['from', '0'],
     ['count', '50'],
   ];
-  const reply = await handler({ method: 'POST', route, query: [], fields, headers: {}, db });
-  return (reply.json as { data: { data: MemberObject[] } }).data.data;
+  return (await seededReply(route, fields, routes)).data.data;
 }
 
 /** The label of a request list's card: an Elite member is masked, everyone else named. */

@@ -2,7 +2,7 @@
 
 import { createSeed, findAccount, userDetails, type MemberObject } from '../sandbox/seed';
 import { routes } from '../sandbox/routes/lists';
-import type { Pairs } from '../sandbox/types';
+import type { Pairs, RouteHandler } from '../sandbox/types';
 import { value } from '../sandbox/types';
 import {
   advanceUntil,
@@ -57,8 +57,12 @@ interface PageJson {
  * The reply a freshly seeded stand-in gives to `fields` on `route`, asked in-process so that the run's log
  * stays untouched.
  */
-export async function seededReply(route: string, fields: Pairs): Promise<PageJson> {
-  const handler = routes[route];
+export async function seededReply(
+  route: string,
+  fields: Pairs,
+  table: Record<string, RouteHandler> = routes,
+): Promise<PageJson> {
+  const handler = table[route];
   if (!handler) throw new Error(`no route ${route}`);
   const reply = await handler({ method: 'POST', route, query: [], fields, headers: {}, db: createSeed() });
   return reply.json as PageJson;

@@ -8,6 +8,7 @@ import { profileData } from '../sandbox/routes/profile';
 import { value } from '../sandbox/types';
 import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Page } from './harness';
 import { alertSaying, memberIdOf, settled } from './listSteps';
+import { swipeAcross } from './steps';
 import {
   CONTACT_QUESTION,
   nameHeading,
@@ -35,23 +36,8 @@ async function balance(baseUrl: string): Promise<number> {
   return ((await (await fetch(url)).json()) as { balance: number }).balance;
 }
 
-/** A horizontal touch drag of `dx` pixels near the top of the card titled `title`, centred. */
-async function swipe(page: Page, title: string, dx: number): Promise<void> {
-  const box = await sectionCard(page, title).boundingBox();
-  if (!box) throw new Error(`no card ${title}`);
-  const y = box.y + Math.min(box.height / 2, 40);
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
-    });
-  await touch('touchStart', x);
-  await touch('touchMove', x + dx);
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
-}
+/** A horizontal touch drag of `dx` pixels near the top of the card titled `title`. */
+const swipe = (page: Page, title: string, dx: number) => swipeAcross(page, sectionCard(page, title), dx);
 
 /** The profile reply a freshly seeded stand-in gives the demo member about `id`. */
 function seededProfile(id: string) {

@@ -1,11 +1,11 @@
 // Steps to the lists a member reaches from the home tiles and the drawer, shared by the reverse-list tests
 // and the accessibility checks.
 
-import { createSeed, type MemberObject } from '../sandbox/seed';
+import type { MemberObject } from '../sandbox/seed';
 import { routes } from '../sandbox/routes/reverseLists';
 import type { Pairs } from '../sandbox/types';
 import { advanceUntil, failNext, pressBack, type Locator, type Page } from './harness';
-import { memberIdOf } from './listSteps';
+import { memberIdOf, seededReply } from './listSteps';
 import { menuButton } from './steps';
 
 /** The home screen's tile labelled `label`. */
@@ -49,15 +49,12 @@ export async function backToHome(page: Page): Promise<void> {
 
 /** The members a freshly seeded stand-in lists for `name` on a link route, first page of 50, asked in-process. */
 export async function seededLinked(route: string, name: string): Promise<MemberObject[]> {
-  const handler = routes[route];
-  if (!handler) throw new Error(`no route ${route}`);
   const fields: Pairs = [
     ['login_userid', memberIdOf(name)],
     ['from', '0'],
     ['count', '50'],
   ];
-  const reply = await handler({ method: 'POST', route, query: [], fields, headers: {}, db: createSeed() });
-  return (reply.json as { data: { data: MemberObject[] } }).data.data;
+  return (await seededReply(route, fields, routes)).data.data;
 }
 
 /**

@@ -100,3 +100,21 @@ export function signedInPrefs(name: string): Record<string, string | number> {
     contactLeft: String(details.contactLeft),
   };
 }
+
+/** A horizontal touch drag of `dx` pixels across `target`, centred, near its top. */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe across');
+  const y = box.y + Math.min(box.height / 2, 40);
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  await touch('touchMove', x + dx);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}

@@ -122,8 +122,17 @@ describe('request lists', () => {
     expect(rows.map((m) => m.id)).toEqual(want.map((r) => otherEnd(r, list.side)));
     rows.forEach((row, i) => {
       const member = findMemberById(db, row.id!)!;
-      // Masking and photo privacy are those of every member object; only the state is set.
-      expect(row).toEqual({ ...memberReply(db, member, DEMO_ID), pr_user_flag: FLAG[want[i]!.status] });
+      // Masking and photo privacy are those of every member object; only the state is set, and on the
+      // horoscope lists the accepted mark, with no photo request that it could open.
+      const horoscope =
+        list.kind === 'horoscope'
+          ? { pr_photo_show: want[i]!.status === 'accepted' ? '1' : '0', pr_request_to: null }
+          : {};
+      expect(row).toEqual({
+        ...memberReply(db, member, DEMO_ID),
+        pr_user_flag: FLAG[want[i]!.status],
+        ...horoscope,
+      });
     });
   });
 

@@ -23,7 +23,11 @@ type Kind = 'horoscope' | 'photo';
 const listOf = (db: SandboxDb, kind: Kind): MemberRequest[] =>
   kind === 'horoscope' ? db.horoscopeRequests : db.photoRequests;
 
-/** Both sides read the request's state in pr_user_flag; the photo keys stay those of the privacy rules. */
+/**
+ * Both sides read the request's state in pr_user_flag. On the horoscope lists pr_photo_show says whether
+ * the horoscope request was accepted (the pending list offers its answers by it); pr_request_to is
+ * cleared there, so that flag can never open a photo the member has not granted.
+ */
 function page(
   db: SandboxDb,
   kind: Kind,
@@ -38,6 +42,10 @@ function page(
     .map((request) => {
       const row = memberReply(db, request.member, viewerId);
       row.pr_user_flag = USER_FLAG[request.status];
+      if (kind === 'horoscope') {
+        row.pr_photo_show = request.status === 'accepted' ? '1' : '0';
+        row.pr_request_to = null;
+      }
       return row;
     });
 }

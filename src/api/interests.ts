@@ -1,12 +1,17 @@
-// Routes of the interest lists: the answer to a received interest. The pages themselves go through the
-// list engine's page route.
+// The answers of the received request lists (interests, horoscope and photo requests). The pages
+// themselves go through the list engine's page route.
 
 import type { HttpClient, HttpResult } from '../platform/http';
 import { apiPost, authHeaders } from './request';
 
-/** Accepts (1) or rejects (2) the interest `requestFrom` sent. "Token", the client's ceiling. */
-export function acceptReceivedInterest(
+/** The routes that answer a received request. */
+export type AnswerRoute =
+  'newApi/acceptReceivedInterest' | 'newApi/acceptHoroscopeRequest' | 'newApi/acceptPhotoRequest';
+
+/** Accepts (1) or rejects (2) the request `requestFrom` sent. "Token", the client's ceiling. */
+export function answerRequest(
   http: HttpClient,
+  route: AnswerRoute,
   loginUserId: number,
   requestFrom: number,
   accept: 1 | 2,
@@ -14,7 +19,7 @@ export function acceptReceivedInterest(
 ): Promise<HttpResult> {
   return apiPost(
     http,
-    'newApi/acceptReceivedInterest',
+    route,
     [
       ['login_userid', String(loginUserId)],
       ['request_from', String(requestFrom)],
@@ -22,4 +27,14 @@ export function acceptReceivedInterest(
     ],
     { headers: authHeaders('Token', token) },
   );
+}
+
+export function acceptReceivedInterest(
+  http: HttpClient,
+  loginUserId: number,
+  requestFrom: number,
+  accept: 1 | 2,
+  token: string,
+): Promise<HttpResult> {
+  return answerRequest(http, 'newApi/acceptReceivedInterest', loginUserId, requestFrom, accept, token);
 }

@@ -187,7 +187,14 @@ export type PageProblem =
   | { kind: 'unreadable'; why: string };
 
 export type PageReply =
-  | { ok: true; records: ProfileRecord[]; total: number | undefined; skipped: number }
+  | {
+      ok: true;
+      records: ProfileRecord[];
+      total: number | undefined;
+      skipped: number;
+      /** The signed-in member's own horoscope file, as the request lists' replies carry it ('' when none). */
+      astrologyFile: string;
+    }
   | { ok: false; problem: PageProblem };
 
 /** The successful reply object of a route (HTTP 200, "status" 0), or the problem with it. */
@@ -232,7 +239,8 @@ export function readPage(result: Extract<HttpResult, { kind: 'reply' }>, withTot
       console.warn('A member of the page could not be read and was left out:', (error as Error).message);
     }
   }
-  return { ok: true, records, total, skipped };
+  const astrologyFile = typeof reply.astrology_file === 'string' ? reply.astrology_file : '';
+  return { ok: true, records, total, skipped, astrologyFile };
 }
 
 /** The count of "newApi/getRegisteredIDGetMatch": the integer "data"."total_records". */

@@ -2,7 +2,7 @@
 // its current tab, which a sideways swipe moves on as a tap on a tab would.
 
 import { Box, Tab, Tabs } from '@mui/material';
-import { useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type ReactElement, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { palette } from '../theme';
 
 /** How far a finger must travel sideways, in px, to change the tab. */
@@ -10,29 +10,37 @@ export const SWIPE_DISTANCE = 60;
 
 /** Touch handlers for the page of tab `current` of `count`; a clearly sideways swipe calls `select`. */
 export function useTabSwipe(current: number, count: number, select: (tab: number) => void) {
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const latest = useRef({ current, count, select });
+  latest.current = { current, count, select };
   return {
-    onTouchStart: (event: TouchEvent) => {
+    onTouchStart: (event: ReactTouchEvent) => {
       const touch = event.touches[0];
-      touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-    },
-    onTouchEnd: (event: TouchEvent) => {
-      const start = touchStart.current;
-      const touch = event.changedTouches[0];
-      touchStart.current = undefined;
-      if (!start || !touch) return;
-      const dx = touch.clientX - start.x;
-      const dy = touch.clientY - start.y;
-      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      const next = current + (dx < 0 ? 1 : -1);
-      if (next >= 0 && next < count) select(next);
+      if (!touch) return;
+      const start = { x: touch.clientX, y: touch.clientY };
+      // The end is heard on the element the finger went down on: a picture that arrives meanwhile can take
+      // that element out of the page, and its end would then never reach the panel.
+      const target = event.target;
+      const end = (ended: Event) => {
+        target.removeEventListener('touchcancel', cancel);
+        const last = (ended as TouchEvent).changedTouches[0];
+        if (!last) return;
+        const dx = last.clientX - start.x;
+        const dy = last.clientY - start.y;
+        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+        const { current: at, count: of, select: choose } = latest.current;
+        const next = at + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < of) choose(next);
+      };
+      const cancel = () => target.removeEventListener('touchend', end);
+      target.addEventListener('touchend', end, { once: true });
+      target.addEventListener('touchcancel', cancel, { once: true });
     },
   };
 }
 
 export interface TabSpec {
   label: string;
-  icon: ReactElement;
+  icon?: ReactElement;
 }
 
 const BAND_LOOK = {
@@ -48,7 +56,7 @@ const PLAIN_LOOK = {
   '& .MuiTab-root.Mui-selected': { color: palette.ink },
 } as const;
 
-/** A tab bar: on the deep orange band across the width, or plain and scrolling sideways. */
+/** A tab bar: on the deep orange band across the width, or plain, sharing the width or scrolling sideways. */
 export function TabStrip({
   label,
   tabs,
@@ -60,14 +68,14 @@ export function TabStrip({
   tabs: readonly TabSpec[];
   current: number;
   onSelect: (tab: number) => void;
-  look: 'band' | 'scrolling';
+  look: 'band' | 'even' | 'scrolling';
 }) {
   const band = look === 'band';
   return (
     <Tabs
       value={current}
       onChange={(_event, value: number) => onSelect(value)}
-      variant={band ? 'fullWidth' : 'scrollable'}
+      variant={look === 'scrolling' ? 'scrollable' : 'fullWidth'}
       scrollButtons={false}
       aria-label={label}
       sx={band ? BAND_LOOK : PLAIN_LOOK}
@@ -104,6 +112,9 @@ export function TabPanel({
         borderTop: `1px solid ${palette.line}`,
         display: 'flex',
         flexDirection: 'column',
+        // Sideways moves are the panel's: the browser neither pans nor reads them as its back gesture.
+        touchAction: 'pan-y',
+        overscrollBehaviorX: 'none',
       }}
     >
       {children}

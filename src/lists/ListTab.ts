@@ -10,6 +10,7 @@ import {
   readPage,
   type MatchValues,
 } from '../api/lists';
+import { Common } from '../Common';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { SearchOptions } from '../models/SearchOptions';
 import { readInt, readSession, readText } from '../models/prefs';
@@ -66,8 +67,12 @@ async function readMatchValues(services: Services): Promise<MatchValues> {
   };
 }
 
-export class ListTab extends PagedRows<ProfileRecord, { total: number | undefined }> {
+type PageExtra = { total: number | undefined; astrologyFile: string };
+
+export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
   totalRec: number;
+  /** The member's own horoscope file, from the last reply of a list that reads it. */
+  _astrology_file = '';
   /** The view on screen, if any; sort choices go to it. */
   _stateObject: ListTabView | undefined;
   private _searchOptions = new SearchOptions();
@@ -188,12 +193,25 @@ export class ListTab extends PagedRows<ProfileRecord, { total: number | undefine
     return undefined;
   }
 
-  protected override afterPage(page: PageOutcome<ProfileRecord, { total: number | undefined }>): void {
+  protected override afterPage(page: PageOutcome<ProfileRecord, PageExtra>): void {
     if (page.ok && page.total !== undefined) this.totalRec = page.total;
+    if (page.ok && this.settings.ownHoroscope) this._astrology_file = page.astrologyFile;
     this.parent.reportList(this);
   }
 
-  protected override pageShown(page: PageOutcome<ProfileRecord, { total: number | undefined }>): void {
+  /** An error the member must see while the list's host is shown, whether or not this tab is. */
+  showError(message: string): void {
+    Common.showError(this.services, message, 'OK');
+  }
+
+  /** An answer's reply: its rows take the list's place and its horoscope file becomes the list's. */
+  replaceWithReply(rows: ProfileRecord[], astrologyFile: string): void {
+    this._astrology_file = astrologyFile;
+    this.replaceRows(rows);
+    this.parent.reportList(this);
+  }
+
+  protected override pageShown(page: PageOutcome<ProfileRecord, PageExtra>): void {
     const alert = this.settings.emptyAlert;
     if (page.ok && this.list.length === 0 && alert && this._stateObject) this.showEmptyAlert(alert);
   }
@@ -217,7 +235,7 @@ export class ListTab extends PagedRows<ProfileRecord, { total: number | undefine
   }
 
   /** One page: the records to append and the total, or the text of the failure. */
-  async fakeRequest(): Promise<PageOutcome<ProfileRecord, { total: number | undefined }>> {
+  async fakeRequest(): Promise<PageOutcome<ProfileRecord, PageExtra>> {
     const { id, token } = await readSession(this.services.prefs);
     if (!WHOLE_NUMBER.test(id)) return { ok: false, message: PAGE_UNREADABLE };
     const settings = this.settings;
@@ -239,7 +257,7 @@ export class ListTab extends PagedRows<ProfileRecord, { total: number | undefine
       console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
       return { ok: false, message: failureText(page.problem) };
     }
-    return { ok: true, rows: page.records, total: page.total };
+    return { ok: true, rows: page.records, total: page.total, astrologyFile: page.astrologyFile };
   }
 }
 

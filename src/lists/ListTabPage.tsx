@@ -47,6 +47,12 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
       nextPreviousID: tab.nextPreviousID,
       mounted: () => this.mounted,
       busy: tab.busy,
+      requests: {
+        answer: tab.settings.answer,
+        astrologyFile: () => tab._astrology_file,
+        replaceRows: (rows, astrologyFile) => tab.replaceWithReply(rows, astrologyFile),
+        showError: (message) => tab.showError(message),
+      },
     };
   }
 
@@ -144,6 +150,7 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
           busy={state.busyFor(record)}
           revision={tab.revision}
           index={index}
+          ownHoroscope={tab._astrology_file.trim() !== ''}
         />
       )}
     />

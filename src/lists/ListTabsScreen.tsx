@@ -1,13 +1,14 @@
 // A page of list tabs (the interest and request lists, the inbox): its title bar, a tab bar and the current
-// tab's list, of members or of message rows. The page builds its lists once, so each tab keeps its rows
-// and paging while the member moves between tabs; a tab whose list is empty asks again when it is shown.
+// tab's list, of members or of message rows; the request hosts add a bar above that chooses the group of
+// tabs. The page builds all its lists once, so each tab keeps its rows and paging while the member moves
+// between tabs and groups; a tab whose list is empty asks again when it is shown.
 
-import { Box, Tab, Tabs } from '@mui/material';
-import { useState, type ReactElement } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PageAppBar } from '../components/PageAppBar';
-import { TabPanel } from '../components/TabStrip';
+import { whileMounted } from '../components/screenServices';
+import { TabPanel, TabStrip } from '../components/TabStrip';
 import { useServices, type Services } from '../platform/services';
-import { palette } from '../theme';
 import { ListTab, type ListHost } from './ListTab';
 import type { ListSettings } from './listTable';
 import { ListTabPage } from './ListTabPage';
@@ -16,10 +17,15 @@ import { MessageRowList, type MessageListSettings } from './messageLists';
 
 export interface ListTabsScreenProps {
   title: string;
-  /** The tabs in order: their labels (and icons) and lists. */
+  /** The tabs in order (group after group, where there are groups): their labels (and icons) and lists. */
   tabs: readonly { label: string; icon?: ReactElement; settings: ListSettings | MessageListSettings }[];
   /** The tabs keep their own widths and the bar scrolls, instead of sharing the width. */
   scrollable?: boolean;
+  /**
+   * An upper bar that chooses among equal groups of `tabs`; the lower bar and a swipe move within the
+   * group, and the lower bar keeps its tab when the group changes.
+   */
+  groups?: readonly { label: string; icon: ReactElement }[];
 }
 
 type TabList = { kind: 'members'; list: ListTab } | { kind: 'messages'; list: MessageRowList };
@@ -33,33 +39,41 @@ function makeList(settings: ListSettings | MessageListSettings, services: Servic
     : { kind: 'members', list: new ListTab(settings, NO_HOST, [], 0, services) };
 }
 
-export function ListTabsScreen({ title, tabs, scrollable = false }: ListTabsScreenProps) {
+export function ListTabsScreen({ title, tabs, scrollable = false, groups }: ListTabsScreenProps) {
   const services = useServices();
-  const [lists] = useState(() => tabs.map((tab) => makeList(tab.settings, services)));
+  const shown = useRef({ mounted: true });
+  useEffect(() => {
+    const page = shown.current;
+    page.mounted = true;
+    return () => {
+      page.mounted = false;
+    };
+  }, []);
+  // The lists outlive their tabs' views: what they show themselves waits on this page, not on a tab.
+  const [lists] = useState(() =>
+    tabs.map((tab) => makeList(tab.settings, whileMounted(shown.current, services))),
+  );
+  const [group, setGroup] = useState(0);
   const [current, setCurrent] = useState(0);
-  const tab = lists[current];
+  const perGroup = groups ? Math.floor(tabs.length / groups.length) : tabs.length;
+  const groupTabs = tabs.slice(group * perGroup, (group + 1) * perGroup);
+  const index = group * perGroup + current;
+  const tab = lists[index];
+  const groupName = groups?.[group]?.label;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <PageAppBar title={title} />
-      <Tabs
-        value={current}
-        onChange={(_event, value: number) => setCurrent(value)}
-        variant={scrollable ? 'scrollable' : 'fullWidth'}
-        scrollButtons={false}
-        aria-label={title}
-        sx={{
-          '& .MuiTabs-indicator': { bgcolor: palette.secondary },
-          '& .MuiTab-root': { color: palette.textSecondary, minHeight: 48, minWidth: 0, px: 1 },
-          '& .MuiTab-root.Mui-selected': { color: palette.ink },
-        }}
-      >
-        {tabs.map((t) => (
-          <Tab key={t.label} label={t.label} icon={t.icon} iconPosition="start" />
-        ))}
-      </Tabs>
-      <TabPanel tabs={tabs} current={current} onSelect={setCurrent}>
-        {tab?.kind === 'members' && <ListTabPage key={current} tab={tab.list} services={services} />}
-        {tab?.kind === 'messages' && <MessageListPage key={current} rows={tab.list} services={services} />}
+      {groups && <TabStrip label={title} tabs={groups} current={group} onSelect={setGroup} look="even" />}
+      <TabStrip
+        label={groupName === undefined ? title : `${groupName} ${title}`}
+        tabs={groupTabs}
+        current={current}
+        onSelect={setCurrent}
+        look={scrollable ? 'scrolling' : 'even'}
+      />
+      <TabPanel tabs={groupTabs} current={current} onSelect={setCurrent}>
+        {tab?.kind === 'members' && <ListTabPage key={index} tab={tab.list} services={services} />}
+        {tab?.kind === 'messages' && <MessageListPage key={index} rows={tab.list} services={services} />}
       </TabPanel>
     </Box>
   );

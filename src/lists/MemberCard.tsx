@@ -11,6 +11,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import ImageIcon from '@mui/icons-material/Image';
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
+import PublicIcon from '@mui/icons-material/Public';
 import StarIcon from '@mui/icons-material/Star';
 import ThumbDownIcon from '@mui/icons-material/ThumbDown';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
@@ -26,7 +27,9 @@ import { palette } from '../theme';
 import { cardDisplay, MASKED_ID, type CardDisplay } from './cardDisplay';
 import {
   CARD_RULES,
+  offersMemberHoroscope,
   receivedState,
+  sentRequestState,
   isLabelled,
   type CardControl,
   type CardRules,
@@ -44,6 +47,8 @@ export interface MemberCardProps {
   revision?: number;
   /** The card's row in its list, from 0 (the lists that mask by index show it). */
   index?: number;
+  /** The list knows the member's own horoscope file (the lists that offer it). */
+  ownHoroscope?: boolean;
 }
 
 /** The folder of the member photos on the main site. */
@@ -100,6 +105,7 @@ const CONTROLS: ReadonlySet<string> = new Set<CardControl>([
   'restore',
   'accept',
   'reject',
+  'horoscope',
 ]);
 
 const inactive = '&[disabled], &[aria-disabled="true"]';
@@ -168,6 +174,15 @@ const Root = styled('section')({
   },
   '& .actions.answers.end': { justifyContent: 'flex-end' },
   '& .actions .gap': { flex: 1 },
+  '& .dot': {
+    width: 15,
+    height: 15,
+    borderRadius: '50%',
+    backgroundColor: palette.danger,
+    flexShrink: 0,
+  },
+  '& .action.horoscope button': { width: 'auto', gap: 6, padding: '0 8px', color: palette.successText },
+  '& .action.horoscope .label': { margin: 0, padding: 0, fontSize: 13, fontWeight: 500, color: 'inherit' },
   '& .state': { display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 700, fontSize: 13 },
   '& .state.stacked': { flexDirection: 'column', gap: 0, fontSize: 12 },
   '& .state.accepted': { color: palette.successText },
@@ -344,7 +359,7 @@ function Photo({ display, busy, rules }: SectionProps): ReactNode {
   );
   return (
     <div className="photo">
-      {rules.texts === 'open' && rules.photoOpens ? (
+      {rules.photoOpens ? (
         <button
           type="button"
           data-control="photo"
@@ -596,38 +611,89 @@ function ViewProfile({ busy }: { busy: ReadonlySet<CardControl> }): ReactNode {
   );
 }
 
-/** The request lists' row: the answer controls of a received interest, or the state of a sent one. */
-function RequestRow({ display, busy, record, rules }: SectionProps & { record: ProfileRecord }): ReactNode {
+function Answers({
+  busy,
+  accept,
+  reject,
+}: {
+  busy: ReadonlySet<CardControl>;
+  accept: boolean;
+  reject: boolean;
+}) {
+  return (
+    <>
+      {accept && (
+        <Action
+          control="accept"
+          title="Accept Request"
+          icon={<ThumbUpIcon htmlColor={palette.success} />}
+          busy={busy.has('accept')}
+        />
+      )}
+      {reject && (
+        <Action
+          control="reject"
+          title="Reject Request"
+          icon={<ThumbDownIcon htmlColor={palette.danger} />}
+          busy={busy.has('reject')}
+        />
+      )}
+    </>
+  );
+}
+
+/** "View Horoscope": a text button with its icon. */
+function ViewHoroscope({ icon, busy }: { icon: ReactElement; busy: ReadonlySet<CardControl> }): ReactNode {
+  return (
+    <span className="action horoscope" data-control="horoscope">
+      <button type="button" aria-disabled={busy.has('horoscope') || undefined}>
+        {icon}
+        <span className="label">View Horoscope</span>
+      </button>
+    </span>
+  );
+}
+
+type RequestRowProps = SectionProps & { record: ProfileRecord; ownHoroscope: boolean };
+
+/** The request lists' row: the answer controls of a received request, or the state of a sent one. */
+function RequestRow({ display, busy, record, rules, ownHoroscope }: RequestRowProps): ReactNode {
   if (rules.extra === 'received') {
     const state = receivedState(record);
-    const accept = (
-      <Action
-        control="accept"
-        title="Accept Request"
-        icon={<ThumbUpIcon htmlColor={palette.success} />}
-        busy={busy.has('accept')}
-      />
-    );
     return (
       <div className="actions answers end">
         <ViewProfile busy={busy} />
-        {state === 'pending' && (
-          <>
-            {accept}
-            <Action
-              control="reject"
-              title="Reject Request"
-              icon={<ThumbDownIcon htmlColor={palette.danger} />}
-              busy={busy.has('reject')}
-            />
-          </>
-        )}
+        <Answers
+          busy={busy}
+          accept={state === 'pending' || state === 'rejected'}
+          reject={state === 'pending'}
+        />
         {state === 'accepted' && <InterestState kind="accepted" stacked={false} />}
-        {state === 'rejected' && (
-          <>
-            {accept}
-            <InterestState kind="rejected" stacked={false} />
-          </>
+        {state === 'rejected' && <InterestState kind="rejected" stacked={false} />}
+      </div>
+    );
+  }
+  if (rules.extra === 'receivedByShow') {
+    const open = record.photo_show === 0;
+    return (
+      <div className="actions answers end">
+        <ViewProfile busy={busy} />
+        <Answers busy={busy} accept={open} reject={open} />
+        {!open && ownHoroscope && (
+          <ViewHoroscope icon={<PublicIcon htmlColor={palette.success} />} busy={busy} />
+        )}
+      </div>
+    );
+  }
+  if (rules.extra === 'requestSent') {
+    return (
+      <div className="actions answers">
+        {rules.dot && <span className="dot" aria-hidden="true" />}
+        <InterestState kind={sentRequestState(record)} stacked />
+        <span className="gap" />
+        <ViewProfile busy={busy} />
+        {offersMemberHoroscope(record, rules) && (
+          <ViewHoroscope icon={<VisibilityIcon htmlColor={palette.success} />} busy={busy} />
         )}
       </div>
     );
@@ -664,6 +730,8 @@ function RequestRow({ display, busy, record, rules }: SectionProps & { record: P
 /** The rows of the request lists, drawn by `RequestRow`. */
 const REQUEST_ROWS: ReadonlySet<CardRules['extra']> = new Set([
   'received',
+  'receivedByShow',
+  'requestSent',
   'sent',
   'sentState',
   'sentReject',
@@ -679,7 +747,8 @@ function IconRowCard({
   busy,
   rules,
   record,
-}: SectionProps & { variant: CardVariant; record: ProfileRecord }): ReactNode {
+  ownHoroscope,
+}: SectionProps & { variant: CardVariant; record: ProfileRecord; ownHoroscope: boolean }): ReactNode {
   const request = REQUEST_ROWS.has(rules.extra);
   return (
     <>
@@ -688,7 +757,7 @@ function IconRowCard({
         <TextColumn display={display} busy={busy} rules={rules} infoSize={22} />
       </div>
       {request ? (
-        <RequestRow display={display} busy={busy} rules={rules} record={record} />
+        <RequestRow display={display} busy={busy} rules={rules} record={record} ownHoroscope={ownHoroscope} />
       ) : (
         <ActionRow display={display} busy={busy} variant={variant} />
       )}
@@ -708,6 +777,7 @@ export const MemberCard = memo(function MemberCard({
   onControl,
   busy = IDLE,
   index = 0,
+  ownHoroscope = false,
 }: MemberCardProps): ReactNode {
   const display = cardDisplay(record, variant, index);
   const rules = CARD_RULES[variant];
@@ -730,7 +800,14 @@ export const MemberCard = memo(function MemberCard({
           {labelled ? (
             <LabelledCard display={display} busy={busy} rules={rules} variant={variant} />
           ) : (
-            <IconRowCard display={display} variant={variant} busy={busy} rules={rules} record={record} />
+            <IconRowCard
+              display={display}
+              variant={variant}
+              busy={busy}
+              rules={rules}
+              record={record}
+              ownHoroscope={ownHoroscope}
+            />
           )}
         </div>
       </div>

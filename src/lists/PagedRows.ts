@@ -31,6 +31,8 @@ export abstract class PagedRows<Row, Extra = object> {
   readonly busy = new Set<string>();
   protected generation = 0;
   private offset = 0;
+  /** Counts page requests, so a dropped reply releases the guard only when no newer request holds it. */
+  private ticket = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -128,15 +130,36 @@ export abstract class PagedRows<Row, Extra = object> {
     await this._getMoreData();
   }
 
+  /**
+   * The rows of an action's reply take the list's place: a page still on its way belongs to the old list
+   * and is dropped, and the next page asks from the rows now held. The page guard is left as it stands.
+   */
+  replaceRows(rows: readonly Row[]): void {
+    this.generation++;
+    this.list.length = 0;
+    this.failure = undefined;
+    this.pagesRead = Math.max(this.pagesRead, 1);
+    this.takeRows(rows);
+    this.pageOffset = this.list.length;
+    this.changed();
+  }
+
   async _getMoreData(): Promise<void> {
     if (this.isPerformingRequest) return;
     const generation = this.generation;
+    const ticket = ++this.ticket;
     this.isPerformingRequest = true;
     this.failure = undefined;
     this.changed();
     const page = await this.fakeRequest();
-    // A reload or a new search came in meanwhile: this page belongs to the old list.
-    if (generation !== this.generation) return;
+    // A reload, a new search or an action's rows came in meanwhile: this page belongs to the old list.
+    if (generation !== this.generation) {
+      if (ticket === this.ticket && this.isPerformingRequest) {
+        this.isPerformingRequest = false;
+        this.changed();
+      }
+      return;
+    }
     if (page.ok) this.takePage(page.rows);
     else this.failure = page.message;
     this.afterPage(page);
@@ -149,7 +172,15 @@ export abstract class PagedRows<Row, Extra = object> {
     const rule = this.rule;
     // The page of a one-page list replaces what it held, so rows added since show up.
     if (rule.paging === 'single') this.list.length = 0;
-    // A row the list already holds (the pages shifted on the server meanwhile) is not shown twice.
+    this.takeRows(rows);
+    if (rule.offset === 'page' || (rule.offset === 'rows' && rows.length > 0)) {
+      this.pageOffset += rule.pageSize;
+    }
+    this.pagesRead++;
+  }
+
+  /** Appends `rows`; a row the list already holds (the pages shifted on the server) is not shown twice. */
+  private takeRows(rows: readonly Row[]): void {
     const held = new Set(this.list.map((row) => this.keyOf(row)).filter((key) => key !== undefined));
     for (const row of rows) {
       const key = this.keyOf(row);
@@ -159,9 +190,5 @@ export abstract class PagedRows<Row, Extra = object> {
       }
       this.list.push(row);
     }
-    if (rule.offset === 'page' || (rule.offset === 'rows' && rows.length > 0)) {
-      this.pageOffset += rule.pageSize;
-    }
-    this.pagesRead++;
   }
 }

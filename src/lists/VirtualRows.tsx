@@ -91,7 +91,7 @@ export function VirtualRows<Row, Extra>({
     <Box
       ref={scrollRef}
       onScroll={onScroll}
-      sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
     >
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualRows.map((row) => {

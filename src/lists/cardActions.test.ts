@@ -203,6 +203,11 @@ const TABLE: Record<CardVariant, VariantGates> = {
   sentState: { view: { open: [] } },
   sentReject: { view: { open: [] } },
   sentAccept: {},
+  horoscopeSent: { view: { open: [] }, photo: [] },
+  requestSent: { view: { open: [] }, photo: [] },
+  requestSentDot: { view: { open: [] }, photo: [] },
+  requestReceived: { view: { open: [] }, photo: [], accept: [], reject: [] },
+  horoscopeReceivedPending: { view: { open: [] }, accept: [], reject: [] },
 };
 
 const DONE_VALUES: Partial<Record<CardControl, Record<string, Json>>> = {
@@ -292,6 +297,7 @@ function seen(services: TestServices, control: CardControl): Seen {
     restore: message === RESTORE_QUESTION,
     accept: message === ANSWER_QUESTIONS[1],
     reject: message === ANSWER_QUESTIONS[2],
+    horoscope: screen === 'ZoomableViewWidget',
   };
   return started[control] ? 'action' : 'nothing';
 }

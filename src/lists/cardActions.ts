@@ -3,7 +3,10 @@
 // profile view and the chat check have their own.
 
 import { APP_TITLE, Common } from '../Common';
-import { acceptReceivedInterest } from '../api/interests';
+import { config } from '../config';
+import { acceptReceivedInterest, answerRequest, type AnswerRoute } from '../api/interests';
+import { readPage } from '../api/lists';
+import { PICTURE_FOLDERS } from '../api/myProfileFiles';
 import { updateRemovedProfile } from '../api/moderation';
 import {
   getChatFlag,
@@ -18,6 +21,7 @@ import type { ProfileRecord } from '../models/ProfileRecord';
 import { readText } from '../models/prefs';
 import { failureMessage } from '../models/verificationFailureTriage';
 import type { HttpClient, HttpResult } from '../platform/http';
+import { pictureUrl } from '../platform/NetworkImage';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import { cardDisplay, takesTap } from './cardDisplay';
@@ -53,6 +57,29 @@ export interface CardActionContext {
    * caller, changed here. The id, name and view taps share "view".
    */
   busy: Set<string>;
+  /** The horoscope and photo request lists' own parts; absent on every other list. */
+  requests?: RequestListContext;
+}
+
+/** How a received horoscope or photo request is answered. */
+export interface RequestAnswerRules {
+  route: Extract<AnswerRoute, 'newApi/acceptHoroscopeRequest' | 'newApi/acceptPhotoRequest'>;
+  /** An answer needs the member's own horoscope file on the server. */
+  needsHoroscope: boolean;
+  /** The question before an accept (1) and a reject (2). */
+  questions: { 1: string; 2: string };
+}
+
+/** What a request list lends its cards' actions. */
+export interface RequestListContext {
+  /** Absent on the lists of sent requests. */
+  answer: RequestAnswerRules | undefined;
+  /** The member's own horoscope file, as the list's last reply gave it. */
+  astrologyFile(): string;
+  /** The rows of an answer's reply take the list's place, with the reply's horoscope file. */
+  replaceRows(rows: ProfileRecord[], astrologyFile: string): void;
+  /** Shows an error while the list's host is on screen, also after the member moved to another tab. */
+  showError(message: string): void;
 }
 
 export type MemberActionKind = 'interest' | 'shortlist' | 'photoRequest';
@@ -150,6 +177,7 @@ export function gatesFor(variant: CardVariant, control: CardControl, record: Pro
     case 'restore':
     case 'accept':
     case 'reject':
+    case 'horoscope':
       return [elite(control, onEliteTab)];
     case 'chat':
       // A chat opened without the server's check still keeps to the Elite gate.
@@ -271,9 +299,14 @@ export async function runCardControl(
     case 'restore':
       return _unremoveProfile(ctx, record.id);
     case 'accept':
-      return _answerReceivedInterest(ctx, record.id, 1);
-    case 'reject':
-      return _answerReceivedInterest(ctx, record.id, 2);
+    case 'reject': {
+      const accept = control === 'accept' ? 1 : 2;
+      return ctx.requests?.answer
+        ? _answerRequest(ctx, record.id, accept)
+        : _answerReceivedInterest(ctx, record.id, accept);
+    }
+    case 'horoscope':
+      return _viewHoroscope(ctx, record);
   }
 }
 
@@ -698,4 +731,80 @@ export async function _updateReceivedRequest(
   }
   setBusy(ctx, key, false);
   if (outcome !== SUCCESS && ctx.mounted()) Common.showError(services, outcome, 'OK');
+}
+
+// ---- the horoscope and photo request lists ----
+
+export const HOROSCOPE_GUARD_TEXT =
+  'You cannot accept/reject the request as we cannot find your Astrology File!';
+
+/** The answer went through, but its rows could not be read: the list stays as it was. */
+export const ANSWER_ROWS_UNREADABLE = 'Your answer was sent, but the updated list could not be read.';
+
+/** "View Horoscope": the other member's file on a sent request, the member's own on the pending list. */
+export function _viewHoroscope(ctx: CardActionContext, record: ProfileRecord): void {
+  const own = CARD_RULES[ctx.variant].horoscope === 'own';
+  const file = own ? (ctx.requests?.astrologyFile() ?? '') : record.astrology_file;
+  if (file.trim() === '' || !ctx.mounted()) return;
+  void ctx.services.nav.open('ZoomableViewWidget', {
+    imageUrls: [pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.astrology, file)],
+    title: HOROSCOPE_VIEW_TITLE,
+  });
+}
+
+const HOROSCOPE_VIEW_TITLE = 'Horoscope';
+
+/** Accept (1) or reject (2) the request `id` sent: the guard where one applies, the question, the answer. */
+export async function _answerRequest(ctx: CardActionContext, id: number, accept: 1 | 2): Promise<void> {
+  const answer = ctx.requests?.answer;
+  if (!answer || ctx.busy.has(`answer:${id}`)) return;
+  if (answer.needsHoroscope && ctx.requests?.astrologyFile().trim() === '') {
+    Common.showError(ctx.services, HOROSCOPE_GUARD_TEXT, 'OK');
+    return;
+  }
+  if (!(await Common.confirm(ctx.services, answer.questions[accept], 'YES', 'NO'))) return;
+  await _updateHoroscopeRequest(ctx, accept, id);
+}
+
+/**
+ * Sends the answer; the reply's rows then take the list's place, also when the member closed the progress
+ * dialog or left the tab. A failure is told and leaves the list as it was.
+ */
+export async function _updateHoroscopeRequest(
+  ctx: CardActionContext,
+  accept: 1 | 2,
+  requesterId: number,
+): Promise<void> {
+  const { services } = ctx;
+  const requests = ctx.requests;
+  const key = `answer:${requesterId}`;
+  if (!requests?.answer || ctx.busy.has(key)) return;
+  const ownId = await readOwnId(ctx);
+  if (ownId === undefined) return;
+  setBusy(ctx, key, true);
+  let failure: string | undefined;
+  const progress = services.alerts.progress(Common.text('please_wait_message'), { dismissable: true });
+  try {
+    const token = await readToken(ctx);
+    const result = await answerRequest(
+      services.http,
+      requests.answer.route,
+      ownId,
+      requesterId,
+      accept,
+      token,
+    );
+    const outcome = memberActionOutcome(result);
+    if (outcome !== SUCCESS || result.kind !== 'reply') failure = outcome;
+    else {
+      const page = readPage(result, false);
+      if (page.ok) requests.replaceRows(page.records, page.astrologyFile);
+      else failure = ANSWER_ROWS_UNREADABLE;
+    }
+  } finally {
+    progress.hide();
+  }
+  setBusy(ctx, key, false);
+  // The member may have closed the progress dialog and moved on within the page: the failure is still told.
+  if (failure !== undefined) requests.showError(failure);
 }

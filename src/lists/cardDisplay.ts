@@ -9,6 +9,7 @@ import {
   controlForms,
   isElite,
   isRestricted,
+  offersMemberHoroscope,
   receivedState,
   type CardControl,
   type CardRules,
@@ -182,7 +183,7 @@ export function takesTap(record: ProfileRecord, variant: CardVariant, control: C
     case 'info':
       return rules.texts === 'open';
     case 'photo':
-      return rules.texts === 'open' && rules.photoOpens;
+      return rules.photoOpens;
     case 'view':
       return display.forms.view !== 'none';
     case 'interest':
@@ -199,10 +200,16 @@ export function takesTap(record: ProfileRecord, variant: CardVariant, control: C
       return rules.extra === 'restore';
     case 'accept':
     case 'reject': {
-      // Accept stands on a pending or rejected interest, reject on a pending one.
+      // Answers stand where the request is open by its photo flag.
+      if (rules.extra === 'receivedByShow') return record.photo_show === 0;
+      // Accept stands on a pending or rejected request, reject on a pending one.
       if (rules.extra !== 'received') return false;
       const state = receivedState(record);
       return state === 'pending' || (control === 'accept' && state === 'rejected');
     }
+    case 'horoscope':
+      // The own file is the list's: the action finds none when it is empty.
+      if (rules.horoscope === 'own') return record.photo_show !== 0;
+      return offersMemberHoroscope(record, rules);
   }
 }

@@ -26,7 +26,12 @@ export type CardVariant =
   | 'sent'
   | 'sentAccept'
   | 'sentState'
-  | 'sentReject';
+  | 'sentReject'
+  | 'horoscopeSent'
+  | 'requestSent'
+  | 'requestSentDot'
+  | 'requestReceived'
+  | 'horoscopeReceivedPending';
 
 /** Every tap a card takes. */
 export type CardControl =
@@ -42,7 +47,8 @@ export type CardControl =
   | 'remove'
   | 'restore'
   | 'accept'
-  | 'reject';
+  | 'reject'
+  | 'horoscope';
 
 /** 'open' until the member acted; 'done' once the record says it happened; 'none' when not drawn. */
 export type ControlForm = 'open' | 'done' | 'none';
@@ -100,10 +106,26 @@ export interface CardRules {
   view: 'done' | 'green' | 'plain';
   /**
    * The row under the texts: 'none' the list's actions; 'remove' adds the removal; 'restore' the restore
-   * alone; the request lists' rows: 'received' view with accept and reject, 'sent' the tick, the state
-   * and view, 'sentState' the state and view, 'sentReject' "REJECTED" and view, 'sentAccept' the state alone.
+   * alone; the request lists' rows: 'received' view with accept and reject by the request's flag,
+   * 'receivedByShow' the same by `photo_show` (or the own horoscope), 'sent' the tick, the state and view,
+   * 'sentState' the state and view, 'sentReject' "REJECTED" and view, 'sentAccept' the state alone,
+   * 'requestSent' the request's state by its flag and view.
    */
-  extra: 'none' | 'remove' | 'restore' | 'received' | 'sent' | 'sentState' | 'sentReject' | 'sentAccept';
+  extra:
+    | 'none'
+    | 'remove'
+    | 'restore'
+    | 'received'
+    | 'receivedByShow'
+    | 'sent'
+    | 'sentState'
+    | 'sentReject'
+    | 'sentAccept'
+    | 'requestSent';
+  /** "View Horoscope": 'member' the other member's once the request was accepted; 'own' the member's own. */
+  horoscope: 'none' | 'member' | 'own';
+  /** A red dot leads the row of a sent request. */
+  dot: boolean;
   /** 'counted' counts the view on the server first; 'direct' opens the profile at once, with no neighbours. */
   profileOpen: 'counted' | 'direct';
   /** Which approval and plan gates the card runs beside the Elite gate. */
@@ -129,6 +151,8 @@ const LABELLED: CardRules = {
   doneForms: 'done',
   view: 'done',
   extra: 'none',
+  horoscope: 'none',
+  dot: false,
   profileOpen: 'counted',
   gates: 'category',
   chat: 'check',
@@ -160,6 +184,9 @@ const INDEXED: CardRules = {
 
 /** The request lists' masked card: no gate, the list's own row of controls. */
 const MASKED: CardRules = { ...INDEXED, gates: 'none' };
+
+/** The horoscope and photo request lists: the masked card whose photo opens the photo page. */
+const REQUEST: CardRules = { ...MASKED, photoOpens: true, profileOpen: 'direct' };
 
 export const CARD_RULES: Record<CardVariant, CardRules> = {
   labelled: LABELLED,
@@ -197,6 +224,12 @@ export const CARD_RULES: Record<CardVariant, CardRules> = {
   sentState: { ...MASKED, extra: 'sentState', profileOpen: 'direct' },
   sentAccept: { ...MASKED, extra: 'sentAccept', profileOpen: 'direct' },
   sentReject: { ...MASKED, extra: 'sentReject', profileOpen: 'direct' },
+  horoscopeSent: { ...REQUEST, extra: 'requestSent', horoscope: 'member' },
+  requestSent: { ...REQUEST, extra: 'requestSent' },
+  requestSentDot: { ...REQUEST, extra: 'requestSent', dot: true },
+  requestReceived: { ...REQUEST, extra: 'received' },
+  // The member's own horoscope stands where the request is no longer open; the photo opens nothing.
+  horoscopeReceivedPending: { ...REQUEST, extra: 'receivedByShow', horoscope: 'own', photoOpens: false },
 };
 
 export function isLabelled(variant: CardVariant): boolean {
@@ -229,7 +262,17 @@ export function controlForms(record: ProfileRecord, variant: CardVariant): Contr
   };
 }
 
-/** A received interest's state, from `photo_user_flag`. */
+/** "View Horoscope" of the other member: a request accepted, and a file to show. */
+export function offersMemberHoroscope(record: ProfileRecord, rules: CardRules): boolean {
+  return rules.horoscope === 'member' && record.photo_user_flag === 1 && record.astrology_file.trim() !== '';
+}
+
+/** A sent request's state, from `photo_user_flag`: anything but pending (0) or rejected (2) reads accepted. */
+export function sentRequestState(record: ProfileRecord): 'accepted' | 'rejected' | 'review' {
+  return record.photo_user_flag === 0 ? 'review' : record.photo_user_flag === 2 ? 'rejected' : 'accepted';
+}
+
+/** A received request's state, from `photo_user_flag`. */
 export function receivedState(record: ProfileRecord): 'pending' | 'accepted' | 'rejected' | 'other' {
   switch (record.photo_user_flag) {
     case 0:

@@ -13,7 +13,12 @@ import {
   type PageValues,
 } from '../api/lists';
 import type { HttpFailure, Pairs } from '../platform/http';
-import { DEFAULT_ACTION_RULES, MEMBER_QUESTIONS, type MemberActionRules } from './cardActions';
+import {
+  DEFAULT_ACTION_RULES,
+  MEMBER_QUESTIONS,
+  type MemberActionRules,
+  type RequestAnswerRules,
+} from './cardActions';
 import type { CardVariant } from './cardModel';
 import type { PagingRule } from './PagedRows';
 
@@ -44,6 +49,10 @@ export interface ListSettings extends PagingRule {
   timeoutMs?: number;
   /** What a failed page says, where the list words it itself. */
   failureText?: (problem: PageFailure) => string;
+  /** The reply's "astrology_file" is the member's own horoscope file, kept with the list. */
+  ownHoroscope?: boolean;
+  /** The received horoscope and photo requests: answered on the card, the reply's rows replacing the list. */
+  answer?: RequestAnswerRules;
 }
 
 /** Why a page gave nothing: the reply's problem, or a request that got no reply. */
@@ -266,7 +275,13 @@ const SENT_NOTICE = {
 };
 
 /** A request list: pages of 50 asked with "item_id" 7, the offset moving after a page with rows. */
-const requestList = (name: string, route: string, card: CardVariant, notice: ListSettings['notice']) =>
+const requestList = (
+  name: string,
+  route: string,
+  card: CardVariant,
+  notice: ListSettings['notice'],
+  overrides: Partial<ListSettings> = {},
+) =>
   category({
     name,
     route,
@@ -278,6 +293,7 @@ const requestList = (name: string, route: string, card: CardVariant, notice: Lis
     reload: false,
     search: false,
     notice,
+    ...overrides,
   });
 
 export const RECEIVED_INTERESTS = [
@@ -294,3 +310,107 @@ export const SENT_INTERESTS = [
   requestList('SentRejectWidget', 'newApi/sentInterestReject', 'sentReject', SENT_NOTICE),
   requestList('SentPendingWidget', 'newApi/sentInterestPending', 'sentState', SENT_NOTICE),
 ] as const;
+
+// ---- the horoscope and photo requests ----
+
+type RequestKind = 'horoscope' | 'photo';
+
+/** The photo's answers speak of the photo and need no horoscope file; the horoscope's keep their guard. */
+export const REQUEST_ANSWERS: Record<RequestKind, RequestAnswerRules> = {
+  horoscope: {
+    route: 'newApi/acceptHoroscopeRequest',
+    needsHoroscope: true,
+    questions: {
+      1: 'Do you accept and allow the requester to view your astrology details?',
+      2: 'Do you reject this request to view your astrology details?',
+    },
+  },
+  photo: {
+    route: 'newApi/acceptPhotoRequest',
+    needsHoroscope: false,
+    questions: {
+      1: 'Do you accept and allow the requester to view your photo?',
+      2: 'Do you reject the request to view your photo?',
+    },
+  },
+};
+
+const requestNotices = (kind: RequestKind) => ({
+  sent: {
+    title: 'NONE SENT !!!',
+    lead: `We could not find any ${kind} request you sent to other profiles. The reason might be the following:`,
+  },
+  received: {
+    title: 'NONE RECEIVED !!!',
+    lead: `We could not find anyone who requested for your ${kind}. The reason might be the following:`,
+  },
+});
+
+/** A list of one kind's sent requests: "item_id" 7, no own horoscope file unless asked. */
+const sentRequests = (
+  kind: RequestKind,
+  name: string,
+  route: string,
+  card: CardVariant,
+  ownHoroscope = false,
+) => requestList(name, route, card, requestNotices(kind).sent, { ownHoroscope });
+
+/** A list of one kind's received requests: no "item_id", the own horoscope file, answered on the card. */
+const receivedRequests = (
+  kind: RequestKind,
+  name: string,
+  route: string,
+  card: CardVariant = 'requestReceived',
+) =>
+  requestList(name, route, card, requestNotices(kind).received, {
+    body: plainPageBody,
+    ownHoroscope: true,
+    answer: REQUEST_ANSWERS[kind],
+  });
+
+/** A request host's lists: the sent group, then the received group, each All, Accept, Reject, Pending. */
+export interface RequestLists {
+  sent: readonly ListSettings[];
+  received: readonly ListSettings[];
+}
+
+export const HOROSCOPE_REQUESTS: RequestLists = {
+  sent: [
+    sentRequests('horoscope', 'HoroscopeRequestedWidget', 'newApi/horoscopeRequested', 'horoscopeSent', true),
+    sentRequests('horoscope', 'HoroscopeAcceptWidgetByMe', 'newApi/horoscopeRequestedAccept', 'requestSent'),
+    // Labelled by the request's flag, as on its photo counterpart, so a rejected request reads "REJECTED".
+    sentRequests('horoscope', 'HoroscopeRejectWidgetByMe', 'newApi/horoscopeRequestedReject', 'requestSent'),
+    sentRequests(
+      'horoscope',
+      'HoroscopePendingWidgetByMe',
+      'newApi/horoscopeRequestedPending',
+      'requestSent',
+    ),
+  ],
+  received: [
+    receivedRequests('horoscope', 'HoroscopeRequestReceivedWidget', 'newApi/horoscopeRequestReceived'),
+    receivedRequests('horoscope', 'HoroscopeReceivedAcceptWidget', 'newApi/horoscopeRequestReceivedAccept'),
+    receivedRequests('horoscope', 'HoroscopeReceivedRejectWidget', 'newApi/horoscopeRequestReceivedReject'),
+    receivedRequests(
+      'horoscope',
+      'HoroscopeReceivedPendingWidget',
+      'newApi/horoscopeRequestReceivedPending',
+      'horoscopeReceivedPending',
+    ),
+  ],
+};
+
+export const PHOTO_REQUESTS: RequestLists = {
+  sent: [
+    sentRequests('photo', 'PhotoRequestedWidget', 'newApi/photoRequested', 'requestSent'),
+    sentRequests('photo', 'PhotoAcceptWidgetByMe', 'newApi/photoRequestedAccept', 'requestSentDot'),
+    sentRequests('photo', 'PhotoRejectedWidgetByMe', 'newApi/photoRequestedReject', 'requestSent'),
+    sentRequests('photo', 'PhotoPendingWidgetByMe', 'newApi/photoRequestedPending', 'requestSent'),
+  ],
+  received: [
+    receivedRequests('photo', 'PhotoRequestReceivedWidget', 'newApi/photoRequestReceived'),
+    receivedRequests('photo', 'PhotoRequestReceivedAcceptWidget', 'newApi/photoRequestReceivedAccept'),
+    receivedRequests('photo', 'PhotoRequestReceivedRejectWidget', 'newApi/photoRequestReceivedReject'),
+    receivedRequests('photo', 'PhotoRequestReceivedPendingWidget', 'newApi/photoRequestReceivedPending'),
+  ],
+};

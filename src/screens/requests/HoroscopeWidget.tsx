@@ -1,7 +1,8 @@
-// Horoscope requests sent and received, by state (not in this build yet).
+// The horoscope requests the member sent and received, each side all together and by state.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { HOROSCOPE_REQUESTS } from '../../lists/listTable';
+import { RequestHost } from '../../lists/RequestHost';
 
 export function HoroscopeWidget() {
-  return <PlaceholderPage title="Horoscope Request" />;
+  return <RequestHost title="Horoscope Request" lists={HOROSCOPE_REQUESTS} />;
 }

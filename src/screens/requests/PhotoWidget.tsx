@@ -1,7 +1,8 @@
-// Photo requests sent and received, by state (not in this build yet).
+// The photo requests the member sent and received, each side all together and by state.
 
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { PHOTO_REQUESTS } from '../../lists/listTable';
+import { RequestHost } from '../../lists/RequestHost';
 
 export function PhotoWidget() {
-  return <PlaceholderPage title="PHOTO REQUEST" />;
+  return <RequestHost title="PHOTO REQUEST" lists={PHOTO_REQUESTS} />;
 }
