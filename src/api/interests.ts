@@ -28,13 +28,3 @@ export function answerRequest(
     { headers: authHeaders('Token', token) },
   );
 }
-
-export function acceptReceivedInterest(
-  http: HttpClient,
-  loginUserId: number,
-  requestFrom: number,
-  accept: 1 | 2,
-  token: string,
-): Promise<HttpResult> {
-  return answerRequest(http, 'newApi/acceptReceivedInterest', loginUserId, requestFrom, accept, token);
-}

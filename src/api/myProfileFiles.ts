@@ -2,7 +2,9 @@
 // file, document proof) go to the main site host, the document list, the deletes and the astrology save
 // to the mobile API host. None has a time-out of its own, so each waits no longer than the client's ceiling.
 
+import { config } from '../config';
 import type { HttpClient, HttpResult, Pairs } from '../platform/http';
+import { pictureUrl } from '../platform/NetworkImage';
 import type { SectionSaveRoute } from './myProfile';
 import { apiGet, apiPost, authHeaders, jsonAcceptHeaders } from './request';
 
@@ -87,3 +89,11 @@ export const PICTURE_FOLDERS = {
   astrology: 'images/astrology/',
   document: 'images/document_image/',
 } as const;
+
+/** The address of a horoscope picture on the main site. */
+export function horoscopeUrl(fileName: string): string {
+  return pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.astrology, fileName);
+}
+
+/** The title of the page that shows a horoscope picture. */
+export const HOROSCOPE_TITLE = 'Horoscope';

@@ -3,10 +3,9 @@
 // profile view and the chat check have their own.
 
 import { APP_TITLE, Common } from '../Common';
-import { config } from '../config';
-import { acceptReceivedInterest, answerRequest, type AnswerRoute } from '../api/interests';
+import { answerRequest, type AnswerRoute } from '../api/interests';
 import { readPage } from '../api/lists';
-import { PICTURE_FOLDERS } from '../api/myProfileFiles';
+import { HOROSCOPE_TITLE, horoscopeUrl } from '../api/myProfileFiles';
 import { updateRemovedProfile } from '../api/moderation';
 import {
   getChatFlag,
@@ -21,7 +20,6 @@ import type { ProfileRecord } from '../models/ProfileRecord';
 import { readText } from '../models/prefs';
 import { failureMessage } from '../models/verificationFailureTriage';
 import type { HttpClient, HttpResult } from '../platform/http';
-import { pictureUrl } from '../platform/NetworkImage';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import { cardDisplay, takesTap } from './cardDisplay';
@@ -57,7 +55,7 @@ export interface CardActionContext {
    * caller, changed here. The id, name and view taps share "view".
    */
   busy: Set<string>;
-  /** The horoscope and photo request lists' own parts; absent on every other list. */
+  /** The list's own horoscope file and, on the received horoscope and photo requests, how they answer. */
   requests?: RequestListContext;
 }
 
@@ -72,7 +70,7 @@ export interface RequestAnswerRules {
 
 /** What a request list lends its cards' actions. */
 export interface RequestListContext {
-  /** Absent on the lists of sent requests. */
+  /** Absent on every list but the received horoscope and photo requests. */
   answer: RequestAnswerRules | undefined;
   /** The member's own horoscope file, as the list's last reply gave it. */
   astrologyFile(): string;
@@ -705,10 +703,45 @@ export async function _answerReceivedInterest(
   await _updateReceivedRequest(ctx, accept, id);
 }
 
-export async function _updateReceivedRequest(
+export function _updateReceivedRequest(
   ctx: CardActionContext,
   accept: 1 | 2,
   requestFrom: number,
+): Promise<void> {
+  return sendAnswer(ctx, 'newApi/acceptReceivedInterest', accept, requestFrom, {
+    dismissable: false,
+    take: (result) => {
+      const outcome = memberActionOutcome(result);
+      if (outcome !== SUCCESS) return outcome;
+      // Every row of that member: the same interest may stand in the list more than once.
+      for (const record of ctx.list) if (record.id === requestFrom) record.photo_user_flag = accept;
+      return undefined;
+    },
+    tell: (message) => {
+      if (ctx.mounted()) Common.showError(ctx.services, message, 'OK');
+    },
+  });
+}
+
+interface AnswerSteps {
+  /** The member may close the progress dialog; the reply is still taken. */
+  dismissable: boolean;
+  /** Takes the reply: undefined once it went through, else the text to show. */
+  take: (result: HttpResult) => string | undefined;
+  /** Shows a failure's text. */
+  tell: (message: string) => void;
+}
+
+/**
+ * One answer to a received request: the row's answer buttons busy while it runs, the progress dialog,
+ * the post to `route`, the reply taken and a failure told.
+ */
+async function sendAnswer(
+  ctx: CardActionContext,
+  route: AnswerRoute,
+  accept: 1 | 2,
+  requestFrom: number,
+  steps: AnswerSteps,
 ): Promise<void> {
   const { services } = ctx;
   const key = `answer:${requestFrom}`;
@@ -716,21 +749,18 @@ export async function _updateReceivedRequest(
   const ownId = await readOwnId(ctx);
   if (ownId === undefined) return;
   setBusy(ctx, key, true);
-  let outcome: string;
-  const progress = services.alerts.progress(Common.text('please_wait_message'));
+  let failure: string | undefined;
+  const progress = services.alerts.progress(Common.text('please_wait_message'), {
+    dismissable: steps.dismissable,
+  });
   try {
-    outcome = memberActionOutcome(
-      await acceptReceivedInterest(services.http, ownId, requestFrom, accept, await readToken(ctx)),
-    );
+    const token = await readToken(ctx);
+    failure = steps.take(await answerRequest(services.http, route, ownId, requestFrom, accept, token));
   } finally {
     progress.hide();
   }
-  if (outcome === SUCCESS) {
-    // Every row of that member: the same interest may stand in the list more than once.
-    for (const record of ctx.list) if (record.id === requestFrom) record.photo_user_flag = accept;
-  }
   setBusy(ctx, key, false);
-  if (outcome !== SUCCESS && ctx.mounted()) Common.showError(services, outcome, 'OK');
+  if (failure !== undefined) steps.tell(failure);
 }
 
 // ---- the horoscope and photo request lists ----
@@ -747,12 +777,10 @@ export function _viewHoroscope(ctx: CardActionContext, record: ProfileRecord): v
   const file = own ? (ctx.requests?.astrologyFile() ?? '') : record.astrology_file;
   if (file.trim() === '' || !ctx.mounted()) return;
   void ctx.services.nav.open('ZoomableViewWidget', {
-    imageUrls: [pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.astrology, file)],
-    title: HOROSCOPE_VIEW_TITLE,
+    imageUrls: [horoscopeUrl(file)],
+    title: HOROSCOPE_TITLE,
   });
 }
-
-const HOROSCOPE_VIEW_TITLE = 'Horoscope';
 
 /** Accept (1) or reject (2) the request `id` sent: the guard where one applies, the question, the answer. */
 export async function _answerRequest(ctx: CardActionContext, id: number, accept: 1 | 2): Promise<void> {
@@ -768,43 +796,25 @@ export async function _answerRequest(ctx: CardActionContext, id: number, accept:
 
 /**
  * Sends the answer; the reply's rows then take the list's place, also when the member closed the progress
- * dialog or left the tab. A failure is told and leaves the list as it was.
+ * dialog or left the tab. A failure is told, also then, and leaves the list as it was.
  */
-export async function _updateHoroscopeRequest(
+export function _updateHoroscopeRequest(
   ctx: CardActionContext,
   accept: 1 | 2,
   requesterId: number,
 ): Promise<void> {
-  const { services } = ctx;
   const requests = ctx.requests;
-  const key = `answer:${requesterId}`;
-  if (!requests?.answer || ctx.busy.has(key)) return;
-  const ownId = await readOwnId(ctx);
-  if (ownId === undefined) return;
-  setBusy(ctx, key, true);
-  let failure: string | undefined;
-  const progress = services.alerts.progress(Common.text('please_wait_message'), { dismissable: true });
-  try {
-    const token = await readToken(ctx);
-    const result = await answerRequest(
-      services.http,
-      requests.answer.route,
-      ownId,
-      requesterId,
-      accept,
-      token,
-    );
-    const outcome = memberActionOutcome(result);
-    if (outcome !== SUCCESS || result.kind !== 'reply') failure = outcome;
-    else {
+  if (!requests?.answer) return Promise.resolve();
+  return sendAnswer(ctx, requests.answer.route, accept, requesterId, {
+    dismissable: true,
+    take: (result) => {
+      const outcome = memberActionOutcome(result);
+      if (outcome !== SUCCESS || result.kind !== 'reply') return outcome;
       const page = readPage(result, false);
-      if (page.ok) requests.replaceRows(page.records, page.astrologyFile);
-      else failure = ANSWER_ROWS_UNREADABLE;
-    }
-  } finally {
-    progress.hide();
-  }
-  setBusy(ctx, key, false);
-  // The member may have closed the progress dialog and moved on within the page: the failure is still told.
-  if (failure !== undefined) requests.showError(failure);
+      if (!page.ok) return ANSWER_ROWS_UNREADABLE;
+      requests.replaceRows(page.records, page.astrologyFile);
+      return undefined;
+    },
+    tell: (message) => requests.showError(message),
+  });
 }

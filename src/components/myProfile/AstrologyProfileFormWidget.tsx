@@ -8,12 +8,12 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Common } from '../../Common';
 import {
   deleteAstroFile,
-  PICTURE_FOLDERS,
+  HOROSCOPE_TITLE,
+  horoscopeUrl,
   saveAstrologyImage,
   updateAstrologyProfile,
 } from '../../api/myProfileFiles';
 import type { Json } from '../../api/reply';
-import { config } from '../../config';
 import {
   ASTROLOGY_NEXT_TAB,
   ASTROLOGY_PAUSE_MS,
@@ -36,7 +36,6 @@ import {
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
 import { UPLOAD_PICK, type PickSource } from '../../platform/imagePicker';
-import { pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -65,7 +64,6 @@ export interface AstrologyProfileFormWidgetProps {
   subcastes: readonly Json[];
 }
 
-export const HOROSCOPE_TITLE = 'Horoscope';
 export const DELETE_ASTROLOGY_QUESTION = 'Delete the astrology file?';
 export const UPLOAD_SOURCE_DIALOG = {
   title: 'UPLOADING ASTROLOGY FILE',
@@ -176,7 +174,7 @@ export class _AstrologyProfileFormWidgetState
 
   _viewAstrology(): void {
     void this.services.nav.open('ZoomableViewWidget', {
-      imageUrls: [pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.astrology, this.fileName)],
+      imageUrls: [horoscopeUrl(this.fileName)],
       title: HOROSCOPE_TITLE,
     });
   }
@@ -228,7 +226,7 @@ export class _AstrologyProfileFormWidgetState
 function AstrologyFileCard({ state }: { state: _AstrologyProfileFormWidgetState }) {
   const name = state.fileName;
   // Without a name there is no picture to ask for.
-  const src = namesAFile(name) ? pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.astrology, name) : '';
+  const src = namesAFile(name) ? horoscopeUrl(name) : '';
   return (
     <Paper component="article" aria-label="Astrology file" elevation={1} sx={{ borderRadius: 2, p: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
