@@ -115,8 +115,11 @@ describe('heightMet', () => {
     [' 160 ', '160', true],
     ['160', '161', false],
     ['160', '', false],
-    ['', '170', true],
+    ['', '170', false],
+    ['  ', '170', false],
     ['', '', true],
+    ['', '0', true],
+    ['', 'tall', true],
     ['0', '', true],
     ['0', 'tall', true],
     ['160', '160.0', false],
@@ -146,19 +149,28 @@ describe('preferenceMatch', () => {
     ['empty', {}],
     ['a list', [] as unknown as JsonObject],
     ['all blank', Object.fromEntries(Object.keys(meetingPrefs()).map((k) => [k, '  ']))],
-  ])('with preferences %s every test is met (an empty wish is never missed)', (_case, prefs) => {
-    for (const variant of VARIANTS) {
-      const m = preferenceMatch(withPrefs(variant, prefs), variant, NOW);
-      expect(unmarked(m.rows)).toEqual(['Family type']);
-      expect(m.summary).toBe('Out of 22 preferences, 21 are mached!');
-    }
-  });
+  ])(
+    'with preferences %s every text test is met, and Height only by a member without a height',
+    (_case, prefs) => {
+      const base = member();
+      const heightless = { ...base, physical: { ...(base.physical as JsonObject), height: '' } };
+      for (const variant of VARIANTS) {
+        const m = preferenceMatch(withPrefs(variant, prefs), variant, NOW);
+        expect(unmarked(m.rows)).toEqual(['Height', 'Family type']);
+        expect(m.summary).toBe('Out of 22 preferences, 20 are mached!');
+        const n = preferenceMatch(withPrefs(variant, prefs, heightless), variant, NOW);
+        expect(unmarked(n.rows)).toEqual(['Family type']);
+        expect(n.summary).toBe('Out of 22 preferences, 21 are mached!');
+      }
+    },
+  );
 
   it.each(VARIANTS)('reads only its own key for the preferences (%s)', (variant) => {
     const other: ProfileVariant = variant === 'list' ? 'inbox' : 'list';
     const missing = { ...meetingPrefs(), star: 'Bharani', raasi: 'Mesham', height: '150' };
     const data = withPrefs(other, missing);
-    expect(preferenceMatch(data, variant, NOW).matchedCount).toBe(21);
+    // Its own preferences are absent: every text test is met, the empty height is not.
+    expect(preferenceMatch(data, variant, NOW).matchedCount).toBe(20);
     expect(preferenceMatch(data, other, NOW).matchedCount).toBe(18);
   });
 
@@ -227,8 +239,10 @@ describe('preferenceMatch', () => {
     ['160', '160', true],
     ['160', '161', false],
     ['160', undefined, false],
-    [undefined, '170', true],
+    [undefined, '170', false],
+    ['', '170', false],
     [undefined, undefined, true],
+    [undefined, '0', true],
     ['0', '0', true],
     ['abc', '160', false],
   ])('height preference %j against member height %j: %j', (pref, own, met) => {

@@ -56,11 +56,12 @@ function wholeNumber(text: string): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** Height: equal whole numbers. A member without a height preference has no height wish to miss. */
+/**
+ * Height: equal whole numbers, where an empty or unreadable text is 0. So an empty height preference, unlike
+ * the text ones, is met only by a member without a height.
+ */
 export function heightMet(pref: string, value: string): boolean {
-  const p = pref.trim();
-  if (p === '') return true;
-  return wholeNumber(p) === wholeNumber(value.trim());
+  return wholeNumber(pref.trim()) === wholeNumber(value.trim());
 }
 
 /** The whole years of a date of birth; empty when absent, unreadable or ahead of now. */
