@@ -157,6 +157,17 @@ describe('createWebHttp', () => {
     });
   });
 
+  it.each<[string, HttpRequest['fields']]>([
+    ['no fields', []],
+    ['fields left out', undefined],
+  ])('sends a POST with %s and no headers without a body or a Content-Type', async (_name, fields) => {
+    const { calls, impl } = recordingFetch();
+    await createWebHttp(impl).send({ method: 'POST', base: BASE, route: 'newApi/documentList', fields });
+    expect(calls[0]!.init.method).toBe('POST');
+    expect(calls[0]!.init.body).toBeUndefined();
+    expect(calls[0]!.init.headers).toEqual({});
+  });
+
   it.each([
     ['Content-Type', { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }],
     ['content-type', { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' }],

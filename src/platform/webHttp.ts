@@ -23,9 +23,15 @@ function hasHeader(headers: Readonly<Record<string, string>>, name: string): boo
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
 }
 
+/** A POST without fields and without a type of its own goes without a body, so nothing names its type. */
+function hasBody(request: HttpRequest): boolean {
+  if (request.method !== 'POST') return false;
+  return (request.fields ?? []).length > 0 || hasHeader(request.headers ?? {}, 'Content-Type');
+}
+
 function requestHeaders(request: HttpRequest): Record<string, string> {
   const own = request.headers ?? {};
-  if (request.method !== 'POST' || hasHeader(own, 'Content-Type')) return { ...own };
+  if (!hasBody(request) || hasHeader(own, 'Content-Type')) return { ...own };
   return { 'Content-Type': DEFAULT_FORM_TYPE, ...own };
 }
 
@@ -56,7 +62,7 @@ async function attempt(
 ): Promise<HttpResult> {
   try {
     const init: RequestInit = { method: request.method, headers: requestHeaders(request), signal };
-    if (request.method === 'POST') init.body = formBody(request.fields ?? []);
+    if (hasBody(request)) init.body = formBody(request.fields ?? []);
     const response = await fetchImpl(buildUrl(request.base, request.route, request.query), init);
     // The time-out covers reading the body too.
     const body = await response.text();
