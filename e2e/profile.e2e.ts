@@ -3,7 +3,7 @@
 // its request, the horoscope request, the picture gallery, and a failed load with its retry.
 
 import { describe, expect, it } from 'vitest';
-import { createSeed, DEMO, findAccount, findMemberById, type MemberObject } from '../sandbox/seed';
+import { createSeed, DEMO, findAccount, findMemberById, FREE, type MemberObject } from '../sandbox/seed';
 import { profileData } from '../sandbox/routes/profile';
 import { value } from '../sandbox/types';
 import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Page } from './harness';
@@ -86,6 +86,31 @@ describe('full profile', () => {
     expect(matched).toBeGreaterThanOrEqual(4);
     await settled(page);
     await screenshot(page, 'profile-match');
+  });
+
+  describe('chat of an approved member on the FREE plan', () => {
+    it.each([
+      ['Not Now', 'FULL PROFILE'],
+      ['Ok', 'MEMBERSHIP'],
+    ])(
+      'asks to upgrade; "%s" leads to %s, and no help request or chat check is sent',
+      async (button, title) => {
+        const [page] = await openFirstProfile(app, 3, FREE.email);
+        await page.getByRole('button', { name: 'Chat', exact: true }).click();
+        const prompt = alertSaying(page, 'Please Upgrade Your Plan!');
+        await advanceUntil(page, prompt);
+        expect(await page.getByText(/not approved by admin/).count()).toBe(0);
+        expect(await prompt.getByRole('button').allTextContents()).toEqual(['Ok', 'Not Now']);
+        await settled(page);
+        await screenshot(page, 'profile-free-chat');
+        await prompt.getByRole('button', { name: button, exact: true }).click();
+        await advanceUntil(page, page.getByRole('heading', { level: 1, name: title, exact: true }));
+        await page.clock.runFor(1500);
+        expect(await page.getByRole('alertdialog').count()).toBe(0);
+        expect(await app.sent('newApi/loginIssued')).toEqual([]);
+        expect(await app.sent('newApi/getChatFlag')).toEqual([]);
+      },
+    );
   });
 
   describe('neighbours', () => {

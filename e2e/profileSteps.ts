@@ -24,21 +24,29 @@ export function sectionCard(page: Page, title: string): Locator {
 }
 
 /**
- * The demo member's All Profiles list, then the first card's View Profile. Answers the page and the first
- * members of the list in its order.
+ * The All Profiles list of `account` (the demo member by default), then the first card's View Profile.
+ * Answers the page and the first members of the list in its order.
  */
-export async function tapFirstCard(app: AppPerTest, count = 3): Promise<[Page, MemberObject[]]> {
-  const page = await openSignedIn(app, DEMO.email);
+export async function tapFirstCard(
+  app: AppPerTest,
+  count = 3,
+  account: string = DEMO.email,
+): Promise<[Page, MemberObject[]]> {
+  const page = await openSignedIn(app, account);
   await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
   await untilCards(page);
-  const members = await seededMembers(ALL, DEMO.email, 0, count);
+  const members = await seededMembers(ALL, account, 0, count);
   await cardOf(page, members[0]!).getByRole('button', { name: 'View Profile', exact: true }).click();
   return [page, members];
 }
 
 /** As tapFirstCard, until the profile page shows the first member. */
-export async function openFirstProfile(app: AppPerTest, count = 3): Promise<[Page, MemberObject[]]> {
-  const [page, members] = await tapFirstCard(app, count);
+export async function openFirstProfile(
+  app: AppPerTest,
+  count = 3,
+  account: string = DEMO.email,
+): Promise<[Page, MemberObject[]]> {
+  const [page, members] = await tapFirstCard(app, count, account);
   await advanceUntil(page, nameHeading(page, members[0]!));
   return [page, members];
 }

@@ -563,7 +563,7 @@ describe('chat and the report page', () => {
   });
 
   it.each([
-    ['the free plan', memberRecord({ planName: 'free' })],
+    ['not approved', memberRecord({ approved: '0', planName: 'GOLD' })],
     ['no stored approval', memberRecord({ approved: undefined })],
   ])('%s meets the approval dialog and no check is sent', async (_name, prefs) => {
     const { services, user } = await openPage({ prefs });
@@ -571,6 +571,26 @@ describe('chat and the report page', () => {
     expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual(['OK', 'Pay now']);
     expect(services.http.sent('newApi/getChatFlag')).toHaveLength(0);
   });
+
+  it.each([
+    ['Ok', ['HomeWidget', 'DetailedProfileViewWidget', 'MembershipWidget']],
+    ['Not Now', ['HomeWidget', 'DetailedProfileViewWidget']],
+  ])(
+    'an approved member on the free plan (any case) is asked to upgrade; "%s" sends nothing',
+    async (button, stack) => {
+      const { services, user } = await openPage({ prefs: memberRecord({ approved: '1', planName: 'free' }) });
+      await user.click(screen.getByRole('button', { name: 'Chat' }));
+      expect(services.alerts.last?.options.message).toBe('Please Upgrade Your Plan!');
+      expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual(['Ok', 'Not Now']);
+      await act(async () => services.alerts.press(button));
+      expect(services.alerts.open).toEqual([]);
+      expect(services.nav.stack.map((r) => r.screen?.name)).toEqual(stack);
+      if (button === 'Ok') expect(topScreen(services.nav)?.props).toEqual({ _regID: 0 });
+      // No help request: the member is approved, and the plan is what keeps the chat closed.
+      expect(services.http.sent('newApi/loginIssued')).toHaveLength(0);
+      expect(services.http.sent('newApi/getChatFlag')).toHaveLength(0);
+    },
+  );
 
   it('a chat check that gets no reply says so', async () => {
     const { services, user } = await openPage();

@@ -57,7 +57,7 @@ import {
   showSentInterest,
   wholeNumber,
 } from '../../lists/cardActions';
-import { chatAllowed } from '../../lists/chatCheck';
+import { chatAllowed, upgradePrompt } from '../../lists/chatCheck';
 import { approvalGate, issuedLogin, readGateMember, type GateMember } from '../../models/approvalGate';
 import { preferenceMatch, type PreferenceMatch } from '../../models/preferenceMatch';
 import {
@@ -393,15 +393,23 @@ export class _DetailedProfileViewWidgetState extends ScreenState<DetailedProfile
 
   // ---- chat ----
 
-  /** The chat gate: an approved member on a plan other than "FREE" may chat; others meet the approval dialog. */
+  /**
+   * The chat gate, as on the member cards: a member not approved meets the approval dialog, an approved one
+   * on the "FREE" plan the upgrade prompt (the approval dialog would ask support to approve them again).
+   */
   async chatPressed(): Promise<void> {
     if (!this.ready || this.busy.has('chat')) return;
     const member = this.userDataModel;
-    if (member._approved !== '1' || member._planName === 'FREE') {
+    if (member._approved !== '1') {
       await approvalGate(this.screenServices, member, {
         openMembership: () => void this.services.nav.open('MembershipWidget', { _regID: 0 }),
         issuedLogin: (code) => this._issuedLogin(code),
       });
+      return;
+    }
+    // Only "FREE" is the free plan here; an absent plan ("NULL") may chat, as on the cards.
+    if (member._planName === 'FREE') {
+      await upgradePrompt(this.screenServices);
       return;
     }
     const id = this.memberId();
