@@ -88,6 +88,19 @@ describe('full profile', () => {
     await screenshot(page, 'profile-match');
   });
 
+  it('asks for both document catalogues as POSTs without a body or a Content-Type', async () => {
+    await openFirstProfile(app);
+    for (const route of ['newApi/documentList', 'newApi/subDocumentList']) {
+      const [catalogue, ...more] = await app.sent(route);
+      expect(more, route).toEqual([]);
+      expect(catalogue?.method, route).toBe('POST');
+      expect(catalogue?.fields, route).toEqual([]);
+      expect(catalogue?.headers['content-type'], route).toBeUndefined();
+      expect(catalogue?.headers.authorization, route).toBeUndefined();
+      expect(catalogue?.status, route).toBe(200);
+    }
+  });
+
   describe('chat of an approved member on the FREE plan', () => {
     it.each([
       ['Not Now', 'FULL PROFILE'],

@@ -13,12 +13,12 @@ export function getProfileDetails(http: HttpClient, regId: number, ownId: string
   ]);
 }
 
-/** The document types. A POST without fields and without headers. */
+/** The document types. A POST without a body and without headers. */
 export function documentList(http: HttpClient): Promise<HttpResult> {
   return apiPost(http, 'newApi/documentList', []);
 }
 
-/** The document sub-types. A POST without fields and without headers. */
+/** The document sub-types. A POST without a body and without headers. */
 export function subDocumentList(http: HttpClient): Promise<HttpResult> {
   return apiPost(http, 'newApi/subDocumentList', []);
 }
