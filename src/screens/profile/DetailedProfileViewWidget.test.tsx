@@ -7,6 +7,7 @@ import { config } from '../../config';
 import type { Clock } from '../../platform/clock';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
+import { UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import { memberRecord, PROFILE_SECTION_TITLES } from '../../test/fixtures';
 import { headingScreens, renderStack, stackOf, topScreen } from '../../test/screens';
 import {
@@ -482,6 +483,20 @@ describe('documents and horoscope', () => {
         subcastesArray: [{ id: '4', document_id: '1', sub_document_name: 'Passport' }],
       },
     });
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no statusText', { status: 1 }],
+    ['an empty statusText', { status: 1, statusText: '' }],
+    ['a blank statusText', { status: 1, statusText: '   ' }],
+    ['a statusText that is no text', { status: 1, statusText: 7 }],
+  ])('a document question with %s still says something', async (_name, body) => {
+    const { services, user } = await openPage();
+    services.http.json('newApi/getDocumentView', body);
+    await user.click(screen.getByRole('button', { name: 'View Document' }));
+    expect(services.alerts.last?.options.message).toBe(UNKNOWN_ERROR_MESSAGE);
+    expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual(['Profile View', 'ok']);
+    expect(topScreen(services.nav)?.name).toBe('DetailedProfileViewWidget');
   });
 
   it('View Document takes one tap while its request runs', async () => {

@@ -590,7 +590,12 @@ export class _DetailedProfileViewWidgetState extends ScreenState<DetailedProfile
         subcastesArray: this._subDocumentList ?? [],
       });
     } else if (reply?.status === 1) {
-      await Common.confirm(this.screenServices, statusTextOf(reply) ?? '', 'Profile View', 'ok');
+      await Common.confirm(
+        this.screenServices,
+        statusTextOf(reply) ?? UNKNOWN_ERROR_MESSAGE,
+        'Profile View',
+        'ok',
+      );
     } else {
       Common.showError(this.screenServices, statusTextOf(reply) ?? UNKNOWN_ERROR_MESSAGE, 'OK');
     }
