@@ -74,6 +74,31 @@ describe('dashboard and home', () => {
     await screenshot(page, 'dashboard');
   });
 
+  it.each([
+    ['one word of 5,000 letters', 'W'.repeat(5000)],
+    ['a thousand words', Array.from({ length: 1000 }, () => 'NAME').join(' ')],
+  ])(
+    'a very long own name (%s) takes two lines of the member card, then an ellipsis',
+    async (_case, name) => {
+      await openSignedIn(DEMO.email, { fullname: name });
+      const shown = page.getByRole('main').getByText(name, { exact: true });
+      await advanceUntil(page, shown);
+      await settled(page);
+      await screenshot(page, `dashboard-long-name-${name.includes(' ') ? 'words' : 'word'}`);
+      const box = await shown.evaluate((el) => {
+        const { right, height } = el.getBoundingClientRect();
+        const line = Number.parseFloat(getComputedStyle(el).lineHeight);
+        return { lines: height / line, clamped: el.scrollHeight > el.clientHeight, right, width: innerWidth };
+      });
+      expect(box.lines).toBeCloseTo(2, 1);
+      expect(box.clamped).toBe(true);
+      expect(box.right).toBeLessThanOrEqual(box.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+      // The tiles below the card stay in view.
+      expect(await page.getByRole('button', { name: 'Search Your Matches' }).isVisible()).toBe(true);
+    },
+  );
+
   it('while the contact details load, the GOLD member sees a neutral stand-in, never "Not Approved"', async () => {
     // Held back for a moment of real time; the page's clock runs on meanwhile.
     await failNext(app.baseUrl, 'newApi/getContactDetails', { delayMs: 800 });

@@ -1,6 +1,7 @@
-// Another member's full profile page, opened from a list card: what the stand-in received for it, stepping
-// to the list's neighbours by button and by swipe, the contact view and its balance, the document page and
-// its request, the horoscope request, the picture gallery, and a failed load with its retry.
+// Another member's full profile page, opened from a list card: what the stand-in received for it, the chat
+// gate of the FREE plan, member text of any length, stepping to the list's neighbours by button and by
+// swipe, the contact view and its balance, the document page and its request, the horoscope request, the
+// picture gallery, and a failed load with its retry.
 
 import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, findMemberById, FREE, type MemberObject } from '../sandbox/seed';
@@ -124,6 +125,38 @@ describe('full profile', () => {
         expect(await app.sent('newApi/getChatFlag')).toEqual([]);
       },
     );
+  });
+
+  it('member text of any length wraps inside its box, with nothing cut off at the right edge', async () => {
+    const word = (letter: string) => letter.repeat(3000);
+    const profile = seededProfile('1004');
+    const data = profile.data as Record<string, Record<string, unknown>>;
+    data.registration = { ...data.registration, name: word('W') };
+    data.basic = { ...data.basic, description: word('D'), mother_tongue: word('T') };
+    data.education = { ...data.education, occupation: word('O') };
+    data.partner_pref = { ...data.partner_pref, star: word('S') };
+    await failNext(app.baseUrl, PROFILE, { json: profile });
+    const [page] = await tapFirstCard(app);
+    await advanceUntil(page, page.getByRole('heading', { level: 2, name: word('W'), exact: true }));
+    await settled(page);
+    await screenshot(page, 'profile-long-text');
+    const overflowing = await page.evaluate(
+      (letters) => {
+        const holds = (el: Element) => letters.some((letter) => el.textContent?.includes(letter.repeat(100)));
+        // The profile page's own main: the pages beneath it stay in the document.
+        const main = [...document.querySelectorAll('main')].filter(holds).pop()!;
+        const long = [...main.querySelectorAll('h2, p')].filter(holds);
+        const cut = long
+          .filter(
+            (el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > innerWidth,
+          )
+          .map((el) => (el.textContent ?? '').slice(0, 12));
+        return { found: long.length, cut, page: main.scrollWidth - main.clientWidth };
+      },
+      ['W', 'D', 'T', 'O', 'S'],
+    );
+    // The name twice (heading and Name row), About me, two rows and a wish of the match card.
+    expect(overflowing).toEqual({ found: 6, cut: [], page: 0 });
   });
 
   describe('neighbours', () => {

@@ -609,7 +609,12 @@ function MemberCard({ state }: { state: _HomeWidgetState }) {
                 fontSize: 16,
                 color: palette.memberInfo,
                 lineHeight: 1.25,
-                wordBreak: 'break-word',
+                // Two lines at most, whatever the name: a long one ends in an ellipsis.
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
               }}
             >
               {m._fullname}

@@ -764,13 +764,7 @@ function Row({ label, value }: { label: string; value: string }) {
     <Box sx={{ display: 'flex' }}>
       <Typography sx={{ flex: 1, color: palette.caption, fontSize: 14, px: 1, py: 0.5 }}>{label}</Typography>
       <Typography
-        sx={{
-          flex: 1,
-          px: 1,
-          py: 0.5,
-          overflowWrap: 'anywhere',
-          ...(isName ? { color: palette.memberInfo, fontWeight: 800 } : {}),
-        }}
+        sx={{ flex: 1, px: 1, py: 0.5, ...(isName ? { color: palette.memberInfo, fontWeight: 800 } : {}) }}
       >
         {value}
       </Typography>
@@ -928,7 +922,7 @@ function MatchItem({ label, value, matched }: { label: string; value: string; ma
           </Box>
         )}
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{value}</Typography>
     </Box>
   );
 }
@@ -1121,7 +1115,8 @@ function LoadedProfile({ state, data }: { state: State; data: JsonObject }) {
   state._imageUrls = headerPictures(data, state.variant);
   const name = textAt(objectAt(data, 'registration'), 'name').trim().toUpperCase();
   return (
-    <Box sx={{ pb: 2 }}>
+    // Member text may hold a word of any length: it wraps inside its box wherever it must.
+    <Box sx={{ pb: 2, overflowWrap: 'anywhere' }}>
       <Box sx={{ height: 200 }}>
         <ImageSliderWidget imageUrls={state._imageUrls} borderRadius={16} />
       </Box>
