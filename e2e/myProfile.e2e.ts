@@ -4,23 +4,18 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, pressBack, screenshot, type Page } from './harness';
+import { advanceUntil, appPerTest, failNext, pressBack, screenshot } from './harness';
 import { alertSaying, openSignedIn, settled } from './listSteps';
+import { editorForm, openEditorTab, openProfileView } from './myProfileSteps';
 import { openDrawerItem, pageTitle } from './reverseSteps';
 import { pickOption } from './steps';
 
 const LOAD = 'newApi/myProfileData';
 const BASIC_SAVE = 'newApi/updateBasicProfile';
 const SAVED = 'Your basic details is updated successfully. Do you want to go to contact details?';
-
-/** The drawer's My Profile, until the view shows its first card. */
-async function openProfileView(page: Page): Promise<void> {
-  await openDrawerItem(page, 'My Profile');
-  await advanceUntil(page, page.getByRole('region', { name: 'BASIC INFORMATION' }));
-}
-
-/** The form on show, by its title. */
-const form = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+const CONTACT_SAVE = 'newApi/updateContactProfile';
+const CONTACT_SAVED = 'Your contact details is updated successfully. Do you want to go to Astrology details?';
+const INVALID_EMAIL = 'Invalid emailkk id!';
 
 describe('my profile', () => {
   const app = appPerTest();
@@ -31,7 +26,7 @@ describe('my profile', () => {
     await settled(page);
     await screenshot(page, 'my-profile-view');
     await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
-    await advanceUntil(page, form(page, 'BASIC INFORMATION'));
+    await advanceUntil(page, editorForm(page, 'BASIC INFORMATION'));
     expect(await app.sent(LOAD)).toHaveLength(2);
     await settled(page);
     await screenshot(page, 'my-profile-basic');
@@ -60,9 +55,12 @@ describe('my profile', () => {
     expect(await alertSaying(page, SAVED).count()).toBe(0);
     await advanceUntil(page, alertSaying(page, SAVED), 2000);
     await alertSaying(page, SAVED).getByRole('button', { name: 'YES' }).click();
-    await advanceUntil(page, form(page, 'CONTACT DETAILS'));
+    await advanceUntil(page, editorForm(page, 'CONTACT DETAILS'));
     expect(await app.sent(LOAD)).toHaveLength(3);
-    const country = form(page, 'CONTACT DETAILS').getByRole('combobox', { name: 'Country', exact: true });
+    const country = editorForm(page, 'CONTACT DETAILS').getByRole('combobox', {
+      name: 'Country',
+      exact: true,
+    });
     await expect
       .poll(() => country.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text))
       .toBe('Sri Lanka');
@@ -71,20 +69,43 @@ describe('my profile', () => {
 
     // The page beneath is the Basic form as it was left, with the saved value.
     await pressBack(page);
-    await advanceUntil(page, form(page, 'BASIC INFORMATION'));
+    await advanceUntil(page, editorForm(page, 'BASIC INFORMATION'));
     expect(await page.getByRole('button', { name: /^Nationality \* Sri Lanka/ }).count()).toBe(1);
+  });
+
+  it('a contact save takes an address with hyphens in its domain and a plus tag, and sends it as typed', async () => {
+    const address = 'first-last+tag@my-mail.com';
+    const page = await openSignedIn(app, DEMO.email);
+    await openEditorTab(page, 'Contact');
+    const contact = editorForm(page, 'CONTACT DETAILS');
+    await advanceUntil(page, contact);
+    await contact.getByRole('textbox', { name: 'Email ID' }).fill(address);
+    await contact.getByRole('button', { name: 'UPDATE' }).click();
+    await expect.poll(async () => (await app.sent(CONTACT_SAVE)).length).toBe(1);
+    const [save] = await app.sent(CONTACT_SAVE);
+    expect(value(save!.fields, 'email')).toBe(address);
+    await advanceUntil(page, alertSaying(page, CONTACT_SAVED), 6000);
+    expect(await alertSaying(page, INVALID_EMAIL).count()).toBe(0);
+    await alertSaying(page, CONTACT_SAVED).getByRole('button', { name: 'NO' }).click();
+    expect(await contact.getByRole('textbox', { name: 'Email ID' }).inputValue()).toBe(address);
+
+    // A domain that does not end in two letters or more is still refused, and nothing is sent.
+    await contact.getByRole('textbox', { name: 'Email ID' }).fill('first-last+tag@my-mail.c');
+    await contact.getByRole('button', { name: 'UPDATE' }).click();
+    await advanceUntil(page, alertSaying(page, INVALID_EMAIL));
+    expect(await app.sent(CONTACT_SAVE)).toHaveLength(1);
   });
 
   it('a save the service refuses shows its text and keeps the form', async () => {
     const page = await openSignedIn(app, DEMO.email);
     await openProfileView(page);
     await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
-    await advanceUntil(page, form(page, 'BASIC INFORMATION'));
+    await advanceUntil(page, editorForm(page, 'BASIC INFORMATION'));
     await failNext(app.baseUrl, BASIC_SAVE, { json: { status: 1, statusText: 'Please try again later.' } });
     await page.getByRole('button', { name: 'UPDATE' }).click();
     await advanceUntil(page, alertSaying(page, 'Please try again later.'), 6000);
     await alertSaying(page, 'Please try again later.').getByRole('button', { name: 'OK' }).click();
-    expect(await form(page, 'BASIC INFORMATION').isVisible()).toBe(true);
+    expect(await editorForm(page, 'BASIC INFORMATION').isVisible()).toBe(true);
     expect(await alertSaying(page, SAVED).count()).toBe(0);
   });
 

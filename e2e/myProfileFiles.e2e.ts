@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { png } from '../sandbox/pictures';
 import { DEMO } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, pressBack, screenshot, type Page } from './harness';
+import { UNKNOWN_ERROR_MESSAGE } from '../src/models/verificationFailureTriage';
+import { advanceUntil, appPerTest, failNext, pressBack, screenshot, type Page } from './harness';
 import { alertSaying, openSignedIn, settled } from './listSteps';
-import { openDrawerItem } from './reverseSteps';
+import { openEditorTab } from './myProfileSteps';
 
 /** A picture taller than the uploads' 800-pixel limit, so the scaled uploads re-encode it. */
 const HOLIDAY = {
@@ -22,15 +23,6 @@ async function pickFromGallery(page: Page, galleryLabel: string, picture = HOLID
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: galleryLabel }).click();
   await (await chooser).setFiles(picture);
-}
-
-/** The own profile's editor on the tab `tab`, through the view's first Edit link. */
-async function openEditorTab(page: Page, tab: string): Promise<void> {
-  await openDrawerItem(page, 'My Profile');
-  await advanceUntil(page, page.getByRole('button', { name: 'Edit BASIC INFORMATION' }));
-  await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
-  await advanceUntil(page, page.getByRole('tab', { name: tab }));
-  await page.getByRole('tab', { name: tab }).click();
 }
 
 const base64Of = (buffer: Buffer) => buffer.toString('base64');
@@ -107,16 +99,31 @@ describe('my pictures and documents', () => {
     await settled(page);
     await screenshot(page, 'my-profile-astrology');
 
-    await page.getByRole('button', { name: 'Delete astrology file' }).click();
+    const deleteFile = page.getByRole('button', { name: 'Delete astrology file' });
+    // A refusal that gives no reason still says something.
+    await failNext(app.baseUrl, 'newApi/deleteAstroFile', { json: { status: 1 } });
+    await deleteFile.click();
+    await alertSaying(page, 'Delete the astrology file?').getByRole('button', { name: 'YES' }).click();
+    await advanceUntil(page, alertSaying(page, UNKNOWN_ERROR_MESSAGE));
+    await alertSaying(page, UNKNOWN_ERROR_MESSAGE).getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByText(/HOLIDAY\.JPG$/).count()).toBe(1);
+
+    await deleteFile.click();
     await alertSaying(page, 'Delete the astrology file?').getByRole('button', { name: 'YES' }).click();
     await advanceUntil(page, alertSaying(page, 'Astrology file deleted successfully.'));
-    const [removal] = await app.sent('newApi/deleteAstroFile');
-    expect(removal!.fields).toEqual([['loginuserid', '1001']]);
+    const removals = await app.sent('newApi/deleteAstroFile');
+    expect(removals.map((removal) => removal.fields)).toEqual([
+      [['loginuserid', '1001']],
+      [['loginuserid', '1001']],
+    ]);
     await alertSaying(page, 'Astrology file deleted successfully.')
       .getByRole('button', { name: 'OK' })
       .click();
     expect(await page.getByText(/HOLIDAY\.JPG$/).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'VIEW ASTROLOGY', exact: true }).count()).toBe(0);
+    // The file is gone: nothing is left to delete.
+    expect(await deleteFile.count()).toBe(0);
+    expect(await app.sent('newApi/deleteAstroFile')).toHaveLength(2);
   });
 
   it('a document proof is uploaded with its type and proof, and the list loaded again shows it', async () => {

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { INVALID_OTP_TEXT, SANDBOX_OTP } from '../sandbox/routes/registration';
+import { value } from '../sandbox/types';
 import { advanceUntil, appPerTest, readLog, screenshot, sent, type Page } from './harness';
+import { settled } from './listSteps';
+import { openProfileView, viewValue } from './myProfileSteps';
 import { dashboard, FORM, openLanding, openOtpPage, optionField, pickOption } from './steps';
 
 const NEW_NUMBER = '9000011111';
@@ -36,32 +39,21 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
   }
 
-  it('registers a new number through the code page and both steps, then signs in', async () => {
-    await enterNewNumber(NEW_NUMBER);
-    await screenshot(page, 'registration-number');
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
-    expect(await page.getByRole('alertdialog').innerText()).toContain(`+91 ${NEW_NUMBER}`);
-    await page.getByRole('button', { name: 'YES' }).click();
-    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-    await advanceUntil(page, page.getByText('You can request another OTP in 39s'));
-    expect(await page.getByRole('button', { name: 'RESEND' }).isDisabled()).toBe(true);
-    await screenshot(page, 'registration-otp');
-
-    await submitCode(SANDBOX_OTP);
+  /** Step 1 for Meena Ravi, with the e-mail address `email` when one is given; not yet submitted. */
+  async function fillStepOne(email = '') {
     await advanceUntil(page, page.getByText('PROFILE REGISTRATION'));
     await pickOption(page, 'Profile for *', 'SELF');
     await pickOption(page, 'Gender *', 'FEMALE');
     await page.getByLabel('Full name *').fill('Meena Ravi');
     await page.getByLabel('Pick the date of birth').fill('1996-08-25');
+    if (email !== '') await page.getByLabel('Email ID', { exact: true }).fill(email);
     await page.getByLabel('Password *', { exact: true }).fill('secret1');
     await page.getByLabel('Password again *').fill('secret1');
-    expect(await page.getByLabel('Date of birth *').inputValue()).toBe('25-08-1996');
-    await screenshot(page, 'registration-step1');
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+  }
 
+  /** Step 2 with a religion, a caste, a height and a whole address; not yet submitted. */
+  async function fillStepTwo() {
     await advanceUntil(page, page.getByText('BASIC PROFILE'));
-    await screenshot(page, 'registration-step2-top');
     await pickOption(page, 'Religion', 'Hindu');
     await pickOption(page, 'Mother tongue', 'Tamil');
     await pickOption(page, 'Caste', 'Mudaliar');
@@ -77,6 +69,29 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Minimum Age plus' }).click();
     await page.getByRole('button', { name: 'Maximun Age plus' }).click();
     await pickOption(page, 'Partner Caste', 'Any');
+  }
+
+  it('registers a new number through the code page and both steps, then signs in', async () => {
+    await enterNewNumber(NEW_NUMBER);
+    await screenshot(page, 'registration-number');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+    expect(await page.getByRole('alertdialog').innerText()).toContain(`+91 ${NEW_NUMBER}`);
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+    await advanceUntil(page, page.getByText('You can request another OTP in 39s'));
+    expect(await page.getByRole('button', { name: 'RESEND' }).isDisabled()).toBe(true);
+    await screenshot(page, 'registration-otp');
+
+    await submitCode(SANDBOX_OTP);
+    await fillStepOne();
+    expect(await page.getByLabel('Date of birth *').inputValue()).toBe('25-08-1996');
+    await screenshot(page, 'registration-step1');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+    await advanceUntil(page, page.getByText('BASIC PROFILE'));
+    await screenshot(page, 'registration-step2-top');
+    await fillStepTwo();
     await page.getByRole('button', { name: 'SUBMIT' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'registration-step2-bottom');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -168,6 +183,41 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Search Your Matches' }).click();
     await advanceUntil(page, page.getByText(/Your profile not approved by admin/));
+  });
+
+  it('a member registered with hyphens in the e-mail domain finds on My Profile what the registration sent', async () => {
+    const address = 'first-last+tag@my-mail.com';
+    await enterNewNumber(NEW_NUMBER);
+    await confirmNumber();
+    await submitCode(SANDBOX_OTP);
+    await fillStepOne(address);
+    // Step 2 opens only once step 1 has taken the address.
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await fillStepTwo();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByText('REGISTRATION COMPLETED!', { exact: false }));
+    const [register] = await app.sent('newApi/zmatregister');
+    expect(value(register!.fields, 'email')).toBe(address);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await advanceUntil(page, page.getByText('Please fill basic details and partner preference'));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await openProfileView(page);
+    const basic = (label: string) => viewValue(page, 'BASIC INFORMATION', label);
+    expect(await basic('Email ID')).toBe(address);
+    expect(await basic('Door Number')).toBe('12/4');
+    expect(await basic('Street & Nagar')).toBe('Gandhi Street');
+    expect(await basic('Area')).toBe('Adyar Nagar');
+    expect(await basic('City')).toBe('Chennai');
+    expect(await basic('State')).toBe('Tamil Nadu');
+    expect(await basic('Pincode')).toBe('600020');
+    expect(await basic('Caste')).toBe('MUDALIAR');
+    // Registration does not ask for these: nothing stands in for them.
+    expect(await basic('Gotharam')).toBe('');
+    expect(await basic('Best Time For Call')).toBe('');
+    expect(await viewValue(page, 'PHYSICAL DETAILS', 'Height')).toBe('162 CM');
+    await settled(page);
+    await screenshot(page, 'registration-my-profile');
   });
 
   it('signs a registered member in by one-time password', async () => {

@@ -111,6 +111,15 @@ export interface Account {
   memberSince: string;
   /** Sections of the own profile the member never filled; the service sends each as an empty list. */
   unfilledSections?: readonly ProfileSection[];
+  /** Set for an account the register request made: the address it carried, kept as the own profile's. */
+  signUp?: SignUpAddress;
+}
+
+export interface SignUpAddress {
+  door_no: string;
+  street_name: string;
+  area: string;
+  pincode: string;
 }
 
 /** The sections of the own profile that a member fills one form at a time. */

@@ -332,6 +332,112 @@ describe('newApi/myProfileData', () => {
     expect(data.gallery).toBe('');
   });
 
+  it('a member registered in this run loads what the register request sent, and empty what it does not ask', async () => {
+    const db = createSeed();
+    const sent: Pairs = [
+      ['religion', 'Hindu'],
+      ['countryCode', '+91'],
+      ['mobileNo', '9000000002'],
+      ['profileFor', 'Daughter'],
+      ['gender', 'Female'],
+      ['fullName', 'Meena Ravi'],
+      ['dob', '25-08-1996'],
+      ['email', 'first-last+tag@my-mail.com'],
+      ['password', 'secret1'],
+      ['motherTongue', 'Tamil'],
+      ['casteID', '11'],
+      ['subcasteID', '112'],
+      ['star', 'Rohini'],
+      ['raasi', '-Select-'],
+      ['dosham', 'NAGA DOSHAM'],
+      ['height', '162'],
+      ['doorNumber', '12/4'],
+      ['streetName', 'Gandhi Street'],
+      ['landLine', ''],
+      ['areaName', 'Adyar Nagar'],
+      ['stateID', '32'],
+      ['cityID', '322'],
+      ['pincode', '600020'],
+    ];
+    const registered = await callRoute<{ new_reg_id: string }>(
+      registrationRoutes,
+      db,
+      'newApi/zmatregister',
+      {
+        fields: sent,
+        auth: '',
+      },
+    );
+    const data = await load(
+      db,
+      db.accounts.find((a) => a.member.id === registered.new_reg_id)!,
+    );
+    expect(texts(data, 'registration')).toMatchObject({
+      name: 'Meena Ravi',
+      gender: 'Female',
+      dob: '1996-08-25',
+      email: 'first-last+tag@my-mail.com',
+      mobile: '9000000002',
+      profile_for: 'Daughter',
+    });
+    expect(texts(data, 'basic')).toMatchObject({
+      religion: 'Hindu',
+      mother_tongue: 'Tamil',
+      caste: '11',
+      subcaste: '112',
+      door_no: '12/4',
+      street_name: 'Gandhi Street',
+      area: 'Adyar Nagar',
+      pincode: '600020',
+      alter_countrycode: '+91',
+      // Not asked at registration: nothing of the seed's own making.
+      gotharam: '',
+      description: '',
+      alternate_no: '',
+      alterno_for: '',
+      mobileno_for: '',
+      time_for_call: '',
+      own_house: '',
+    });
+    expect(data).toMatchObject({
+      caste_name: 'Mudaliar',
+      subcaste_name: 'Agamudayar',
+      state_name: 'Kerala',
+      city_name: 'Thiruvananthapuram',
+    });
+    expect(texts(data, 'astrology')).toMatchObject({ star: 'Rohini', raasi: '', dosham_name: 'NAGA DOSHAM' });
+    expect(texts(data, 'physical')).toEqual({
+      height: '162',
+      weight: '',
+      body_type: '',
+      complexion: '',
+      physical_status: '',
+    });
+  });
+
+  it('a registration without a pincode keeps none, though the form sends "0"', async () => {
+    const db = createSeed();
+    const registered = await callRoute<{ new_reg_id: string }>(
+      registrationRoutes,
+      db,
+      'newApi/zmatregister',
+      {
+        fields: [
+          ['fullName', 'Hari Prasad'],
+          ['mobileNo', '9000000003'],
+          ['password', 'secret'],
+          ['pincode', '0'],
+        ],
+        auth: '',
+      },
+    );
+    const data = await load(
+      db,
+      db.accounts.find((a) => a.member.id === registered.new_reg_id)!,
+    );
+    expect(texts(data, 'basic')).toMatchObject({ pincode: '', door_no: '', street_name: '', area: '' });
+  });
+
   it('the partner wishes are those the partner editor keeps, "Any" until a step saves them', async () => {
     const { db, account } = setup();
     const EDITOR_KEPT = { location: 'Any', occupation: 'Any', annual_income: 'Any', food_habits: 'Any' };

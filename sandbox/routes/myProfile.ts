@@ -140,6 +140,23 @@ const SHOWCASE: Partial<Record<'basic' | ProfileSection, Texts>> = {
   education: { employed: 'Private', other_education: 'Diploma in Visual Communication' },
 };
 
+/**
+ * What a registration does not ask for starts empty in the own profile of the account it made, in place of
+ * the values the seed derives for its members.
+ */
+const NOT_ASKED_AT_SIGN_UP: Partial<Record<'basic' | ProfileSection, Texts>> = {
+  basic: {
+    gotharam: '',
+    description: '',
+    alternate_no: '',
+    alterno_for: '',
+    mobileno_for: '',
+    time_for_call: '',
+    own_house: '',
+  },
+  physical: { weight: '', body_type: '', complexion: '', physical_status: '' },
+};
+
 interface OwnProfile {
   registration: Texts;
   basic: Texts;
@@ -252,6 +269,11 @@ function seededProfile(account: Account): OwnProfile {
   if (m.email === DEMO.email) {
     Object.assign(profile.basic, SHOWCASE.basic);
     for (const name of PROFILE_SECTIONS) Object.assign(profile.sections[name] ?? {}, SHOWCASE[name]);
+  }
+  if (account.signUp) {
+    Object.assign(profile.basic, NOT_ASKED_AT_SIGN_UP.basic, account.signUp);
+    for (const name of PROFILE_SECTIONS)
+      Object.assign(profile.sections[name] ?? {}, NOT_ASKED_AT_SIGN_UP[name]);
   }
   for (const name of PROFILE_SECTIONS) {
     const section = profile.sections[name];

@@ -243,6 +243,13 @@ const zmatregister: RouteHandler = ({ fields, db }) => {
     contactLeft: 0,
     memberSince: timestamp().slice(0, 10).split('-').reverse().join('-'),
     unfilledSections: UNFILLED_AT_SIGN_UP,
+    signUp: {
+      door_no: get('doorNumber'),
+      street_name: get('streetName'),
+      area: get('areaName'),
+      // The form sends "0" when no pincode was typed.
+      pincode: get('pincode') === '0' ? '' : get('pincode'),
+    },
   };
   db.members.push(member);
   db.accounts.push(account);

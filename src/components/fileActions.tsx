@@ -5,10 +5,10 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { Common, GREEN } from '../Common';
 import { picturePairs, type PictureUploadRoute } from '../api/myProfileFiles';
-import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS, textForm } from '../api/reply';
+import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../api/reply';
 import { readSession } from '../models/prefs';
 import { wholeId } from '../models/standardLoad';
-import { failureMessage } from '../models/verificationFailureTriage';
+import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult, Pairs } from '../platform/http';
 import { fileNameOf, toBase64, type PickSettings, type PickSource } from '../platform/imagePicker';
 import type { Services } from '../platform/services';
@@ -25,7 +25,8 @@ export type FileOutcome = { ok: true; text: string; savedName?: string } | { ok:
 
 /**
  * "statusText" "success" on HTTP 200. Another status shows the reply's own reason where it gives one, else
- * the HTTP status; a body that is not JSON, or no reason at all, shows "error".
+ * the HTTP status; a reply without a reason shows the shared unknown-error sentence, a body that is not JSON
+ * "error".
  */
 export function statusTextOutcome(result: HttpResult): FileOutcome {
   if (result.kind !== 'reply') return { ok: false, text: failureMessage(result) };
@@ -38,7 +39,7 @@ export function statusTextOutcome(result: HttpResult): FileOutcome {
     };
   }
   if (text === SUCCESS) return { ok: true, text };
-  return { ok: false, text: text ?? SAVE_FAILED };
+  return { ok: false, text: text ?? (reply ? UNKNOWN_ERROR_MESSAGE : SAVE_FAILED) };
 }
 
 /** An upload is done only with its success and the name the server saved the picture under. */
@@ -51,16 +52,17 @@ export function uploadOutcome(result: HttpResult): FileOutcome {
 }
 
 /**
- * "status" 0 on HTTP 200, with the reply's "statusText" either way; a refusal's text follows
- * `refusedPrefix`.
+ * "status" 0 on HTTP 200, with the reply's "statusText" either way ("" for a success without one); a
+ * refusal's text follows `refusedPrefix`, and a refusal without a text shows the unknown-error sentence.
  */
 export function statusZeroOutcome(result: HttpResult, refusedPrefix = ''): FileOutcome {
   if (result.kind !== 'reply') return { ok: false, text: failureMessage(result) };
   if (result.status !== 200) return { ok: false, text: httpStatusError(result.status) };
   const reply = replyObject(result.body);
   if (!reply) return { ok: false, text: SAVE_FAILED };
-  const text = reply.statusText === undefined || reply.statusText === null ? '' : textForm(reply.statusText);
-  return isStatusZero(reply.status) ? { ok: true, text } : { ok: false, text: refusedPrefix + text };
+  const text = statusTextOf(reply);
+  if (isStatusZero(reply.status)) return { ok: true, text: text ?? '' };
+  return { ok: false, text: text === undefined ? UNKNOWN_ERROR_MESSAGE : refusedPrefix + text };
 }
 
 export interface FileAction {
@@ -72,6 +74,11 @@ export interface FileAction {
   request: (session: { id: string; token: string }) => Promise<HttpResult>;
   /** The route's success rule. */
   read: (result: HttpResult) => FileOutcome;
+  /**
+   * Set where a success is answered with an information alert: it shows the reply's text, or this sentence
+   * when the reply gives none. Unset, a success shows nothing (the page's own change answers it).
+   */
+  doneMessage?: string;
 }
 
 /** The pages whose file action is running: a further tap is ignored until it has ended. */
@@ -129,8 +136,11 @@ async function fileAction(
   }
   if (action.pauseMs > 0) await services.clock.pause(action.pauseMs);
   if (progress.isShowing) progress.hide();
-  if (!outcome.ok)
-    Common.showError(screen, outcome.text === '' ? SAVE_FAILED : outcome.text, Common.English.ok);
+  // No alert goes up without a sentence in it.
+  const said = outcome.text.trim() !== '';
+  if (!outcome.ok) Common.showError(screen, said ? outcome.text : UNKNOWN_ERROR_MESSAGE, Common.English.ok);
+  else if (action.doneMessage !== undefined)
+    Common.showAlert(screen, said ? outcome.text : action.doneMessage, Common.English.ok);
   return outcome;
 }
 

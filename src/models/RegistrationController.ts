@@ -1,6 +1,8 @@
 // The checks of registration step 1. `validate` gives the code of the first rule that fails, 0 when all pass;
 // the message of code n is the text "registration_error_" + n.
 
+import { isEmailAddress } from './emailAddress';
+
 /** Removed from the full name (and from step 2's street and area) when the field loses the focus. */
 export const NAME_INVALID_CHARS = '~`!@#$%^&*()_-+={}[];:"\'<>?/';
 /**
@@ -13,9 +15,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The code of the first failed check of step 1 (its message is "registration_error_" + code); 0 passes. */
 export type RegistrationCheck = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
-
-// Matched from the start only, as the service's web form does; "+-/" is a range (+ , - . /).
-const EMAIL_PATTERN = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 
 const INTEGER_PATTERN = /^[+-]?\d+$/;
 
@@ -86,7 +85,7 @@ export class RegistrationController implements RegistrationEntries {
     if (!born) return 5;
     const days = Math.trunc((now.getTime() - born.getTime()) / DAY_MS);
     if (Math.floor(days / 365) > 80) return 6;
-    if (this.emailId.trim() !== '' && !EMAIL_PATTERN.test(this.emailId)) return 7;
+    if (this.emailId.trim() !== '' && !isEmailAddress(this.emailId)) return 7;
     if (this.countryCode.trim() === '') return 8;
     if (
       this.mobileNumber.trim().length !== 10 ||

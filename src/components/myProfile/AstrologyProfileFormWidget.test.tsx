@@ -8,7 +8,8 @@ import { UPLOAD_PICK } from '../../platform/imagePicker';
 import { PICKED_BASE64, reply, type TestServices } from '../../test/fakes';
 import { topScreen } from '../../test/screens';
 import * as kit from '../../test/sectionForms';
-import { AstrologyProfileFormWidget } from './AstrologyProfileFormWidget';
+import { UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
+import { ASTROLOGY_DELETED, AstrologyProfileFormWidget } from './AstrologyProfileFormWidget';
 
 const ROUTE = 'newApi/updateAstrologyProfile';
 const SAVED = 'Your astrology details is updated successfully. Do you want to go to education details?';
@@ -41,6 +42,7 @@ const cardName = () => card().textContent?.replace(/Preview$/, '');
 const thumbnailSrc = () =>
   screen.getByRole('button', { name: 'Preview astrology file' }).querySelector('img')?.getAttribute('src');
 const viewButton = () => screen.queryByRole('button', { name: 'VIEW ASTROLOGY' });
+const deleteButton = () => screen.queryByRole('button', { name: 'Delete astrology file' });
 
 async function save(services: TestServices) {
   kit.tapButton('UPDATE');
@@ -245,10 +247,31 @@ describe('AstrologyProfileFormWidget', () => {
       '',
     ],
     [
+      'a done delete without a text says it is done',
+      'YES',
+      { status: 0 },
+      { type: 'info', message: ASTROLOGY_DELETED },
+      '',
+    ],
+    [
       'a refused delete keeps it',
       'YES',
       { status: 1, statusText: 'No such file' },
       { type: 'error', message: 'No such file' },
+      'h501.jpg',
+    ],
+    [
+      'a refusal without a text still says why',
+      'YES',
+      { status: 1 },
+      { type: 'error', message: UNKNOWN_ERROR_MESSAGE },
+      'h501.jpg',
+    ],
+    [
+      'a refusal with a blank text still says why',
+      'YES',
+      { status: 2, statusText: '  ' },
+      { type: 'error', message: UNKNOWN_ERROR_MESSAGE },
       'h501.jpg',
     ],
   ])('delete: %s', async (_name, answer, body, alert, fileAfter) => {
@@ -274,6 +297,20 @@ describe('AstrologyProfileFormWidget', () => {
     expect(astrology.astrology_file).toBe(fileAfter);
     expect(cardName()).toBe(fileAfter.toUpperCase());
     expect(viewButton() !== null).toBe(fileAfter !== '');
+    expect(deleteButton() !== null).toBe(fileAfter !== '');
+  });
+
+  it.each<[string, Json | undefined]>([
+    ['no file key', undefined],
+    ['an empty name', ''],
+    ['a blank name', ' '],
+  ])('without a file (%s) the card stands but offers no delete', async (_name, file) => {
+    const astrology: JsonObject = { star: 'Rohini' };
+    if (file !== undefined) astrology.astrology_file = file;
+    await show(astrology);
+    expect(card()).toBeInTheDocument();
+    expect(deleteButton()).toBeNull();
+    expect(screen.getByRole('button', { name: 'UPLOAD ASTROLOGY' })).toBeInTheDocument();
   });
 
   it('has no serious or critical axe finding', async () => {

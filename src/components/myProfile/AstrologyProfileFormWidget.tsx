@@ -42,6 +42,7 @@ import { palette } from '../../theme';
 import {
   chooseSource,
   IMAGE_FROM_GALLERY,
+  isFileActionRunning,
   runFileAction,
   runPictureUpload,
   statusZeroOutcome,
@@ -65,6 +66,8 @@ export interface AstrologyProfileFormWidgetProps {
 }
 
 export const DELETE_ASTROLOGY_QUESTION = 'Delete the astrology file?';
+/** The answer to a done delete whose reply says nothing. */
+export const ASTROLOGY_DELETED = 'Your astrology file is deleted successfully.';
 export const UPLOAD_SOURCE_DIALOG = {
   title: 'UPLOADING ASTROLOGY FILE',
   question: 'How do you want to upload your astrology file? Using camera or selecting an image from gallery?',
@@ -197,8 +200,12 @@ export class _AstrologyProfileFormWidgetState
     });
   }
 
-  /** Asks first; a done delete shows the server's text and clears the card, a failed one shows why. */
+  /**
+   * Asks first; a done delete says so and clears the card, a failed one shows why. Without a file there is
+   * nothing to delete, and nothing is asked or sent.
+   */
   async _deleteRequest(): Promise<void> {
+    if (!namesAFile(this.fileName) || isFileActionRunning(this)) return;
     const screen = whileMounted(this, this.services);
     const sure = await Common.confirm(
       screen,
@@ -213,12 +220,12 @@ export class _AstrologyProfileFormWidgetState
       pauseMs: 0,
       request: ({ id, token }) => deleteAstroFile(http, id, token),
       read: (result) => statusZeroOutcome(result),
+      doneMessage: ASTROLOGY_DELETED,
     });
     if (!outcome?.ok) return;
     this.setState(() => {
       this.astrology.astrology_file = '';
     });
-    if (outcome.text.trim() !== '') Common.showAlert(screen, outcome.text, Common.English.ok);
   }
 }
 
@@ -234,14 +241,17 @@ function AstrologyFileCard({ state }: { state: _AstrologyProfileFormWidgetState 
           {name.toUpperCase()}
         </Typography>
         <PreviewThumb src={src} label={'Preview astrology file'} onOpen={() => state._openPreview()} />
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton
-            aria-label="Delete astrology file"
-            onClick={() => void state._deleteRequest()}
-            sx={{ width: 48, height: 48, color: palette.danger }}
-          >
-            <DeleteIcon />
-          </IconButton>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minHeight: 48 }}>
+          {/* No file, nothing to delete. */}
+          {namesAFile(name) && (
+            <IconButton
+              aria-label="Delete astrology file"
+              onClick={() => void state._deleteRequest()}
+              sx={{ width: 48, height: 48, color: palette.danger }}
+            >
+              <DeleteIcon />
+            </IconButton>
+          )}
         </Box>
       </Box>
     </Paper>

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../api/reply';
 import { config } from '../../config';
 import type { HttpResult } from '../../platform/http';
-import { NO_CONNECTION_MESSAGE } from '../../models/verificationFailureTriage';
+import { NO_CONNECTION_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import { UPLOAD_PICK } from '../../platform/imagePicker';
 import { makeServices, PICKED_BASE64, reply, type TestServices } from '../../test/fakes';
 import { renderStack, screenNames, topScreen } from '../../test/screens';
 import * as kit from '../../test/sectionForms';
-import { AudioVideoFormWidget } from './AudioVideoFormWidget';
+import { AudioVideoFormWidget, DOCUMENT_DELETED } from './AudioVideoFormWidget';
 
 const FILL = 'newApi/fillDocument';
 const SAVE = 'fileApi/saveDocumentImage';
@@ -214,6 +214,7 @@ describe('AudioVideoFormWidget', () => {
 
   it.each<[string, HttpResult, string]>([
     ['a refusal', reply({ statusText: 'File too large' }), 'File too large'],
+    ['a refusal without a text', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     [
       'HTTP 500 with a success body',
       reply({ statusText: 'success', saved_filename: 'd.jpg' }, 500),
@@ -243,7 +244,11 @@ describe('AudioVideoFormWidget', () => {
 
   it.each<[string, HttpResult, 'info' | 'error', string, number]>([
     ['status 0', reply({ status: 0, statusText: 'Document deleted' }), 'info', 'Document deleted', 2],
+    // A reply without a text still gets a sentence, never an alert with only OK.
+    ['status 0 without a text', reply({ status: 0 }), 'info', DOCUMENT_DELETED, 2],
     ['status 1', reply({ status: 1, statusText: 'Not yours' }), 'error', 'ERROR: Not yours', 1],
+    ['status 1 without a text', reply({ status: 1 }), 'error', UNKNOWN_ERROR_MESSAGE, 1],
+    ['status 1 with a blank text', reply({ status: 1, statusText: ' ' }), 'error', UNKNOWN_ERROR_MESSAGE, 1],
     [
       'HTTP 500',
       reply({ status: 0, statusText: 'Document deleted' }, 500),

@@ -72,6 +72,8 @@ export const UPLOAD_LABEL = 'Upload Document';
 export const DOCUMENT_SAVED_MESSAGE =
   'Your document details is updated successfully. Do you want to go to photo gallery?';
 export const DELETE_QUESTION = 'Delete the selected document?';
+/** The answer to a done delete whose reply says nothing. */
+export const DOCUMENT_DELETED = 'Your document is deleted successfully.';
 export const LOAD_FAILED = 'The documents could not be loaded.';
 export const NO_DOCUMENTS = 'No documents uploaded yet.';
 /** The editor tabs of the two navigation buttons, and of the saved dialog's YES. */
@@ -223,9 +225,9 @@ export class _AudioVideoFormWidgetState extends ScreenState<AudioVideoFormWidget
       pauseMs: FILE_PAUSE_MS,
       request: ({ token }) => deleteDocumentImage(this.services.http, id, token),
       read: (result) => statusZeroOutcome(result, 'ERROR: '),
+      doneMessage: DOCUMENT_DELETED,
     });
     if (!outcome?.ok) return;
-    Common.showAlert(this.screen, outcome.text, Common.English.ok);
     void this._loadDocuments();
   }
 

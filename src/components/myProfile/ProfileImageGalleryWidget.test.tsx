@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DELETE_GALLERY_IMAGE, SAVE_GALLERY_IMAGE } from '../../api/myProfileFiles';
 import { config } from '../../config';
+import { UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import { PICKED_BASE64, type TestServices } from '../../test/fakes';
 import { topScreen } from '../../test/screens';
 import * as kit from '../../test/sectionForms';
@@ -96,6 +97,21 @@ describe('ProfileImageGalleryWidget', () => {
     });
     expect(list).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(rows()).toHaveLength(3);
+  });
+
+  it.each([
+    ['no text', {}],
+    ['a blank text', { statusText: ' ' }],
+  ])('a refused delete with %s still says why and keeps the row', async (_name, body) => {
+    const list = ['a.jpg', 'b.jpg'];
+    const services = await show(list);
+    services.http.json(DELETE_GALLERY_IMAGE, body);
+    await deletePhoto(services, 2, 'YES');
+    expect(await kit.outcomeAfter(services, 1000)).toMatchObject({
+      type: 'error',
+      message: UNKNOWN_ERROR_MESSAGE,
+    });
+    expect(list).toEqual(['a.jpg', 'b.jpg']);
   });
 
   it('two uploads at full size, without Authorization, add two rows in the order of the replies', async () => {

@@ -6,6 +6,7 @@ import type { Json, JsonObject } from '../../api/reply';
 import { asObject } from '../../api/reply';
 import type { OptionItem } from '../../api/assets';
 import type { ContactProfileBody } from '../../api/myProfile';
+import { isEmailAddress } from '../emailAddress';
 import { MOTHER_TONGUE_REQUIRED, NATIONALITY_REQUIRED, nationalityOptions } from './basic';
 import { sectionText, type ProfileSection } from './section';
 
@@ -52,9 +53,6 @@ const ADDRESS_INVALID_CHARS = '~!#$%^|{}+=`@"\'\\';
 const ADDRESS_MIN_LENGTH = 5;
 const ALTERNATE_NO_MIN_DIGITS = 7;
 const MOBILE_MIN_DIGITS = 10;
-
-/** Matched from the first character; anything may follow the match. "+-/" is the range "+" to "/". */
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 /** What the form edits, under the state's names. */
 export interface ContactValues {
@@ -194,7 +192,7 @@ export function chooseCountryCode(values: ContactValues, item: OptionItem): void
 export function validateContact(values: ContactValues): string | undefined {
   // The address is trimmed and checked, never rewritten: a removed character would send another address.
   values._email = values._email.trim();
-  if (values._email !== '' && !EMAIL_PATTERN.test(values._email)) return INVALID_EMAIL;
+  if (values._email !== '' && !isEmailAddress(values._email)) return INVALID_EMAIL;
 
   values._mobile = Common.retainValidChars(values._mobile, DIGITS);
   if (values._mobile.length < MOBILE_MIN_DIGITS) return INVALID_MOBILE;

@@ -140,6 +140,9 @@ describe('header texts', () => {
     [{ contact_alloted: 25, contact_viewed: '5' }, ' - 20 Contacts Left', 'ALLOTTED: 25, VIEWED: 5'],
     [{}, ' - 0 Contacts Left', 'ALLOTTED: 0, VIEWED: 0'],
     [{ contact_alloted: 'ten', contact_viewed: null }, ' - 0 Contacts Left', 'ALLOTTED: ten, VIEWED: 0'],
+    // More viewed than allotted, or no allowance at all: nothing is left, never a negative balance.
+    [{ contact_viewed: '8' }, ' - 0 Contacts Left', 'ALLOTTED: 0, VIEWED: 8'],
+    [{ contact_alloted: '5', contact_viewed: 8 }, ' - 0 Contacts Left', 'ALLOTTED: 5, VIEWED: 8'],
   ])('editor contacts %j', (registration, left, allotted) => {
     expect(contactLines(data({ registration }))).toEqual({ left, allotted });
   });

@@ -142,7 +142,8 @@ function countText(value: Json | undefined): string {
 /** The editor's header: contacts left of the allowance, and the allotted and viewed line. */
 export function contactLines(data: ProfileData): { left: string; allotted: string } {
   const registration = data.registration;
-  const left = count(registration.contact_alloted) - count(registration.contact_viewed);
+  // Views beyond the allowance (or with none given) leave nothing, not a negative balance.
+  const left = Math.max(0, count(registration.contact_alloted) - count(registration.contact_viewed));
   return {
     left: ` - ${left} Contacts Left`,
     allotted: `ALLOTTED: ${countText(registration.contact_alloted)}, VIEWED: ${countText(registration.contact_viewed)}`,

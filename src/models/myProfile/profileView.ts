@@ -190,7 +190,8 @@ function physicalCard(section: JsonObject): ViewCard {
     title: 'PHYSICAL DETAILS',
     tab: 4,
     rows: [
-      viewRow('Height', `${height} CM`, 'Weight', `${weight} KG`),
+      // The weight's unit follows it without a blank ("60KG"), the height's after one ("170 CM").
+      viewRow('Height', `${height} CM`, 'Weight', `${weight}KG`),
       viewRow('Body Type', body, 'Complexion', complexion),
       viewRow('Physical Status', status),
     ],

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SAVE_PROFILE_PHOTO } from '../../api/myProfileFiles';
 import { httpStatusError } from '../../api/reply';
-import { NO_CONNECTION_MESSAGE } from '../../models/verificationFailureTriage';
+import { NO_CONNECTION_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import type { HttpResult } from '../../platform/http';
 import { UPLOAD_PICK } from '../../platform/imagePicker';
 import { makeServices, MemoryPreferences, PICKED_BASE64, reply } from '../../test/fakes';
@@ -90,6 +90,8 @@ describe('MyProfileImageWidget', () => {
 
   it.each<[string, HttpResult, string]>([
     ['a refusal', reply({ statusText: 'File too large' }), 'File too large'],
+    ['a refusal without a text', reply({ saved_filename: 'x.jpg' }), UNKNOWN_ERROR_MESSAGE],
+    ['a refusal with an empty text', reply({ statusText: '' }), UNKNOWN_ERROR_MESSAGE],
     [
       'HTTP 500 with a success body',
       reply({ statusText: 'success', saved_filename: 'x.jpg' }, 500),

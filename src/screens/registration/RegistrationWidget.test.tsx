@@ -41,7 +41,8 @@ describe('step 1', () => {
     const services = makeServices();
     const { state, model } = stepOne(services);
     fill(state);
-    state.email = 'meena@mail.example ';
+    // Hyphens in the domain, a plus tag: a valid address goes on as it was typed.
+    state.email = 'first-last+tag@my-mail.com ';
     state.doRegistration();
     expect(services.alerts.shown).toHaveLength(0);
     expect(model).toMatchObject({
@@ -49,7 +50,7 @@ describe('step 1', () => {
       gender: 'Female',
       fullName: 'Meena Ravi',
       dateOfBirth: '25-08-1996',
-      emailId: 'meena@mail.example',
+      emailId: 'first-last+tag@my-mail.com',
       password: 'secret1',
     });
     expect(topScreen(services.nav)).toEqual({
@@ -88,7 +89,7 @@ describe('step 1', () => {
     ['no profile-for', (s) => (s.profileForValue = ''), 1],
     ['daughter and male', (s) => s.onGenderChanged({ value: 'Male', text: 'MALE' }), 3],
     ['no date picked', (s) => (s.dob = ''), 5],
-    ['an address with a hyphen in its domain', (s) => (s.email = 'meena@my-mail.com'), 7],
+    ['an address ending in one letter', (s) => (s.email = 'meena@mail.c'), 7],
     ['passwords differing by a trailing blank', (s) => (s.passwordAgain = 'secret1'), 11],
   ])('shows the message of the first failing check: %s', (_name, change, code) => {
     const services = makeServices();

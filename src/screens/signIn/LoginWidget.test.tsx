@@ -29,6 +29,7 @@ describe('isValidUserName', () => {
     ['anitha.r@mail.com', true],
     ['anitha@mail.co.in', true],
     ['anitha@mailcom', false],
+    ['first-last+tag@my-mail.com', true],
     ['anitha@mail.com trailing', true],
     ["o'neil+tag@x1.org", true],
     ['@mail.com', false],

@@ -16,6 +16,7 @@ import {
   UserPicture,
 } from '../../components/SignInLayout';
 import { signInAndOpenDashboard, signInRows, SingleFlight } from '../../components/signInFlow';
+import { isEmailAddress } from '../../models/emailAddress';
 import { authenticateAndStore } from '../../models/signInStore';
 import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
@@ -24,13 +25,12 @@ import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 
-const EMAIL_PATTERN = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 const MOBILE_PATTERN = /^[0-9]{10}/;
 
 /** An e-mail address or a ten-digit mobile number at the start of the trimmed text (the rest is not tested). */
 export function isValidUserName(text: string): boolean {
   const name = text.trim();
-  return EMAIL_PATTERN.test(name) || MOBILE_PATTERN.test(name);
+  return isEmailAddress(name) || MOBILE_PATTERN.test(name);
 }
 
 export const FORGOT_PASSWORD_SENT = 'We sent your password to your registered mobile number.';
