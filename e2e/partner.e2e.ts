@@ -13,30 +13,35 @@ import { menuButton } from './steps';
 const STEPS = [
   {
     heading: 'BASIC',
+    update: 'UPDATE',
     route: 'newApiPartnerPreference/updateBasicPreferences',
     saved:
       'Your basic partner preference is updated successfully. Do you want to go to Astrology preference?',
   },
   {
     heading: 'ASTROLOGY',
+    update: 'UPDATE',
     route: 'newApiPartnerPreference/updateAstrologyPreferences',
     saved:
       'Your astrology preference is updated successfully. Do you want to go to Personal and Physical preference?',
   },
   {
     heading: 'PERSONAL and PHYSICAL',
+    update: 'Update',
     route: 'newApiPartnerPreference/updatePersonalPhysicalPreferences',
     saved:
       'Your Personal and Physical preference is updated successfully. Do you want to go to Education and Career preference?',
   },
   {
     heading: 'EDUCATION and CAREER',
+    update: 'UPDATE',
     route: 'newApiPartnerPreference/updateEducationCareerPreferences',
     saved:
       'Your Education and Career preference is updated successfully. Do you want to go to Life Style and Family preference?',
   },
   {
     heading: 'LIFE STYLE and FAMILY',
+    update: 'Update',
     route: 'newApiPartnerPreference/updateLifeStyleFamilyPreferences',
     saved: 'Your Life Style and Family preference is updated successfully.',
   },
@@ -65,9 +70,9 @@ describe('partner preferences and search', () => {
     await settled(page);
     await screenshot(page, 'partner-basic');
 
-    for (const [index, { heading, route, saved }] of STEPS.entries()) {
+    for (const [index, { heading, update, route, saved }] of STEPS.entries()) {
       await advanceUntil(page, step(page, heading));
-      await step(page, heading).getByRole('button', { name: 'UPDATE' }).click();
+      await step(page, heading).getByRole('button', { name: update, exact: true }).click();
       await advanceUntil(page, alertSaying(page, saved));
       const [save] = await app.sent(route);
       expect(save?.headers.authorization).toMatch(/^Basic\b/);

@@ -96,6 +96,8 @@ export const PARTNER_SAVE_PAUSE_MS = 1000;
 export interface PartnerStep {
   /** The heading the step's form shows. */
   heading: string;
+  /** The text of the step's save button: the third and the last step write it in small letters. */
+  updateLabel: string;
   /** The text of the dialog after a successful save. */
   savedMessage: string;
   /** YES (on to the next step) and NO; the last step's dialog has only OK. */
@@ -106,30 +108,35 @@ export interface PartnerStep {
 export const partnerSteps: readonly PartnerStep[] = [
   {
     heading: 'BASIC',
+    updateLabel: 'UPDATE',
     savedMessage:
       'Your basic partner preference is updated successfully. Do you want to go to Astrology preference?',
     offersNext: true,
   },
   {
     heading: 'ASTROLOGY',
+    updateLabel: 'UPDATE',
     savedMessage:
       'Your astrology preference is updated successfully. Do you want to go to Personal and Physical preference?',
     offersNext: true,
   },
   {
     heading: 'PERSONAL and PHYSICAL',
+    updateLabel: 'Update',
     savedMessage:
       'Your Personal and Physical preference is updated successfully. Do you want to go to Education and Career preference?',
     offersNext: true,
   },
   {
     heading: 'EDUCATION and CAREER',
+    updateLabel: 'UPDATE',
     savedMessage:
       'Your Education and Career preference is updated successfully. Do you want to go to Life Style and Family preference?',
     offersNext: true,
   },
   {
     heading: 'LIFE STYLE and FAMILY',
+    updateLabel: 'Update',
     savedMessage: 'Your Life Style and Family preference is updated successfully.',
     offersNext: false,
   },
