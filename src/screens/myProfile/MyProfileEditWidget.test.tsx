@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
 import { ownProfileServices } from '../../test/ownProfile';
 import { headingScreens, renderStack, stackOf } from '../../test/screens';
-import { MyProfileEditWidget } from './MyProfileEditWidget';
+import { MyProfileEditWidget, _MyProfileEditWidgetState } from './MyProfileEditWidget';
 
 // The partner editor is tested on its own; here it shows the step it was given and which build is on show.
 const editors = vi.hoisted(() => ({ built: 0 }));
@@ -19,7 +19,7 @@ vi.mock('../../components/partner/PartnerPreferenceWidget', async () => {
   };
 });
 
-function open(tabIndex: number) {
+function open(tabIndex: number, state?: _MyProfileEditWidgetState) {
   editors.built = 0;
   const services = ownProfileServices();
   stackOf(
@@ -27,7 +27,10 @@ function open(tabIndex: number) {
     { name: 'HomeWidget', props: {} },
     { name: 'MyProfileEditWidget', props: { tabIndex } },
   );
-  const { container } = renderStack(services, { MyProfileEditWidget, ...headingScreens(['HomeWidget']) });
+  const { container } = renderStack(services, {
+    MyProfileEditWidget: (props) => <MyProfileEditWidget {...props} state={state} />,
+    ...headingScreens(['HomeWidget']),
+  });
   return { services, container, user: userEvent.setup() };
 }
 
@@ -62,6 +65,16 @@ describe('MyProfileEditWidget', () => {
     expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(2);
     await user.click(tab('Partner Preference'));
     expect(editor().dataset).toMatchObject({ step: 'first', build: '2' });
+  });
+
+  it('its state opens on "My Profile" and keeps the tab the member taps', async () => {
+    const state = new _MyProfileEditWidgetState({ tabIndex: 5 });
+    expect(state._tabController.index).toBe(0);
+    const { user } = open(5, state);
+    await flush();
+    await user.click(tab('Partner Preference'));
+    expect(state._tabController.index).toBe(1);
+    expect(tab('Partner Preference').getAttribute('aria-selected')).toBe('true');
   });
 
   it('goes back to the page beneath with the back arrow', async () => {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
 import { ownProfileServices } from '../../test/ownProfile';
 import { headingScreens, renderStack, stackOf } from '../../test/screens';
-import { MyPartnerEditWidget } from './MyPartnerEditWidget';
+import { MyPartnerEditWidget, _MyPartnerEditWidgetState } from './MyPartnerEditWidget';
 
 // The editor is tested on its own; here it shows the step it was given and which build of it is on show.
 const editors = vi.hoisted(() => ({ built: 0 }));
@@ -19,7 +19,7 @@ vi.mock('../../components/partner/PartnerPreferenceWidget', async () => {
   };
 });
 
-function open(tabIndex: number) {
+function open(tabIndex: number, state?: _MyPartnerEditWidgetState) {
   editors.built = 0;
   const services = ownProfileServices();
   stackOf(
@@ -27,7 +27,10 @@ function open(tabIndex: number) {
     { name: 'HomeWidget', props: {} },
     { name: 'MyPartnerEditWidget', props: { tabIndex } },
   );
-  const { container } = renderStack(services, { MyPartnerEditWidget, ...headingScreens(['HomeWidget']) });
+  const { container } = renderStack(services, {
+    MyPartnerEditWidget: (props) => <MyPartnerEditWidget {...props} state={state} />,
+    ...headingScreens(['HomeWidget']),
+  });
   return { services, container, user: userEvent.setup() };
 }
 
@@ -71,6 +74,16 @@ describe('MyPartnerEditWidget', () => {
     await flush();
     expect(tab('Astrology').getAttribute('aria-selected')).toBe('true');
     expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(2);
+  });
+
+  it('its state opens on "Partner Preference" and keeps the tab the member taps', async () => {
+    const state = new _MyPartnerEditWidgetState({ tabIndex: 3 });
+    expect(state._tabController.index).toBe(1);
+    const { user } = open(3, state);
+    await flush();
+    await user.click(tab('My Profile'));
+    expect(state._tabController.index).toBe(0);
+    expect(tab('My Profile').getAttribute('aria-selected')).toBe('true');
   });
 
   it('goes back to the page beneath with the back arrow', async () => {
