@@ -1,7 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
-import { GET_PREFERENCES, UPDATE_BASIC_PREFERENCES } from '../../api/partner';
+import {
+  GET_PREFERENCES,
+  UPDATE_ASTROLOGY_PREFERENCES,
+  UPDATE_BASIC_PREFERENCES,
+  UPDATE_EDUCATION_CAREER_PREFERENCES,
+  UPDATE_LIFE_STYLE_FAMILY_PREFERENCES,
+  UPDATE_PERSONAL_PHYSICAL_PREFERENCES,
+} from '../../api/partner';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { renderStack, screenNames, stackOf } from '../../test/screens';
@@ -153,6 +160,27 @@ describe('PartnerPreferenceWidget', () => {
     expect(stepShown()).toBe('ASTROLOGY');
     expect(nextButton()).toHaveTextContent('NEXT');
   });
+
+  it.each([
+    [0, UPDATE_BASIC_PREFERENCES, 'UPDATE'],
+    [1, UPDATE_ASTROLOGY_PREFERENCES, 'UPDATE'],
+    [2, UPDATE_PERSONAL_PHYSICAL_PREFERENCES, 'Update'],
+    [3, UPDATE_EDUCATION_CAREER_PREFERENCES, 'UPDATE'],
+    [4, UPDATE_LIFE_STYLE_FAMILY_PREFERENCES, 'Update'],
+  ])(
+    'step %i: a save answered by an HTML error page says the status, never the markup',
+    async (step, route, update) => {
+      const services = await showEditor(reply(LOADED), step);
+      await wait(1000);
+      services.http.on(route, reply('<html><body><h1>500 Internal Server Error</h1></body></html>', 500));
+      tapButton(update);
+      await wait(1000);
+      expect(services.http.sent(route)).toHaveLength(1);
+      expect(services.alerts.shown.map((alert) => alert.options.message)).toEqual([
+        'ERROR: Request failed with status: 500.',
+      ]);
+    },
+  );
 
   it('COMPLETED closes the dialog first, then leaves a fresh dashboard as the only page', async () => {
     const services = await showEditor(reply(LOADED), 4);
