@@ -1,7 +1,9 @@
 // The state the "MY PROFILE" tab hosts share: the view page and the two edit pages keep the selected tab
-// ("My Profile" 0, "Partner Preference" 1) for as long as the page is open.
+// ("My Profile" 0, "Partner Preference" 1) for as long as the page is open; the edit pages keep the own
+// profile's section drafts too.
 
 import { ScreenState } from '../../platform/screen';
+import { SectionDrafts } from '../sectionForm';
 
 export class ProfileTabsHostState<W> extends ScreenState<W> {
   /** The selected tab, set when the page opens. */
@@ -19,4 +21,12 @@ export class ProfileTabsHostState<W> extends ScreenState<W> {
       this._tabController.index = index === 1 ? 1 : 0;
     });
   }
+}
+
+/**
+ * The two edit pages: beside the tab, the drafts of the own-profile sections whose save did not go
+ * through, kept while the page is open, across visits to other sections and to the other tab.
+ */
+export class ProfileEditPageState<W> extends ProfileTabsHostState<W> {
+  readonly drafts = new SectionDrafts();
 }

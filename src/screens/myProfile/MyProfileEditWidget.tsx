@@ -4,14 +4,15 @@
 import { MyProfileWidget } from '../../components/myProfile/MyProfileWidget';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
 import { PartnerPreferenceWidget } from '../../components/partner/PartnerPreferenceWidget';
-import { ProfileTabsHostState } from '../../components/partner/profileTabHosts';
+import { ProfileEditPageState } from '../../components/partner/profileTabHosts';
+import { SectionDraftScope } from '../../components/sectionForm';
 import { useScreenState } from '../../platform/screen';
 
 export interface MyProfileEditWidgetProps {
   tabIndex: number;
 }
 
-export class _MyProfileEditWidgetState extends ProfileTabsHostState<MyProfileEditWidgetProps> {
+export class _MyProfileEditWidgetState extends ProfileEditPageState<MyProfileEditWidgetProps> {
   constructor(widget: MyProfileEditWidgetProps) {
     super(widget, 0);
   }
@@ -21,10 +22,12 @@ export function MyProfileEditWidget(props: MyProfileEditWidgetProps & { state?: 
   const state = useScreenState(() => props.state ?? new _MyProfileEditWidgetState(props), props);
   const { tabIndex } = props;
   return (
-    <ProfileTabsPage
-      current={state._tabController.index}
-      onSelect={(tab) => state._selectTab(tab)}
-      pages={[() => <MyProfileWidget tabIndex={tabIndex} />, () => <PartnerPreferenceWidget />]}
-    />
+    <SectionDraftScope drafts={state.drafts}>
+      <ProfileTabsPage
+        current={state._tabController.index}
+        onSelect={(tab) => state._selectTab(tab)}
+        pages={[() => <MyProfileWidget tabIndex={tabIndex} />, () => <PartnerPreferenceWidget />]}
+      />
+    </SectionDraftScope>
   );
 }

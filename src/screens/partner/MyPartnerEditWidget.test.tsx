@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
 import { ownProfileServices } from '../../test/ownProfile';
 import { headingScreens, renderStack, stackOf } from '../../test/screens';
+import { sectionFormClock, tapButton, textBox, typeInto, wait } from '../../test/sectionForms';
 import { MyPartnerEditWidget, _MyPartnerEditWidgetState } from './MyPartnerEditWidget';
 
 // The editor is tested on its own; here it shows the step it was given and which build of it is on show.
@@ -101,5 +102,25 @@ describe('MyPartnerEditWidget', () => {
     const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
     const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+});
+
+describe('MyPartnerEditWidget: the own-profile drafts', () => {
+  sectionFormClock();
+
+  it('keeps the draft of a section whose save failed across a visit to "Partner Preference"', async () => {
+    const { services } = open(4);
+    await wait(0);
+    fireEvent.click(tab('My Profile'));
+    await wait(1000);
+    typeInto('Weight in KG *', '61');
+    // The save route is not answered: HTTP 404.
+    tapButton('Update');
+    await wait(1000);
+    act(() => services.alerts.press('OK'));
+    fireEvent.click(tab('Partner Preference'));
+    fireEvent.click(tab('My Profile'));
+    await wait(1000);
+    expect(textBox('Weight in KG *').value).toBe('61');
   });
 });

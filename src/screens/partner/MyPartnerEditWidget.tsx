@@ -4,7 +4,8 @@
 import { MyProfileWidget } from '../../components/myProfile/MyProfileWidget';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
 import { PartnerPreferenceWidget } from '../../components/partner/PartnerPreferenceWidget';
-import { ProfileTabsHostState } from '../../components/partner/profileTabHosts';
+import { ProfileEditPageState } from '../../components/partner/profileTabHosts';
+import { SectionDraftScope } from '../../components/sectionForm';
 import { useScreenState } from '../../platform/screen';
 
 export interface MyPartnerEditWidgetProps {
@@ -12,7 +13,7 @@ export interface MyPartnerEditWidgetProps {
   tabIndex: number;
 }
 
-export class _MyPartnerEditWidgetState extends ProfileTabsHostState<MyPartnerEditWidgetProps> {
+export class _MyPartnerEditWidgetState extends ProfileEditPageState<MyPartnerEditWidgetProps> {
   constructor(widget: MyPartnerEditWidgetProps) {
     super(widget, 1);
   }
@@ -22,13 +23,15 @@ export function MyPartnerEditWidget(props: MyPartnerEditWidgetProps & { state?: 
   const state = useScreenState(() => props.state ?? new _MyPartnerEditWidgetState(props), props);
   const { tabIndex } = props;
   return (
-    <ProfileTabsPage
-      current={state._tabController.index}
-      onSelect={(tab) => state._selectTab(tab)}
-      pages={[
-        () => <MyProfileWidget tabIndex={tabIndex} />,
-        () => <PartnerPreferenceWidget initialStep={tabIndex} />,
-      ]}
-    />
+    <SectionDraftScope drafts={state.drafts}>
+      <ProfileTabsPage
+        current={state._tabController.index}
+        onSelect={(tab) => state._selectTab(tab)}
+        pages={[
+          () => <MyProfileWidget tabIndex={tabIndex} />,
+          () => <PartnerPreferenceWidget initialStep={tabIndex} />,
+        ]}
+      />
+    </SectionDraftScope>
   );
 }
