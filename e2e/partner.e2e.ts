@@ -156,7 +156,7 @@ describe('partner preferences and search', () => {
     await page.getByRole('tab', { name: 'My Profile' }).click();
     const astrology = page.getByRole('region', { name: 'ASTROLOGY DETAILS' });
     await advanceUntil(page, astrology);
-    await astrology.getByRole('textbox', { name: 'Gotharam' }).fill('Bharadwaja');
+    await astrology.getByRole('textbox', { name: 'Gotharam' }).fill('Shandilya');
     await failNext(app.baseUrl, 'newApi/updateAstrologyProfile', { status: 500 });
     await astrology.getByRole('button', { name: 'UPDATE', exact: true }).click();
     await answer(page, 'ERROR: Request failed with status: 500.', 'OK');
@@ -164,7 +164,7 @@ describe('partner preferences and search', () => {
     await advanceUntil(page, page.getByRole('region', { name: 'BASIC INFORMATION' }));
     await page.getByRole('tab', { name: 'Astrology' }).click();
     await advanceUntil(page, astrology);
-    expect(await astrology.getByRole('textbox', { name: 'Gotharam' }).inputValue()).toBe('Bharadwaja');
+    expect(await astrology.getByRole('textbox', { name: 'Gotharam' }).inputValue()).toBe('Shandilya');
   });
 
   it('a search by caste and state narrows All Profiles with those criteria, and CLEAR empties the form', async () => {
