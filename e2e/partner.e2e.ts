@@ -1,46 +1,63 @@
 // The partner preferences and the search: the five steps saved one after the other with YES, DONE and the
-// completion back to the dashboard; the preference view's Edit opening its step; a search by caste and state
-// that narrows All Profiles, and CLEAR.
+// completion back to the dashboard; the preference view's Edit opening its step; a save answered by an
+// error page; a load without preferences and its RETRY; the own profile's draft on the partner edit page
+// after a failed save; a search by caste and state that narrows All
+// Profiles, and CLEAR.
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, screenshot, type Page } from './harness';
-import { alertSaying, countLine, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
+import { advanceUntil, appPerTest, failNext, screenshot, type Page } from './harness';
+import {
+  alertSaying,
+  answer,
+  countLine,
+  openListFromHome,
+  openSignedIn,
+  settled,
+  untilCards,
+} from './listSteps';
 import { openDrawerItem } from './reverseSteps';
 import { menuButton } from './steps';
 
 const STEPS = [
   {
     heading: 'BASIC',
+    update: 'UPDATE',
     route: 'newApiPartnerPreference/updateBasicPreferences',
     saved:
       'Your basic partner preference is updated successfully. Do you want to go to Astrology preference?',
   },
   {
     heading: 'ASTROLOGY',
+    update: 'UPDATE',
     route: 'newApiPartnerPreference/updateAstrologyPreferences',
     saved:
       'Your astrology preference is updated successfully. Do you want to go to Personal and Physical preference?',
   },
   {
     heading: 'PERSONAL and PHYSICAL',
+    update: 'Update',
     route: 'newApiPartnerPreference/updatePersonalPhysicalPreferences',
     saved:
       'Your Personal and Physical preference is updated successfully. Do you want to go to Education and Career preference?',
   },
   {
     heading: 'EDUCATION and CAREER',
+    update: 'UPDATE',
     route: 'newApiPartnerPreference/updateEducationCareerPreferences',
     saved:
       'Your Education and Career preference is updated successfully. Do you want to go to Life Style and Family preference?',
   },
   {
     heading: 'LIFE STYLE and FAMILY',
+    update: 'Update',
     route: 'newApiPartnerPreference/updateLifeStyleFamilyPreferences',
     saved: 'Your Life Style and Family preference is updated successfully.',
   },
 ] as const;
+
+const LOAD = 'newApiPartnerPreference/getPreferences';
 
 const step = (page: Page, heading: string) => page.getByRole('region', { name: heading, exact: true });
 
@@ -65,9 +82,9 @@ describe('partner preferences and search', () => {
     await settled(page);
     await screenshot(page, 'partner-basic');
 
-    for (const [index, { heading, route, saved }] of STEPS.entries()) {
+    for (const [index, { heading, update, route, saved }] of STEPS.entries()) {
       await advanceUntil(page, step(page, heading));
-      await step(page, heading).getByRole('button', { name: 'UPDATE' }).click();
+      await step(page, heading).getByRole('button', { name: update, exact: true }).click();
       await advanceUntil(page, alertSaying(page, saved));
       const [save] = await app.sent(route);
       expect(save?.headers.authorization).toMatch(/^Basic\b/);
@@ -93,6 +110,61 @@ describe('partner preferences and search', () => {
     await edit.click();
     await advanceUntil(page, step(page, 'EDUCATION and CAREER'));
     expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(1);
+  });
+
+  it("a step's save answered by an HTML error page says the HTTP status, never the markup", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openPartnerView(page);
+    const edit = page.getByRole('button', { name: 'Edit PARTNER PERSONAL & PHYSICAL DETAILS' });
+    await edit.scrollIntoViewIfNeeded();
+    await edit.click();
+    const personal = step(page, 'PERSONAL and PHYSICAL');
+    await advanceUntil(page, personal);
+    // The stand-in's failure body is its HTML error page.
+    await failNext(app.baseUrl, STEPS[2].route, { status: 500 });
+    await personal.getByRole('button', { name: 'Update', exact: true }).click();
+    const alert = alertSaying(page, 'ERROR: Request failed with status: 500.');
+    await advanceUntil(page, alert);
+    expect(await alert.textContent()).not.toMatch(/<|Internal Server Error/);
+    expect(await app.sent(STEPS[2].route)).toHaveLength(1);
+  });
+
+  it('a load without a preference record fails with RETRY, which loads the editor again', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openPartnerView(page);
+    await failNext(app.baseUrl, LOAD, { json: { status: 0, statusText: 'success', data: [] } });
+    await page.getByRole('button', { name: 'Edit PARTNER BASIC DETAILS' }).click();
+    const failed = page.getByRole('alert').filter({ hasText: 'Unable to fetch partner preferences' });
+    await advanceUntil(page, failed);
+    expect(await step(page, 'BASIC').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'partner-load-failed');
+    await failed.getByRole('button', { name: 'RETRY' }).click();
+    await advanceUntil(page, step(page, 'BASIC'));
+    expect(await app.sent(LOAD)).toHaveLength(2);
+    expect(await app.sent(STEPS[0].route)).toHaveLength(0);
+  });
+
+  it("the partner edit page keeps an own-profile section's draft after its save failed", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openPartnerView(page);
+    const edit = page.getByRole('button', { name: 'Edit PARTNER PERSONAL & PHYSICAL DETAILS' });
+    await edit.scrollIntoViewIfNeeded();
+    await edit.click();
+    await advanceUntil(page, step(page, 'PERSONAL and PHYSICAL'));
+    // The page's own-profile editor opens on the section of the same number: Astrology.
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    const astrology = page.getByRole('region', { name: 'ASTROLOGY DETAILS' });
+    await advanceUntil(page, astrology);
+    await astrology.getByRole('textbox', { name: 'Gotharam' }).fill('Shandilya');
+    await failNext(app.baseUrl, 'newApi/updateAstrologyProfile', { status: 500 });
+    await astrology.getByRole('button', { name: 'UPDATE', exact: true }).click();
+    await answer(page, 'ERROR: Request failed with status: 500.', 'OK');
+    await page.getByRole('tab', { name: 'Basic' }).click();
+    await advanceUntil(page, page.getByRole('region', { name: 'BASIC INFORMATION' }));
+    await page.getByRole('tab', { name: 'Astrology' }).click();
+    await advanceUntil(page, astrology);
+    expect(await astrology.getByRole('textbox', { name: 'Gotharam' }).inputValue()).toBe('Shandilya');
   });
 
   it('a search by caste and state narrows All Profiles with those criteria, and CLEAR empties the form', async () => {

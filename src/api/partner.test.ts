@@ -78,9 +78,14 @@ describe('readPartnerSave', () => {
       { kind: 'refused', text: 'Internal Server Error' },
     ],
     [
-      'HTTP 500 even with "success" inside',
+      'HTTP 500 with JSON, even "success" inside: the status text',
       reply({ statusText: 'success' }, 500),
-      { kind: 'refused', text: '{"statusText":"success"}' },
+      { kind: 'refused', text: 'ERROR: Request failed with status: 500.' },
+    ],
+    [
+      'HTTP 500 with an HTML error page: the status text, never the markup',
+      reply('<html><body><h1>500 Internal Server Error</h1></body></html>', 500),
+      { kind: 'refused', text: 'ERROR: Request failed with status: 500.' },
     ],
     [
       'HTTP 502 without a body',

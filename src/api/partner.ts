@@ -3,7 +3,7 @@
 
 import { failureMessage } from '../models/verificationFailureTriage';
 import type { HttpClient, HttpResult, Pairs } from '../platform/http';
-import { httpStatusError, replyObject, SUCCESS, textForm } from './reply';
+import { httpStatusError, plainReplyText, replyObject, SUCCESS, textForm } from './reply';
 import { apiGet, apiPost, authHeaders, SECONDS } from './request';
 import { UPDATE_FAILED } from './settings';
 
@@ -69,15 +69,15 @@ export type PartnerSaveOutcome =
   | { kind: 'failed'; text: string };
 
 /**
- * Success needs HTTP 200 and "statusText" equal to "success". Another status shows the reply's body
- * text; a 200 the reply's "statusText". Where that text would be blank (an empty body, no "statusText",
- * a body that is no JSON object) the failure is still said, so no save fails silently.
+ * Success needs HTTP 200 and "statusText" equal to "success". Another status shows the reply's body when
+ * it is short plain text, else the HTTP status text (an error page's markup never reaches the alert); a
+ * 200 shows the reply's "statusText". Where that text would be blank (no "statusText", a body that is no
+ * JSON object) the failure is still said, so no save fails silently.
  */
 export function readPartnerSave(result: HttpResult): PartnerSaveOutcome {
   if (result.kind !== 'reply') return { kind: 'failed', text: failureMessage(result) };
   if (result.status !== 200) {
-    const text = result.body.trim() === '' ? httpStatusError(result.status) : result.body;
-    return { kind: 'refused', text };
+    return { kind: 'refused', text: plainReplyText(result.body, httpStatusError(result.status)) };
   }
   const reply = replyObject(result.body);
   if (!reply) return { kind: 'refused', text: UPDATE_FAILED };

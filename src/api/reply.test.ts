@@ -6,6 +6,7 @@ import {
   isJsonInteger,
   isStatusZero,
   parseJson,
+  plainReplyText,
   replyObject,
   textForm,
   type Json,
@@ -94,5 +95,31 @@ describe('actionOutcome', () => {
 
   it('words the HTTP status error', () => {
     expect(httpStatusError(302)).toBe('ERROR: Request failed with status: 302.');
+  });
+});
+
+describe('plainReplyText', () => {
+  const STATUS = 'ERROR: Request failed with status: 500.';
+  it.each<[string, string, string]>([
+    ['a short sentence', 'Server busy, try again later.', 'Server busy, try again later.'],
+    ['two sentences, trimmed', '  Not saved. Try again!\n', 'Not saved. Try again!'],
+    ['words without a full stop', 'Internal Server Error', 'Internal Server Error'],
+    ['an HTML error page', '<html><body><h1>500 Internal Server Error</h1></body></html>', STATUS],
+    ['a tag inside a sentence', 'Fatal error: <b>Uncaught</b> exception', STATUS],
+    ['an entity', 'Fatal error &amp; more', STATUS],
+    ['a JSON object', '{"status":1,"statusText":"Not saved"}', STATUS],
+    ['a JSON list', '["Not saved"]', STATUS],
+    ['several lines', 'Warning: x\nin /var/www/index.php', STATUS],
+    ['three sentences', 'One. Two. Three.', STATUS],
+    ['too long', `${'a'.repeat(200)}!`, STATUS],
+    ['only a number', '500', STATUS],
+    ['empty', '   ', STATUS],
+  ])('%s', (_name, body, shown) => {
+    expect(plainReplyText(body, STATUS)).toBe(shown);
+  });
+
+  it('takes a body of the longest length', () => {
+    const body = 'a'.repeat(200);
+    expect(plainReplyText(body, 'x')).toBe(body);
   });
 });

@@ -61,6 +61,23 @@ export function httpStatusError(status: number): string {
   return `ERROR: Request failed with status: ${status}.`;
 }
 
+/** The longest reply body that is still shown as a message. */
+export const SHORT_REPLY_LENGTH = 200;
+
+/**
+ * A reply body as the member may read it: the body, trimmed, when it is short plain text (a sentence or
+ * two, with a letter in it); otherwise `otherwise`. Markup (an HTML error page), JSON, several lines and
+ * long texts are never shown.
+ */
+export function plainReplyText(body: string, otherwise: string): string {
+  const text = body.trim();
+  if (text === '' || text.length > SHORT_REPLY_LENGTH || !/\p{L}/u.test(text)) return otherwise;
+  // Tags, entities, JSON brackets, line breaks and other control characters: not a sentence.
+  if (/[<>{}[\]\p{Cc}]|&#?\w+;/u.test(text)) return otherwise;
+  const sentences = text.match(/[.!?]+(?=\s|$)/g)?.length ?? 0;
+  return sentences > 2 ? otherwise : text;
+}
+
 /**
  * The shared outcome of an action's request: "success" on HTTP 200 with "status" the number 0; the
  * reply's "statusText" when "status" is anything else; the HTTP status text when it is not 200; and

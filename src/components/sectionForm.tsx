@@ -1,10 +1,11 @@
 // The kit of the own profile's section forms: the card with its title and save button, the option field
-// over a fixed table, the labelled text box and date box, and the save sequence every form runs (check,
-// progress, request, write-back, pause, result dialog offering the next section).
+// over a fixed table, the labelled text box and date box, the save sequence every form runs (check,
+// progress, request, write-back, pause, result dialog offering the next section), and the drafts the
+// editor page keeps of the sections whose save did not go through.
 
 import { Box, TextField } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
-import { useId, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { Common, GREEN, RED } from '../Common';
 import { sectionSaveResult, type SectionSaveRoute } from '../api/myProfile';
 import { replyObject, SUCCESS, type JsonObject } from '../api/reply';
@@ -13,6 +14,7 @@ import { readSession } from '../models/prefs';
 import { wholeId } from '../models/standardLoad';
 import type { FocusNode } from '../platform/focus';
 import type { Pairs } from '../platform/http';
+import { useScreenState, type ScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import type { RadioItem } from './RadioComboBox';
@@ -113,6 +115,8 @@ export async function runSectionSave(
   services: Services,
   save: SectionSave,
 ): Promise<boolean> {
+  // Until a save goes through, what the member entered is a draft the editor page keeps.
+  unsavedForms.add(owner);
   const begun = await beginOwnSave(owner, services, () => save.check());
   if (!begun) return false;
   const { screen, id, token } = begun;
@@ -137,6 +141,7 @@ export async function runSectionSave(
       Common.showError(screen, result === '' ? SAVE_FAILED : result, Common.English.ok);
       return false;
     }
+    unsavedForms.delete(owner);
     showResultDialog(screen, save.done.message, save.done.nextTab);
     return true;
   } finally {
@@ -163,6 +168,78 @@ export function showResultDialog(services: Services, message: string, nextTab: n
       { text: Common.English.no, color: RED, onPressed: (alert) => alert.close(false) },
     ],
   });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The drafts
+
+/** The forms whose save was tapped and has not gone through since. */
+const unsavedForms = new WeakSet<object>();
+
+function copyOf(value: unknown): unknown {
+  if (Array.isArray(value)) return [...(value as unknown[])];
+  if (value !== null && typeof value === 'object') return { ...value };
+  return value;
+}
+
+/**
+ * The drafts of one editor page's section forms, kept while the page is open. A form whose save did not
+ * go through (a failed check, a refusal, no reply) keeps what the member entered when it leaves the screen,
+ * and the next form of that section starts from it instead of the stored values. A successful save ends
+ * the draft; a form whose save was never tapped leaves none, so its unsaved edits go as before.
+ */
+export class SectionDrafts {
+  /** By the form's state class: one form of a section is on the screen at a time. */
+  private readonly kept = new Map<unknown, ReadonlyMap<PropertyKey, unknown>>();
+
+  /** Fills `form` from its section's draft; true when there was one. */
+  restore<S extends object>(form: S, fields: readonly (keyof S)[]): boolean {
+    const draft = this.kept.get(form.constructor);
+    if (!draft) return false;
+    for (const field of fields) {
+      if (draft.has(field)) form[field] = copyOf(draft.get(field)) as S[keyof S];
+    }
+    return true;
+  }
+
+  /** `form` leaves the screen: its values become the draft while its save has not gone through. */
+  leave<S extends object>(form: S, fields: readonly (keyof S)[]): void {
+    if (!unsavedForms.has(form)) {
+      this.kept.delete(form.constructor);
+      return;
+    }
+    this.kept.set(form.constructor, new Map(fields.map((field) => [field, copyOf(form[field])])));
+  }
+}
+
+const DraftsContext = createContext<SectionDrafts | undefined>(undefined);
+
+/** The editor page's drafts, for the section forms drawn inside it. */
+export function SectionDraftScope({ drafts, children }: { drafts: SectionDrafts; children: ReactNode }) {
+  return <DraftsContext.Provider value={drafts}>{children}</DraftsContext.Provider>;
+}
+
+/**
+ * `useScreenState` for a section form. Inside an editor page that keeps drafts, a new state starts from its
+ * section's draft, and a state that leaves hands its values back as the draft. `fields` names the state's
+ * fields that hold what the member enters.
+ */
+export function useSectionFormState<W, S extends ScreenState<W>>(
+  create: () => S,
+  widget: W,
+  fields: readonly (keyof S)[],
+): S {
+  const drafts = useContext(DraftsContext);
+  const latestFields = useRef(fields);
+  latestFields.current = fields;
+  const state = useScreenState(() => {
+    const form = create();
+    // A form that starts from a draft has not been saved either.
+    if (drafts?.restore(form, fields)) unsavedForms.add(form);
+    return form;
+  }, widget);
+  useEffect(() => () => drafts?.leave(state, latestFields.current), [drafts, state]);
+  return state;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -36,7 +36,7 @@ import {
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
 import { UPLOAD_PICK, type PickSource } from '../../platform/imagePicker';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import {
@@ -55,6 +55,7 @@ import {
   SectionChoice,
   SectionForm,
   SectionTextBox,
+  useSectionFormState,
 } from '../sectionForm';
 import { PreviewThumb } from '../PreviewThumb';
 
@@ -260,7 +261,18 @@ function AstrologyFileCard({ state }: { state: _AstrologyProfileFormWidgetState 
 
 export function AstrologyProfileFormWidget(props: AstrologyProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _AstrologyProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _AstrologyProfileFormWidgetState(props, services), props, [
+    '_star',
+    '_raasi',
+    '_dosham',
+    '_religion',
+    '_caste',
+    '_subcaste',
+    '_gotharam',
+    '_astroEveryone',
+    '_casteNames',
+    '_subcasteNames',
+  ]);
   const gotharamCount = `${state._gotharam.length}/${GOTHARAM_MAX}`;
   return (
     <SectionForm title="ASTROLOGY DETAILS" saveLabel="UPDATE" onSave={() => void state._updateMyAstrology()}>

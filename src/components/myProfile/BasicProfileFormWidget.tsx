@@ -23,7 +23,7 @@ import {
   type BasicValues,
 } from '../../models/myProfile/basic';
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import {
   LONG_PAUSE_MS,
@@ -32,6 +32,7 @@ import {
   SectionDateBox,
   SectionForm,
   SectionTextBox,
+  useSectionFormState,
 } from '../sectionForm';
 
 export interface BasicProfileFormWidgetProps {
@@ -150,7 +151,16 @@ export class _BasicProfileFormWidgetState extends ScreenState<BasicProfileFormWi
 
 export function BasicProfileFormWidget(props: BasicProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _BasicProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _BasicProfileFormWidgetState(props, services), props, [
+    '_name',
+    '_gender',
+    '_dob',
+    '_maritalStatus',
+    '_physicalStatus',
+    '_motherTongue',
+    '_nationality',
+    '_description',
+  ]);
   const nationalities = useMemo(() => nationalityOptions(props.countries), [props.countries]);
   const editable = state.editable;
   return (

@@ -25,12 +25,19 @@ import {
 } from '../../models/myProfile/contact';
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { RadioComboBox } from '../RadioComboBox';
 import { FormLabel } from '../RegistrationForm';
-import { runSectionSave, SectionChoice, SectionDropDown, SectionForm, SectionTextBox } from '../sectionForm';
+import {
+  runSectionSave,
+  SectionChoice,
+  SectionDropDown,
+  SectionForm,
+  SectionTextBox,
+  useSectionFormState,
+} from '../sectionForm';
 
 export interface ContactProfileFormWidgetProps {
   registration: ProfileSection;
@@ -178,7 +185,27 @@ function CountryCodeChooser({ label, state }: { label: string; state: _ContactPr
 
 export function ContactProfileFormWidget(props: ContactProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _ContactProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _ContactProfileFormWidgetState(props, services), props, [
+    '_motherTongue',
+    '_stateName',
+    '_cityName',
+    '_nationality',
+    '_email',
+    '_mobile',
+    '_alternateNo',
+    '_area',
+    '_streetName',
+    '_pincode',
+    '_doorNo',
+    '_mobileNoFor',
+    '_alterCountryCode',
+    '_alterNoFor',
+    '_timeForCall',
+    '_countryCode',
+    '_countryName',
+    '_stateNames',
+    '_cityNames',
+  ]);
   const countryNames = useMemo(() => nationalityOptions(props.countries), [props.countries]);
   const save = () => void state._updateBasicInformation();
   return (

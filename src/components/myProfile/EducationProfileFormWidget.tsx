@@ -18,9 +18,15 @@ import {
 } from '../../models/myProfile/education';
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { runSectionSave, SectionChoice, SectionForm, SectionTextBox } from '../sectionForm';
+import {
+  runSectionSave,
+  SectionChoice,
+  SectionForm,
+  SectionTextBox,
+  useSectionFormState,
+} from '../sectionForm';
 
 export interface EducationProfileFormWidgetProps {
   education: ProfileSection;
@@ -97,7 +103,9 @@ export class _EducationProfileFormWidgetState extends ScreenState<EducationProfi
 
 export function EducationProfileFormWidget(props: EducationProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _EducationProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _EducationProfileFormWidgetState(props, services), props, [
+    'values',
+  ]);
   const values = state.values;
   return (
     <SectionForm

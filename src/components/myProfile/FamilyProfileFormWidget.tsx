@@ -21,9 +21,15 @@ import {
 } from '../../models/myProfile/family';
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { runSectionSave, SectionChoice, SectionForm, SectionTextBox } from '../sectionForm';
+import {
+  runSectionSave,
+  SectionChoice,
+  SectionForm,
+  SectionTextBox,
+  useSectionFormState,
+} from '../sectionForm';
 
 export interface FamilyProfileFormWidgetProps {
   family: ProfileSection;
@@ -107,7 +113,9 @@ function hideKeyboard(): void {
 
 export function FamilyProfileFormWidget(props: FamilyProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _FamilyProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _FamilyProfileFormWidgetState(props, services), props, [
+    'values',
+  ]);
   const values = state.values;
   const choice = (key: ChoiceKey, label: string, title: string, options: readonly string[]) => (
     <SectionChoice

@@ -15,9 +15,16 @@ import {
 } from '../../models/myProfile/location';
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { runSectionSave, SectionChoice, SectionForm, SectionTextBox, SHORT_PAUSE_MS } from '../sectionForm';
+import {
+  runSectionSave,
+  SectionChoice,
+  SectionForm,
+  SectionTextBox,
+  SHORT_PAUSE_MS,
+  useSectionFormState,
+} from '../sectionForm';
 
 export interface PersonalProfileFormWidgetProps {
   personal: ProfileSection;
@@ -93,7 +100,12 @@ export class _PersonalProfileFormWidgetState extends ScreenState<PersonalProfile
 
 export function PersonalProfileFormWidget(props: PersonalProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _PersonalProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _PersonalProfileFormWidgetState(props, services), props, [
+    '_birthPlace',
+    '_livingPlace',
+    '_workingPlace',
+    '_currentLocation',
+  ]);
   return (
     <SectionForm
       title="LOCATION DETAILS"

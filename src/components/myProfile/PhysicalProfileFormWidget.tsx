@@ -19,9 +19,15 @@ import {
 import { physicalProfilePairs, updatePhysicalProfile } from '../../api/myProfile';
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { FocusNode } from '../../platform/focus';
-import { ScreenState, useScreenState } from '../../platform/screen';
+import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { runSectionSave, SectionChoice, SectionForm, SectionTextBox } from '../sectionForm';
+import {
+  runSectionSave,
+  SectionChoice,
+  SectionForm,
+  SectionTextBox,
+  useSectionFormState,
+} from '../sectionForm';
 
 export interface PhysicalProfileFormWidgetProps {
   physical: ProfileSection;
@@ -98,7 +104,16 @@ export class _PhysicalProfileFormWidgetState
 
 export function PhysicalProfileFormWidget(props: PhysicalProfileFormWidgetProps) {
   const services = useServices();
-  const state = useScreenState(() => new _PhysicalProfileFormWidgetState(props, services), props);
+  const state = useSectionFormState(() => new _PhysicalProfileFormWidgetState(props, services), props, [
+    '_complexion',
+    '_physicalStatus',
+    '_bodyType',
+    '_height',
+    '_weight',
+    '_foodHabits',
+    '_smoke',
+    '_drink',
+  ]);
   return (
     <SectionForm
       title="PHYSICAL & LIFE STYLE"

@@ -4,7 +4,7 @@
 import { Box } from '@mui/material';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PersonIcon from '@mui/icons-material/Person';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { palette } from '../../theme';
 import { PageAppBar } from '../PageAppBar';
 import { TabPanel, TabStrip, type TabSpec } from '../TabStrip';
@@ -18,17 +18,18 @@ export const PROFILE_TABS: readonly TabSpec[] = [
 ];
 
 /**
- * "MY PROFILE" with the tabs "My Profile" and "Partner Preference", opened on `initialTab`. `pages`
- * builds each tab's page; it is built again each time its tab is shown.
+ * "MY PROFILE" with the tabs "My Profile" and "Partner Preference", showing tab `current`; the host's state
+ * keeps the selection. `pages` builds each tab's page; it is built again each time its tab is shown.
  */
 export function ProfileTabsPage({
-  initialTab,
+  current,
+  onSelect: setCurrent,
   pages,
 }: {
-  initialTab: number;
+  current: number;
+  onSelect: (tab: number) => void;
   pages: readonly [() => ReactNode, () => ReactNode];
 }) {
-  const [current, setCurrent] = useState(initialTab === 1 ? 1 : 0);
   return (
     <Box
       onClick={unfocusOutsideControls}

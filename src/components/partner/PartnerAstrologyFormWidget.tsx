@@ -21,7 +21,7 @@ import {
   writeBackPartnerAstrology,
   type PartnerAstrologyValues,
 } from '../../models/partner/astrology';
-import { ASTROLOGY_STEP, partnerSteps } from '../../models/partner/preferences';
+import { ASTROLOGY_STEP } from '../../models/partner/preferences';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -162,10 +162,7 @@ export function PartnerAstrologyFormWidget(props: PartnerStepProps) {
     ? [...state.partnerDoshamList, state._dosham]
     : state.partnerDoshamList;
   return (
-    <PartnerStepForm
-      heading={partnerSteps[ASTROLOGY_STEP]?.heading ?? ''}
-      onUpdate={() => void state._updateAstrologyPreferences()}
-    >
+    <PartnerStepForm step={ASTROLOGY_STEP} onUpdate={() => void state._updateAstrologyPreferences()}>
       <Box>
         <FormLabel id={doshamLabelId}>{DOSHAM_LABEL}</FormLabel>
         <RadioGroup

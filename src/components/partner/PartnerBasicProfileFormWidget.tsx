@@ -18,7 +18,7 @@ import {
   type PartnerBasicValues,
 } from '../../models/partner/basic';
 import type { PartnerOptionField } from '../../models/partner/personalPhysical';
-import { BASIC_STEP, partnerSteps } from '../../models/partner/preferences';
+import { BASIC_STEP } from '../../models/partner/preferences';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -141,10 +141,7 @@ export function PartnerBasicProfileFormWidget(props: PartnerStepProps) {
   const services = useServices();
   const state = useScreenState(() => new _PartnerBasicProfileFormWidgetState(props, services), props);
   return (
-    <PartnerStepForm
-      heading={partnerSteps[BASIC_STEP]?.heading ?? ''}
-      onUpdate={() => void state._updateBasicPreferences()}
-    >
+    <PartnerStepForm step={BASIC_STEP} onUpdate={() => void state._updateBasicPreferences()}>
       <AgeStepper
         label="Minimum Age"
         value={state._ageFrom}

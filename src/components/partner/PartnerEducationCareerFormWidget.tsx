@@ -11,7 +11,7 @@ import {
   writeBackEducationCareer,
   type EducationCareerValues,
 } from '../../models/partner/educationCareer';
-import { EDUCATION_CAREER_STEP, partnerSteps } from '../../models/partner/preferences';
+import { EDUCATION_CAREER_STEP } from '../../models/partner/preferences';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -85,7 +85,7 @@ export function PartnerEducationCareerFormWidget(props: PartnerStepProps) {
   const state = useScreenState(() => new _PartnerEducationCareerFormWidgetState(props, services), props);
   return (
     <PartnerStepForm
-      heading={partnerSteps[EDUCATION_CAREER_STEP]?.heading ?? ''}
+      step={EDUCATION_CAREER_STEP}
       onUpdate={() => void state._updatePersonalPhysicalPreferences()}
     >
       <PartnerChoiceFields

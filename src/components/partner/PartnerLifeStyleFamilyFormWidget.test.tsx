@@ -34,7 +34,7 @@ describe('PartnerLifeStyleFamilyFormWidget', () => {
     await kit.pickOption('Family value', 'Orthodox');
 
     services.http.json(ROUTE, { statusText: 'success' });
-    kit.tapButton('UPDATE');
+    kit.tapButton('Update');
     await kit.flush();
     const fields = [
       ['login_userid', '1001'],
@@ -74,7 +74,7 @@ describe('PartnerLifeStyleFamilyFormWidget', () => {
     const parent = editor({});
     const services = await show(parent);
     services.http.on(ROUTE, reply(body, status));
-    kit.tapButton('UPDATE');
+    kit.tapButton('Update');
     await kit.flush();
     expect(await kit.outcomeAfter(services, 1000)).toMatchObject({ type: 'error', message });
     expect(parent.preferenceData).toEqual({});

@@ -9,7 +9,7 @@ import {
   writeBackLifestyleFamily,
   type LifestyleFamilyValues,
 } from '../../models/partner/lifestyleFamily';
-import { LIFE_STYLE_FAMILY_STEP, partnerSteps } from '../../models/partner/preferences';
+import { LIFE_STYLE_FAMILY_STEP } from '../../models/partner/preferences';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
@@ -63,7 +63,7 @@ export function PartnerLifeStyleFamilyFormWidget(props: PartnerStepProps) {
   const state = useScreenState(() => new _PartnerLifeStyleFamilyFormWidgetState(props, services), props);
   return (
     <PartnerStepForm
-      heading={partnerSteps[LIFE_STYLE_FAMILY_STEP]?.heading ?? ''}
+      step={LIFE_STYLE_FAMILY_STEP}
       onUpdate={() => void state._updateLifeStyleFamilyPreferences()}
     >
       <PartnerChoiceFields

@@ -48,7 +48,7 @@ describe('PartnerPersonalPhysicalFormWidget', () => {
     expect(kit.textBox('Location').value).toBe('Madurai, TN');
 
     services.http.json(ROUTE, { statusText: 'success' });
-    kit.tapButton('UPDATE');
+    kit.tapButton('Update');
     await kit.flush();
     const fields: Pairs = [
       ['login_userid', '1001'],
@@ -108,7 +108,7 @@ describe('PartnerPersonalPhysicalFormWidget', () => {
     const services = await show(editor(preferenceData));
     expect(kit.optionField('Height')).toHaveAccessibleName(`Height ${heightShown}`);
     services.http.json(ROUTE, { statusText: 'success' });
-    kit.tapButton('UPDATE');
+    kit.tapButton('Update');
     await kit.flush();
     expect(services.http.sent(ROUTE)[0]?.fields).toEqual([['login_userid', '1001'], ...fields]);
   });
@@ -118,7 +118,7 @@ describe('PartnerPersonalPhysicalFormWidget', () => {
     const services = await show(parent);
     await kit.pickOption('Height', 'Any');
     services.http.json(ROUTE, { statusText: 'Not saved' });
-    kit.tapButton('UPDATE');
+    kit.tapButton('Update');
     await kit.flush();
     expect(await kit.outcomeAfter(services, 1000)).toMatchObject({ type: 'error', message: 'Not saved' });
     expect(parent.preferenceData).toEqual(stored);

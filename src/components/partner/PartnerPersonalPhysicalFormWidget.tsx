@@ -10,7 +10,7 @@ import {
   writeBackPersonalPhysical,
   type PersonalPhysicalValues,
 } from '../../models/partner/personalPhysical';
-import { partnerSteps, PERSONAL_PHYSICAL_STEP } from '../../models/partner/preferences';
+import { PERSONAL_PHYSICAL_STEP } from '../../models/partner/preferences';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -78,7 +78,7 @@ export function PartnerPersonalPhysicalFormWidget(props: PartnerStepProps) {
   const state = useScreenState(() => new _PartnerPersonalPhysicalFormWidgetState(props, services), props);
   return (
     <PartnerStepForm
-      heading={partnerSteps[PERSONAL_PHYSICAL_STEP]?.heading ?? ''}
+      step={PERSONAL_PHYSICAL_STEP}
       onUpdate={() => void state._updatePersonalPhysicalPreferences()}
     >
       <PartnerChoiceFields

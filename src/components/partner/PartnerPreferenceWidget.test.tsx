@@ -1,7 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
-import { GET_PREFERENCES, UPDATE_BASIC_PREFERENCES } from '../../api/partner';
+import {
+  GET_PREFERENCES,
+  UPDATE_ASTROLOGY_PREFERENCES,
+  UPDATE_BASIC_PREFERENCES,
+  UPDATE_EDUCATION_CAREER_PREFERENCES,
+  UPDATE_LIFE_STYLE_FAMILY_PREFERENCES,
+  UPDATE_PERSONAL_PHYSICAL_PREFERENCES,
+} from '../../api/partner';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { renderStack, screenNames, stackOf } from '../../test/screens';
@@ -30,7 +37,10 @@ const LOADED = {
 };
 
 /** The editor as the top page over the dashboard and its host page, for member "1001". */
-async function showEditor(answer: HttpResult = reply(LOADED), initialStep?: number): Promise<TestServices> {
+async function showEditor(
+  answer: HttpResult | (() => HttpResult) = reply(LOADED),
+  initialStep?: number,
+): Promise<TestServices> {
   const services = makeServices();
   await services.prefs.setString('id', '1001');
   await services.prefs.setString('token', 'tok');
@@ -73,17 +83,44 @@ describe('PartnerPreferenceWidget', () => {
     ['status 1, after the pause', reply({ status: 1, data: {} }), 1000],
     ['a body that is not JSON', reply('<html>'), 1000],
     ['status 0 without data', reply({ status: 0 }), 1000],
+    ['"data" an empty list', reply({ ...LOADED, data: [] }), 1000],
+    ['"data" without any preference', reply({ ...LOADED, data: {} }), 1000],
     ['no connection, at once', { kind: 'noConnection', message: 'offline' }, 0],
     ['a time-out, at once', { kind: 'timeout', message: 'timeout' }, 0],
-  ])('%s: the fetch failure instead of the spinner', async (_name, answer, afterMs) => {
+  ])('%s: the fetch failure with RETRY instead of the spinner', async (_name, answer, afterMs) => {
     await showEditor(answer);
     if (afterMs > 0) {
       await wait(afterMs - 1);
       expect(screen.queryByText(FAILED)).toBeNull();
       await wait(1);
     }
-    expect(screen.getByText(FAILED)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(FAILED);
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('region')).toBeNull();
+  });
+
+  it('RETRY loads again under the spinner and opens the editor on what it read', async () => {
+    let answer: HttpResult = { kind: 'noConnection', message: 'offline' };
+    const services = await showEditor(() => answer);
+    answer = reply(LOADED);
+    tapButton('RETRY');
+    await flush();
+    expect(services.http.sent(GET_PREFERENCES)).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading partner preferences' })).toBeInTheDocument();
+    await wait(1000);
+    expect(stepShown()).toBe('BASIC');
+    expect(screen.getByRole('group', { name: 'Minimum Age' })).toHaveTextContent('25');
+  });
+
+  it('RETRY after a reply without preferences fails again until one holds them', async () => {
+    const services = await showEditor(reply({ ...LOADED, data: [] }));
+    await wait(1000);
+    tapButton('RETRY');
+    await wait(1000);
+    expect(screen.getByRole('alert')).toHaveTextContent(FAILED);
+    expect(services.http.sent(GET_PREFERENCES)).toHaveLength(2);
+    expect(services.http.sent(UPDATE_BASIC_PREFERENCES)).toEqual([]);
   });
 
   it('a stored id that is not a whole number is never sent', async () => {
@@ -153,6 +190,27 @@ describe('PartnerPreferenceWidget', () => {
     expect(stepShown()).toBe('ASTROLOGY');
     expect(nextButton()).toHaveTextContent('NEXT');
   });
+
+  it.each([
+    [0, UPDATE_BASIC_PREFERENCES, 'UPDATE'],
+    [1, UPDATE_ASTROLOGY_PREFERENCES, 'UPDATE'],
+    [2, UPDATE_PERSONAL_PHYSICAL_PREFERENCES, 'Update'],
+    [3, UPDATE_EDUCATION_CAREER_PREFERENCES, 'UPDATE'],
+    [4, UPDATE_LIFE_STYLE_FAMILY_PREFERENCES, 'Update'],
+  ])(
+    'step %i: a save answered by an HTML error page says the status, never the markup',
+    async (step, route, update) => {
+      const services = await showEditor(reply(LOADED), step);
+      await wait(1000);
+      services.http.on(route, reply('<html><body><h1>500 Internal Server Error</h1></body></html>', 500));
+      tapButton(update);
+      await wait(1000);
+      expect(services.http.sent(route)).toHaveLength(1);
+      expect(services.alerts.shown.map((alert) => alert.options.message)).toEqual([
+        'ERROR: Request failed with status: 500.',
+      ]);
+    },
+  );
 
   it('COMPLETED closes the dialog first, then leaves a fresh dashboard as the only page', async () => {
     const services = await showEditor(reply(LOADED), 4);

@@ -2,7 +2,7 @@
 // the five step forms at a time with Previous and NEXT / DONE below it, and on DONE asks whether every
 // step is complete; "COMPLETED" goes back to the dashboard.
 
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
 import type { ComponentType } from 'react';
 import { GREEN, RED } from '../../Common';
 import { getPreferences } from '../../api/partner';
@@ -31,6 +31,7 @@ import type { Navigator, Route } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
+import { ErrorPane } from '../ErrorPane';
 import { whileMounted } from '../screenServices';
 import { PartnerAstrologyFormWidget } from './PartnerAstrologyFormWidget';
 import { PartnerBasicProfileFormWidget } from './PartnerBasicProfileFormWidget';
@@ -98,6 +99,19 @@ export class PartnerPreferenceWidgetState extends ScreenState<PartnerPreferenceW
   override initState(): void {
     if (this.started) return;
     this.started = true;
+    this.load();
+  }
+
+  /** RETRY of the failed load: the spinner again, then the load as at the start. */
+  retry(): void {
+    if (this._fetchState !== FETCH_FAILED) return;
+    this.setState(() => {
+      this._fetchState = FETCH_LOADING;
+    });
+    this.load();
+  }
+
+  private load(): void {
     this._loadPartnerPreferences().catch((error: unknown) => {
       console.warn('partner preferences failed', error);
       this.failed();
@@ -215,13 +229,7 @@ export function PartnerPreferenceWidget(props: PartnerPreferenceWidgetProps) {
   const state = useScreenState(() => new PartnerPreferenceWidgetState(props, services), props);
   if (state._fetchState === FETCH_LOADING) return _buildProgressIndicator();
   if (state._fetchState === FETCH_FAILED) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography role="alert" sx={{ textAlign: 'center', color: palette.text }}>
-          {PREFERENCES_FETCH_FAILED}
-        </Typography>
-      </Box>
-    );
+    return <ErrorPane message={PREFERENCES_FETCH_FAILED} onRetry={() => state.retry()} />;
   }
   const StepForm = STEP_FORMS[state._currentIndex] ?? PartnerBasicProfileFormWidget;
   return (

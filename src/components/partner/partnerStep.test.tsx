@@ -159,16 +159,22 @@ describe('runPartnerStepSave', () => {
 });
 
 describe('PartnerStepForm', () => {
-  it('is a section named by its heading, with the heading and UPDATE', () => {
+  it.each([
+    [0, 'BASIC', 'UPDATE'],
+    [1, 'ASTROLOGY', 'UPDATE'],
+    [2, 'PERSONAL and PHYSICAL', 'Update'],
+    [3, 'EDUCATION and CAREER', 'UPDATE'],
+    [4, 'LIFE STYLE and FAMILY', 'Update'],
+  ])('step %i is a section named %s, with its heading and its save button "%s"', (step, heading, label) => {
     const onUpdate = vi.fn();
     render(
-      <PartnerStepForm heading="ASTROLOGY" onUpdate={onUpdate}>
+      <PartnerStepForm step={step} onUpdate={onUpdate}>
         <p>fields</p>
       </PartnerStepForm>,
     );
-    const section = screen.getByRole('region', { name: 'ASTROLOGY' });
-    expect(section).toHaveTextContent(/^ASTROLOGYfieldsUPDATE$/);
-    screen.getByRole('button', { name: 'UPDATE' }).click();
+    const section = screen.getByRole('region', { name: heading });
+    expect(section).toHaveTextContent(new RegExp(`^${heading}fields${label}$`));
+    screen.getByRole('button', { name: label }).click();
     expect(onUpdate).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-// The kit of the partner-preference steps: the step page (title row, fields, UPDATE at the foot), its
+// The kit of the partner-preference steps: the step page (title row, fields, its save at the foot), its
 // option fields drawn from a table, and the save every step runs (check, progress, request, pause,
 // write-back, the "Preferences" dialog that offers the next step).
 
@@ -16,8 +16,6 @@ import type { Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { SubmitButton } from '../RegistrationForm';
 import { beginOwnSave, SAVE_FAILED, SectionChoice, UPDATING_MESSAGE } from '../sectionForm';
-
-export const UPDATE_LABEL = 'UPDATE';
 
 export interface PartnerStepSave {
   /** The step's checks in order: the first failing message, or undefined (steps without checks omit it). */
@@ -94,18 +92,20 @@ function showStepDialog(services: Services, parent: { _nextPressed(): void }, st
 }
 
 /**
- * The step's page: the centred title row (green heart-outline icon and the heading in bold), the fields,
- * and the full-width green UPDATE button at the foot; the section is named by its heading.
+ * The page of step `step`: the centred title row (green heart-outline icon and the step's heading in bold),
+ * the fields, and the full-width green save button at the foot; the section is named by its heading.
  */
 export function PartnerStepForm({
-  heading,
+  step,
   onUpdate,
   children,
 }: {
-  heading: string;
+  /** The step index 0–4: its heading and its button's text come from partnerSteps[step]. */
+  step: number;
   onUpdate: () => void;
   children: ReactNode;
 }) {
+  const { heading = '', updateLabel = '' } = partnerSteps[step] ?? {};
   return (
     <Box
       component="section"
@@ -119,7 +119,7 @@ export function PartnerStepForm({
         </Typography>
       </Box>
       {children}
-      <SubmitButton icon={<SaveIcon />} label={UPDATE_LABEL} tone="success" onClick={onUpdate} />
+      <SubmitButton icon={<SaveIcon />} label={updateLabel} tone="success" onClick={onUpdate} />
     </Box>
   );
 }

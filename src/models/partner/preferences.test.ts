@@ -41,10 +41,15 @@ describe('readPartnerPreferences', () => {
   it('missing lists are empty, entries that are no records are left out, absent ages are null', () => {
     expect(
       readPartnerPreferences(
-        reply({ status: 0, data: {}, castes: 'none', countries: [null, { country_name: 'India' }, 3] }),
+        reply({
+          status: 0,
+          data: { smoke: 'No' },
+          castes: 'none',
+          countries: [null, { country_name: 'India' }, 3],
+        }),
       ),
     ).toEqual<PartnerPreferences>({
-      preferenceData: { user_age: null, partner_age: null },
+      preferenceData: { smoke: 'No', user_age: null, partner_age: null },
       casteRecords: [],
       subcasteRecords: [],
       countryRecords: [{ country_name: 'India' }],
@@ -53,12 +58,16 @@ describe('readPartnerPreferences', () => {
     });
   });
 
-  it('an empty list as "data" is a member without stored preferences', () => {
-    expect(readPartnerPreferences(reply({ status: 0, data: [] }))?.preferenceData).toEqual({
-      user_age: null,
-      partner_age: null,
-    });
-  });
+  it.each(['mother_tongue', 'raasi', 'height', 'education', 'family_value'])(
+    'a record holding only "%s" is read',
+    (key) => {
+      expect(readPartnerPreferences(reply({ status: 0, data: { [key]: null } }))?.preferenceData).toEqual({
+        [key]: null,
+        user_age: null,
+        partner_age: null,
+      });
+    },
+  );
 
   it.each<[string, Json, Json, string[], string[]]>([
     ['unequal lengths: neither is used', ['BE', 'MBA'], [4], [], []],
@@ -71,7 +80,9 @@ describe('readPartnerPreferences', () => {
       ['4', '5', '7'],
     ],
   ])('degrees: %s', (_name, degrees, degreeIds, names, ids) => {
-    const read = readPartnerPreferences(reply({ status: 0, data: {}, degrees, degree_ids: degreeIds }));
+    const read = readPartnerPreferences(
+      reply({ status: 0, data: { star: 'Rohini' }, degrees, degree_ids: degreeIds }),
+    );
     expect([read?.degreeNames, read?.degreeIds]).toEqual([names, ids]);
   });
 
@@ -83,6 +94,9 @@ describe('readPartnerPreferences', () => {
     ['a JSON list', reply([GOOD])],
     ['no "data"', reply({ ...GOOD, data: undefined })],
     ['"data" a text', reply({ ...GOOD, data: 'none' })],
+    ['"data" an empty list', reply({ ...GOOD, data: [] })],
+    ['"data" an empty object', reply({ ...GOOD, data: {} })],
+    ['"data" without any step\'s key', reply({ ...GOOD, data: { id: '7', user_age: 30 } })],
     ['a time-out', { kind: 'timeout', message: 't' }],
     ['no connection', { kind: 'noConnection', message: 'n' }],
   ])('%s cannot be used', (_name, result) => {

@@ -51,16 +51,23 @@ function textsOf(value: Json | undefined): string[] {
   );
 }
 
+/** A "data" object that holds at least one of the steps' keys: a record the steps can start from. */
+function preferenceRecord(value: Json | undefined): JsonObject | undefined {
+  const data = asObject(value);
+  return data && partnerSteps.some((step) => step.keys.some((key) => key in data)) ? data : undefined;
+}
+
 /**
  * The load's reply as the editor keeps it, or undefined when it cannot be used: no reply, an HTTP status
- * other than 200, a body that is no JSON object, a "status" other than the number 0, or no "data" object
- * (an empty list, which the service sends for a member who stored nothing, reads as no preferences yet).
+ * other than 200, a body that is no JSON object, a "status" other than the number 0, or no preference
+ * record under "data" (none, an empty list or object, an object without any step's key). The steps would
+ * open such a reply on their defaults, and UPDATE would store those over what the member has.
  */
 export function readPartnerPreferences(result: HttpResult): PartnerPreferences | undefined {
   if (result.kind !== 'reply' || result.status !== 200) return undefined;
   const reply = replyObject(result.body);
   if (!reply || !isStatusZero(reply.status)) return undefined;
-  const data = asObject(reply.data) ?? (asArray(reply.data)?.length === 0 ? {} : undefined);
+  const data = preferenceRecord(reply.data);
   if (!data) return undefined;
   data.user_age = reply.user_age ?? null;
   data.partner_age = reply.partner_age ?? null;
@@ -96,6 +103,10 @@ export const PARTNER_SAVE_PAUSE_MS = 1000;
 export interface PartnerStep {
   /** The heading the step's form shows. */
   heading: string;
+  /** The text of the step's save button: the third and the last step write it in small letters. */
+  updateLabel: string;
+  /** The keys of `preferenceData` the step reads and writes back ("user_age" and "partner_age" aside). */
+  keys: readonly string[];
   /** The text of the dialog after a successful save. */
   savedMessage: string;
   /** YES (on to the next step) and NO; the last step's dialog has only OK. */
@@ -106,30 +117,40 @@ export interface PartnerStep {
 export const partnerSteps: readonly PartnerStep[] = [
   {
     heading: 'BASIC',
+    updateLabel: 'UPDATE',
+    keys: ['mother_tongue', 'religion', 'gotharam', 'nationality', 'caste', 'subcaste'],
     savedMessage:
       'Your basic partner preference is updated successfully. Do you want to go to Astrology preference?',
     offersNext: true,
   },
   {
     heading: 'ASTROLOGY',
+    updateLabel: 'UPDATE',
+    keys: ['dosham', 'star', 'raasi'],
     savedMessage:
       'Your astrology preference is updated successfully. Do you want to go to Personal and Physical preference?',
     offersNext: true,
   },
   {
     heading: 'PERSONAL and PHYSICAL',
+    updateLabel: 'Update',
+    keys: ['marital_status', 'location', 'height', 'body_type', 'complexion', 'physical_status'],
     savedMessage:
       'Your Personal and Physical preference is updated successfully. Do you want to go to Education and Career preference?',
     offersNext: true,
   },
   {
     heading: 'EDUCATION and CAREER',
+    updateLabel: 'UPDATE',
+    keys: ['education', 'occupation', 'employed', 'annual_income'],
     savedMessage:
       'Your Education and Career preference is updated successfully. Do you want to go to Life Style and Family preference?',
     offersNext: true,
   },
   {
     heading: 'LIFE STYLE and FAMILY',
+    updateLabel: 'Update',
+    keys: ['food_habits', 'smoke', 'drink', 'family_status', 'family_type', 'family_value'],
     savedMessage: 'Your Life Style and Family preference is updated successfully.',
     offersNext: false,
   },

@@ -4,16 +4,30 @@
 import { MyProfileWidget } from '../../components/myProfile/MyProfileWidget';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
 import { PartnerPreferenceWidget } from '../../components/partner/PartnerPreferenceWidget';
+import { ProfileEditPageState } from '../../components/partner/profileTabHosts';
+import { SectionDraftScope } from '../../components/sectionForm';
+import { useScreenState } from '../../platform/screen';
 
 export interface MyProfileEditWidgetProps {
   tabIndex: number;
 }
 
-export function MyProfileEditWidget({ tabIndex }: MyProfileEditWidgetProps) {
+export class _MyProfileEditWidgetState extends ProfileEditPageState<MyProfileEditWidgetProps> {
+  constructor(widget: MyProfileEditWidgetProps) {
+    super(widget, 0);
+  }
+}
+
+export function MyProfileEditWidget(props: MyProfileEditWidgetProps & { state?: _MyProfileEditWidgetState }) {
+  const state = useScreenState(() => props.state ?? new _MyProfileEditWidgetState(props), props);
+  const { tabIndex } = props;
   return (
-    <ProfileTabsPage
-      initialTab={0}
-      pages={[() => <MyProfileWidget tabIndex={tabIndex} />, () => <PartnerPreferenceWidget />]}
-    />
+    <SectionDraftScope drafts={state.drafts}>
+      <ProfileTabsPage
+        current={state._tabController.index}
+        onSelect={(tab) => state._selectTab(tab)}
+        pages={[() => <MyProfileWidget tabIndex={tabIndex} />, () => <PartnerPreferenceWidget />]}
+      />
+    </SectionDraftScope>
   );
 }

@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
 import { ownProfileServices } from '../../test/ownProfile';
 import { headingScreens, renderStack, stackOf } from '../../test/screens';
-import { MyPartnerEditWidget } from './MyPartnerEditWidget';
+import { sectionFormClock, tapButton, textBox, typeInto, wait } from '../../test/sectionForms';
+import { MyPartnerEditWidget, _MyPartnerEditWidgetState } from './MyPartnerEditWidget';
 
 // The editor is tested on its own; here it shows the step it was given and which build of it is on show.
 const editors = vi.hoisted(() => ({ built: 0 }));
@@ -19,7 +20,7 @@ vi.mock('../../components/partner/PartnerPreferenceWidget', async () => {
   };
 });
 
-function open(tabIndex: number) {
+function open(tabIndex: number, state?: _MyPartnerEditWidgetState) {
   editors.built = 0;
   const services = ownProfileServices();
   stackOf(
@@ -27,7 +28,10 @@ function open(tabIndex: number) {
     { name: 'HomeWidget', props: {} },
     { name: 'MyPartnerEditWidget', props: { tabIndex } },
   );
-  const { container } = renderStack(services, { MyPartnerEditWidget, ...headingScreens(['HomeWidget']) });
+  const { container } = renderStack(services, {
+    MyPartnerEditWidget: (props) => <MyPartnerEditWidget {...props} state={state} />,
+    ...headingScreens(['HomeWidget']),
+  });
   return { services, container, user: userEvent.setup() };
 }
 
@@ -73,6 +77,16 @@ describe('MyPartnerEditWidget', () => {
     expect(services.http.sent(MY_PROFILE_DATA)).toHaveLength(2);
   });
 
+  it('its state opens on "Partner Preference" and keeps the tab the member taps', async () => {
+    const state = new _MyPartnerEditWidgetState({ tabIndex: 3 });
+    expect(state._tabController.index).toBe(1);
+    const { user } = open(3, state);
+    await flush();
+    await user.click(tab('My Profile'));
+    expect(state._tabController.index).toBe(0);
+    expect(tab('My Profile').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('goes back to the page beneath with the back arrow', async () => {
     const { user } = open(1);
     await flush();
@@ -88,5 +102,25 @@ describe('MyPartnerEditWidget', () => {
     const results = await axe.run(container, { rules: { 'color-contrast': { enabled: false } } });
     const findings = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+});
+
+describe('MyPartnerEditWidget: the own-profile drafts', () => {
+  sectionFormClock();
+
+  it('keeps the draft of a section whose save failed across a visit to "Partner Preference"', async () => {
+    const { services } = open(4);
+    await wait(0);
+    fireEvent.click(tab('My Profile'));
+    await wait(1000);
+    typeInto('Weight in KG *', '61');
+    // The save route is not answered: HTTP 404.
+    tapButton('Update');
+    await wait(1000);
+    act(() => services.alerts.press('OK'));
+    fireEvent.click(tab('Partner Preference'));
+    fireEvent.click(tab('My Profile'));
+    await wait(1000);
+    expect(textBox('Weight in KG *').value).toBe('61');
   });
 });

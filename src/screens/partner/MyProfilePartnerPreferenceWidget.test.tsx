@@ -5,9 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
 import { ownProfileServices } from '../../test/ownProfile';
 import { headingScreens, renderStack, stackOf, topScreen } from '../../test/screens';
-import { MyProfilePartnerPreferenceWidget } from './MyProfilePartnerPreferenceWidget';
+import {
+  MyProfilePartnerPreferenceWidget,
+  _MyProfilePartnerPreferenceWidgetState,
+} from './MyProfilePartnerPreferenceWidget';
 
-function open(tabIndex: number) {
+function open(tabIndex: number, state?: _MyProfilePartnerPreferenceWidgetState) {
   const services = ownProfileServices();
   stackOf(
     services.nav,
@@ -15,7 +18,9 @@ function open(tabIndex: number) {
     { name: 'MyProfilePartnerPreferenceWidget', props: { tabIndex } },
   );
   const { container } = renderStack(services, {
-    MyProfilePartnerPreferenceWidget,
+    MyProfilePartnerPreferenceWidget: (props) => (
+      <MyProfilePartnerPreferenceWidget {...props} state={state} />
+    ),
     ...headingScreens(['HomeWidget', 'MyProfileEditWidget', 'MyPartnerEditWidget']),
   });
   return { services, container, user: userEvent.setup() };
@@ -52,6 +57,21 @@ describe('MyProfilePartnerPreferenceWidget', () => {
     await flush();
     expect(selected()).toBe('My Profile');
     expect(screen.getByRole('region', { name: 'BASIC INFORMATION' })).toBeTruthy();
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+    [2, 0],
+  ])('its state opens tab %i on %i and keeps the tab the member taps', async (tabIndex, opening) => {
+    const state = new _MyProfilePartnerPreferenceWidgetState({ tabIndex });
+    expect(state._tabController.index).toBe(opening);
+    const { user } = open(tabIndex, state);
+    await flush();
+    await user.click(screen.getByRole('tab', { name: opening === 1 ? 'My Profile' : 'Partner Preference' }));
+    await flush();
+    expect(state._tabController.index).toBe(1 - opening);
+    expect(selected()).toBe(opening === 1 ? 'My Profile' : 'Partner Preference');
   });
 
   it("opens the editor from a card's Edit and shows the profile again once it closes", async () => {

@@ -4,15 +4,27 @@
 import { MyProfileViewWidget } from '../../components/myProfile/MyProfileViewWidget';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
 import { MyPartnerProfileViewWidget } from '../../components/partner/MyPartnerProfileViewWidget';
+import { ProfileTabsHostState } from '../../components/partner/profileTabHosts';
+import { useScreenState } from '../../platform/screen';
 
 export interface MyProfilePartnerPreferenceWidgetProps {
   tabIndex: number;
 }
 
-export function MyProfilePartnerPreferenceWidget({ tabIndex }: MyProfilePartnerPreferenceWidgetProps) {
+export class _MyProfilePartnerPreferenceWidgetState extends ProfileTabsHostState<MyProfilePartnerPreferenceWidgetProps> {
+  constructor(widget: MyProfilePartnerPreferenceWidgetProps) {
+    super(widget, widget.tabIndex === 1 ? 1 : 0);
+  }
+}
+
+export function MyProfilePartnerPreferenceWidget(
+  props: MyProfilePartnerPreferenceWidgetProps & { state?: _MyProfilePartnerPreferenceWidgetState },
+) {
+  const state = useScreenState(() => props.state ?? new _MyProfilePartnerPreferenceWidgetState(props), props);
   return (
     <ProfileTabsPage
-      initialTab={tabIndex}
+      current={state._tabController.index}
+      onSelect={(tab) => state._selectTab(tab)}
       pages={[() => <MyProfileViewWidget />, () => <MyPartnerProfileViewWidget />]}
     />
   );
