@@ -185,6 +185,7 @@ describe('reading a row', () => {
     expect(list.nextPreviousID(5, 0)).toBe(9);
     expect(list.nextPreviousID(9, 1)).toBe(5);
     expect(list.nextPreviousID(4, 0)).toBe(4);
-    expect(list.nextPreviousID(77, 0)).toBe(77);
+    expect(list.nextPreviousID(77, 0)).toBe(5);
+    expect(list.nextPreviousID(77, 1)).toBe(77);
   });
 });
