@@ -126,12 +126,16 @@ export const NOT_VIEWED = category({
 /** The criteria fields of the lists that send no sub-caste and no family details. */
 const SHORT_CRITERIA = { subcaste: false, nationality: true, educationId: false, family: false } as const;
 
-/** Interest and shortlist neither mark the card nor show a dialog; the photo request marks it. */
+/**
+ * Interest and shortlist neither mark the card nor show a dialog; the photo request marks it. A refusal
+ * reads "ERROR: " and the server's text.
+ */
 const ACTED_ON_ME_ACTIONS: MemberActionRules = {
   ...DEFAULT_ACTION_RULES,
   interestDialog: false,
   marks: ['photoRequest'],
   shortlistQuestion: MEMBER_QUESTIONS.shortlistShort,
+  refusalPrefix: 'ERROR: ',
 };
 
 const actedOnMe = (
