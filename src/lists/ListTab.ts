@@ -133,8 +133,9 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     return this.restart();
   }
 
+  /** New criteria: a tab off screen asks for its first page with them when it is shown next. */
   reloadData(): Promise<void> {
-    return this.restart();
+    return this.restart(this._stateObject !== undefined);
   }
 
   /** As the core's, except that the Matches tab asks for its count before its first page. */
@@ -211,9 +212,10 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     this.parent.reportList(this);
   }
 
+  /** Every page read without rows opens the list's alert, also at the end of a list that holds rows. */
   protected override pageShown(page: PageOutcome<ProfileRecord, PageExtra>): void {
     const alert = this.settings.emptyAlert;
-    if (page.ok && this.list.length === 0 && alert && this._stateObject) this.showEmptyAlert(alert);
+    if (page.ok && page.rows.length === 0 && alert && this._stateObject) this.showEmptyAlert(alert);
   }
 
   private showEmptyAlert({ title, text }: { title: string; text: string }): void {

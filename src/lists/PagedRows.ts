@@ -118,8 +118,11 @@ export abstract class PagedRows<Row, Extra = object> {
     await this._getMoreData();
   }
 
-  /** Empties the list and asks for its first page; a request running meanwhile is dropped. */
-  protected async restart(): Promise<void> {
+  /**
+   * Empties the list and, unless told to wait, asks for its first page; a request running meanwhile is
+   * dropped. A list that waits asks when a view next starts it.
+   */
+  protected async restart(load = true): Promise<void> {
     this.generation++;
     this.list.length = 0;
     this.pageOffset = 0;
@@ -127,7 +130,7 @@ export abstract class PagedRows<Row, Extra = object> {
     this.isPerformingRequest = false;
     this.failure = undefined;
     this.changed();
-    await this._getMoreData();
+    if (load) await this._getMoreData();
   }
 
   /**
