@@ -562,7 +562,7 @@ describe('ListTab.removeMember', () => {
 
   it.each<[string, ListSettings, string[]]>([
     ['a restore on removed profiles', REMOVED_PROFILES, ['0', '49']],
-    ['a removal on mutual matches', MUTUAL_MATCHES, ['0', '49']],
+    ['a member taken out of a list paged by the rows it holds', MUTUAL_MATCHES, ['0', '49']],
   ])('after %s the next page skips nobody', async (_n, settings, expectedFroms) => {
     const { services, tab, list } = setUp(settings);
     services.http.on(settings.route, rowsFrom(1, 50)).on(settings.route, rowsFrom(51, 0));

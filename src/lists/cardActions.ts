@@ -43,7 +43,7 @@ export interface CardActionContext {
   variant: CardVariant;
   /** What the list's member actions ask, mark and show. */
   actions: MemberActionRules;
-  /** Takes the first record of `id` out of the list (a removal or a restore), and draws the list again. */
+  /** Takes the first record of `id` out of the list (a restore), and draws the list again. */
   removeRecord(id: number): void;
   /** Draws the tab again after a record or `busy` changed. */
   redraw(): void;
@@ -633,18 +633,16 @@ export function _openChat(ctx: CardActionContext, id: number): void {
   if (record && ctx.mounted() && !ctx.busy.has(key)) openChatOnce(ctx, key, record);
 }
 
-/** The removal with a reason; a member removed leaves the list. */
+/** The removal with a reason. The card stays as the list loaded it, with all its controls. */
 export async function _removeAction(ctx: CardActionContext, id: number): Promise<void> {
   const key = `remove:${id}`;
   if (ctx.busy.has(key)) return;
   setBusy(ctx, key, true);
-  let removed: unknown;
   try {
-    removed = await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
+    await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
   } finally {
     setBusy(ctx, key, false);
   }
-  if (removed === true) ctx.removeRecord(id);
 }
 
 export const RESTORE_QUESTION = 'Do you want to show this profile in the list of profiles we show?';
