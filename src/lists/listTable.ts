@@ -49,6 +49,11 @@ export interface ListSettings extends PagingRule {
   timeoutMs?: number;
   /** What a failed page says, where the list words it itself. */
   failureText?: (problem: PageFailure) => string;
+  /**
+   * A failed first page shows the loading screens' error page ("Something went wrong!", the message,
+   * RETRY with the refresh icon) in place of the list's error pane.
+   */
+  loadErrorPage?: boolean;
   /** The reply's "astrology_file" is the member's own horoscope file, kept with the list. */
   ownHoroscope?: boolean;
   /** The received horoscope and photo requests: answered on the card, the reply's rows replacing the list. */
@@ -245,6 +250,7 @@ export const REMOVED_PROFILES = category({
   reload: false,
   search: false,
   timeoutMs: 10_000,
+  loadErrorPage: true,
   notice: {
     title: 'NO REMOVED PROFILES !!!',
     lead: 'You have not removed any profile. The reason might be the following:',
