@@ -387,6 +387,42 @@ describe('ListTab offsets of the reverse and removed lists', () => {
   });
 });
 
+describe('ListTab replies whose members cannot be read', () => {
+  /** A reply whose every member lacks a usable id (all its fields null, say). */
+  const unreadable = reply({
+    status: 0,
+    totalRec: 2,
+    data: { data: [memberObject(0, { id: null, name: null }), 'junk'] },
+  });
+  const stored = { fromAge: 22, toAge: 29 };
+
+  it.each<[string, ListSettings]>([
+    ['Matches', MATCHES],
+    ['Elite', ELITE],
+    ['My Contact Viewed', MY_CONTACT_VIEWED],
+    ['the Shortlisted tile', SHORTLISTED_TILE],
+    ['the Last Viewed tile', LAST_VIEWED_TILE],
+    ['the Contact Viewed tile', CONTACT_VIEWED_TILE],
+    ['Viewed Me', VIEWED_ME],
+  ])('%s says the page could not be read, and opens no empty-page alert', async (_n, settings) => {
+    const { services, tab, list } = setUp(settings, stored);
+    services.http.json('newApi/getRegisteredIDGetMatch', { status: 0, data: { total_records: 2 } });
+    services.http.on(settings.route, unreadable);
+    tab._stateObject = view();
+    tab.start();
+    await vi.waitFor(() => expect(tab.failure).toBe(PAGE_UNREADABLE));
+    expect(list).toHaveLength(0);
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('removed profiles words it as its other failures', async () => {
+    const { services, tab } = setUp(REMOVED_PROFILES);
+    services.http.on(REMOVED_PROFILES.route, unreadable);
+    await tab._getMoreData();
+    expect(tab.failure).toBe('Unknown error. Soon this will be resolved. Please bear with us!');
+  });
+});
+
 describe('ListTab failure texts', () => {
   const unreachable =
     'Zennora Matrimony server is not reachable. Please check your internet connection and try again!';

@@ -92,6 +92,10 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     return this.settings;
   }
 
+  protected get unreadableText(): string {
+    return (this.settings.failureText ?? pageFailureText)({ kind: 'unreadable', why: 'every member' });
+  }
+
   protected override keyOf(record: ProfileRecord): number {
     return record.id;
   }
@@ -259,7 +263,13 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
       console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
       return { ok: false, message: failureText(page.problem) };
     }
-    return { ok: true, rows: page.records, total: page.total, astrologyFile: page.astrologyFile };
+    return {
+      ok: true,
+      rows: page.records,
+      skipped: page.skipped,
+      total: page.total,
+      astrologyFile: page.astrologyFile,
+    };
   }
 }
 
