@@ -49,8 +49,7 @@ export function getChatInbox(http: HttpClient, ownId: string): Promise<HttpResul
 }
 
 export type MessageRowsReply =
-  | { ok: true; rows: JsonObject[]; skipped: number }
-  | { ok: false; problem: PageProblem };
+  { ok: true; rows: JsonObject[]; skipped: number } | { ok: false; problem: PageProblem };
 
 /**
  * A page of raw rows: HTTP 200, "status" 0 and the objects of "data", kept as the reply sends them. An
