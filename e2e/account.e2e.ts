@@ -89,6 +89,26 @@ describe('account pages', () => {
       expect(await app.sent('newApi/getPlans')).toHaveLength(2);
       expect(await retry.count()).toBe(0);
     });
+
+    it('plans whose values are all null are not drawn: the error page says so; RETRY loads the plans', async () => {
+      const blank = { id: null, plan: null, price: null, max_profiles: null, image: null, is_current: null };
+      await failNext(app.baseUrl, 'newApi/getPlans', {
+        json: { status: 0, statusText: 'success', data: [blank, blank] },
+      });
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'Upgrade Your Plan');
+      const retry = page.getByRole('button', { name: 'RETRY' });
+      await advanceUntil(page, retry);
+      const alert = page.getByRole('alert');
+      expect(await alert.getByText('Something went wrong!').isVisible()).toBe(true);
+      expect(
+        await alert.getByText('The membership plans could not be read. Please try again.').isVisible(),
+      ).toBe(true);
+      expect(await page.getByText(/₹/).count()).toBe(0);
+      await retry.click();
+      await advanceUntil(page, planCard(page, 'GOLD'));
+      expect(await app.sent('newApi/getPlans')).toHaveLength(2);
+    });
   });
 
   describe('settings', () => {

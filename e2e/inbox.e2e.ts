@@ -113,6 +113,51 @@ describe('the inbox', () => {
     expect((await app.sent('newApi/getChatMessages')).length).toBe(1);
   });
 
+  it('a chat row with nothing to show is left out; the row drawn has View Chat with its icon', async () => {
+    const [first] = await seededRows('newApi/fullChatMessage', [
+      ['login_userid', DEMO_ID],
+      ['from', '0'],
+      ['count', '50'],
+    ]);
+    const blank = { reg_id: null, name: null, Message: null, datetime: null, profile_image: null };
+    await failNext(app.baseUrl, 'newApi/fullChatMessage', {
+      json: { status: 0, statusText: 'success', data: [blank, first, blank] },
+    });
+    const page = await openSignedIn(app, DEMO.email);
+    await openInbox(page);
+    await showInboxTab(page, 'Chat');
+    const buttons = inboxRows(page).getByRole('button', { name: 'View Chat' });
+    await advanceUntil(page, buttons.first());
+    await settled(page);
+    // One row with its button, then the list's end.
+    expect(await buttons.count()).toBe(1);
+    expect(await inboxRows(page).count()).toBe(2);
+    expect(await inboxRows(page).first().textContent()).toContain(first!.Message);
+    // One icon stands before the label.
+    expect(await buttons.first().locator('svg').count()).toBe(1);
+  });
+
+  it('a chat page none of whose rows can be read says so; RETRY loads the chats', async () => {
+    const blank = { reg_id: null, name: null, Message: null, datetime: null, profile_image: null };
+    await failNext(app.baseUrl, 'newApi/fullChatMessage', {
+      json: { status: 0, statusText: 'success', data: [blank, blank] },
+    });
+    const page = await openSignedIn(app, DEMO.email);
+    await openInbox(page);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    const retry = page.getByRole('button', { name: 'RETRY' });
+    await advanceUntil(page, retry);
+    expect(
+      await page
+        .getByRole('alert')
+        .getByText('The messages could not be read. Please try again.')
+        .isVisible(),
+    ).toBe(true);
+    expect(await page.getByRole('heading', { name: 'NONE SENT !!!' }).count()).toBe(0);
+    await retry.click();
+    await advanceUntil(page, inboxRows(page).first());
+  });
+
   it('a member the server does not let chat is asked to upgrade, and no conversation opens', async () => {
     await failNext(app.baseUrl, 'newApi/getChatInbox', { json: { status: 1, statusText: 'upgrade' } });
     const page = await openSignedIn(app, DEMO.email);

@@ -666,6 +666,24 @@ describe('member lists', () => {
       },
     );
 
+    it('Matches: a first page none of whose members can be read says so with RETRY; RETRY goes on after it', async () => {
+      const blank = { id: null, name: null, profile_id: null, gender: null, prfl_img: null };
+      await failNext(app.baseUrl, 'newApi/matches', {
+        json: { status: 0, statusText: 'success', data: { data: [blank, blank, blank] } },
+      });
+      page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'Matches', 'MATCHES');
+      const retry = page.getByRole('tabpanel').getByRole('button', { name: 'RETRY' });
+      await advanceUntil(page, retry);
+      expect(await page.getByRole('tabpanel').getByRole('alert').textContent()).toBe(
+        'The profiles could not be read. Please try again.RETRY',
+      );
+      expect(await page.getByText('No profiles to show here yet.').count()).toBe(0);
+      await retry.click();
+      await untilCards(page);
+      expect(pagesAsked(await readLog(app.baseUrl), 'newApi/matches')).toEqual([0, 10]);
+    });
+
     it('a later page that fails shows RETRY at the list end and waits for it', async () => {
       await openAllProfiles();
       await failNext(app.baseUrl, ALL, { status: 500 });

@@ -193,6 +193,27 @@ describe('reverse and home-tile lists', () => {
         expect(pagesAsked(await readLog(app.baseUrl), route)).toEqual([0, 0, 0]);
       },
     );
+
+    it('a page none of whose members can be read says so with RETRY instead of an empty list', async () => {
+      const blank = { id: null, name: null, profile_id: null, gender: null, prfl_img: null };
+      await failNext(app.baseUrl, 'newApi/shortlistedByMe', {
+        json: { status: 0, statusText: 'success', data: { data: [blank, blank] } },
+      });
+      page = await openSignedIn(app, DEMO.email);
+      await openTile(page, 'Shortlisted', 'Shortlisted');
+      const retry = page.getByRole('button', { name: 'RETRY' });
+      await advanceUntil(page, retry);
+      expect(
+        await page
+          .getByRole('alert')
+          .getByText('The profiles could not be read. Please try again.')
+          .isVisible(),
+      ).toBe(true);
+      expect(await page.getByText('No profiles to show here yet.').count()).toBe(0);
+      await retry.click();
+      await untilCards(page);
+      expect(pagesAsked(await readLog(app.baseUrl), 'newApi/shortlistedByMe')).toEqual([0, 0]);
+    });
   });
 
   describe('members who acted on me', () => {
@@ -251,6 +272,28 @@ describe('reverse and home-tile lists', () => {
       },
     );
 
+    it('a shortlist the service refuses shows "ERROR: " and its text a second after the reply', async () => {
+      page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'Viewed Me', 'VIEWED ME');
+      await untilCards(page);
+      const seeded = await seededLinked('newApi/viewedMe', DEMO.email);
+      const drawn = new Set(await drawnNames(page));
+      const target = seeded.find((m) => m.profile_vip === '0' && drawn.has(upper(m)));
+      if (!target) throw new Error('The seed has no member who is not Elite on the first screen');
+      await failNext(app.baseUrl, 'newApi/shortlistProfile', {
+        json: { status: 1, statusText: 'Already shortlisted' },
+      });
+      await cardOf(page, target).getByRole('button', { name: 'Shortlist', exact: true }).click();
+      await answer(page, 'Do you want to short this profile? Please confirm!', 'YES');
+      await untilAnswered(page, app.baseUrl, 'newApi/shortlistProfile', 1);
+      const refusal = alertSaying(page, 'ERROR: Already shortlisted');
+      await advanceUntil(page, refusal);
+      await refusal.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.clock.runFor(500);
+      expect(await noDialogs(page)).toBe(0);
+      expect(await cardOf(page, target).isVisible()).toBe(true);
+    });
+
     it.each(TABS)(
       '$tab of a member nobody acted on shows "$notice" and no cards',
       async ({ strip, title, route, notice }) => {
@@ -279,7 +322,7 @@ describe('reverse and home-tile lists', () => {
   describe('my contact viewed', () => {
     const ROUTE = 'newApi/myContactViewedProfiles';
 
-    it("lists the members who viewed the member's contact, with their count and no alert", async () => {
+    it("lists the members who viewed the member's contact with their count; the empty page after them opens the alert", async () => {
       page = await openSignedIn(app, DEMO.email);
       await openListFromHome(page, 'Contact', 'MY CONTACT VIEWED');
       await untilCards(page);
@@ -295,15 +338,21 @@ describe('reverse and home-tile lists', () => {
       expect(value(first!.fields, 'from')).toBe('0');
       expect(value(first!.fields, 'count')).toBe('50');
       expect(first!.fields).toHaveLength(22);
-      // The short list's end is near enough to ask the next page, 50 on; that page is empty, the list is
-      // not, so no alert opens and nothing more is asked.
-      for (let step = 0; step < 10; step++) {
+      // The short list's end is near enough to ask the next page, 50 on; that page is empty, so the alert
+      // says nobody more viewed the contact, over the cards, and nothing more is asked.
+      const alert = alertSaying(page, 'No profiles viewed your contact');
+      for (let step = 0; step < 10 && !(await alert.isVisible()); step++) {
         await scrollList(page);
         await page.waitForTimeout(15);
         await page.clock.runFor(300);
       }
+      await advanceUntil(page, alert);
       expect(pagesAsked(await readLog(app.baseUrl), ROUTE)).toEqual([0, 50]);
+      expect(await page.getByRole('alertdialog').count()).toBe(1);
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.clock.runFor(1000);
       expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(pagesAsked(await readLog(app.baseUrl), ROUTE)).toEqual([0, 50]);
       expect(await drawnNames(page)).toEqual(seeded.map(restrictedBlurred));
     });
 
@@ -402,6 +451,25 @@ describe('reverse and home-tile lists', () => {
       await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
       await untilCards(page);
       await advanceUntil(page, cardOf(page, target));
+    });
+
+    it('a first page that fails shows "Something went wrong!" and RETRY with its icon; RETRY lists the members', async () => {
+      await failNext(app.baseUrl, 'newApi/deletedProfiles', { status: 500 });
+      page = await openSignedIn(app, DEMO.email);
+      await openRemovedProfiles(page);
+      const retry = page.getByRole('button', { name: 'RETRY' });
+      await advanceUntil(page, retry);
+      const error = page.getByRole('alert');
+      expect(await error.getByText('Something went wrong!').isVisible()).toBe(true);
+      expect(
+        await error
+          .getByText('Invalid Response. This will be resolved soon. Please bear with us!')
+          .isVisible(),
+      ).toBe(true);
+      expect(await retry.locator('svg').count()).toBe(1);
+      await retry.click();
+      await untilCards(page);
+      expect(pagesAsked(await readLog(app.baseUrl), 'newApi/deletedProfiles')).toEqual([0, 0]);
     });
 
     it('restoring the last removed member leaves the empty-list notice', async () => {

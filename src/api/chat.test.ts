@@ -163,6 +163,14 @@ describe('readChatListRows', () => {
     expect(readChatListRows(reply({ status: 0, data: rows }))).toEqual([{ name: 'A' }, { name: 'B' }]);
   });
 
+  it('skips a row that names no partner, and gives no rows when none can be read', () => {
+    const blank = { regid: null, name: null, message_date: null, profile_image: null };
+    const rows = [blank, { regid: '8', name: '' }, { regid: 'x', name: 'Anu' }, { name: '  ' }];
+    expect(readChatListRows(reply({ status: 0, data: rows }))).toEqual([rows[1], rows[2]]);
+    expect(readChatListRows(reply({ status: 0, data: [blank, 'junk'] }))).toBeUndefined();
+    expect(readChatListRows(reply({ status: 0, data: [] }))).toEqual([]);
+  });
+
   it.each<[string, HttpResult]>([
     ['status 1', reply({ status: 1, data: [] })],
     ['no data list', reply({ status: 0 })],

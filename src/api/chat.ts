@@ -159,7 +159,16 @@ export function readSyncReply(result: HttpResult): SyncReply {
   return { kind: 'status', status: read.status, statusText: statusTextOf(read.reply) ?? '' };
 }
 
-/** The chat list's rows on HTTP 200 and status 0; undefined for any failure. Rows that are no object are skipped. */
+/** A chat-list row names its partner by a name or a registration id; one with neither would draw blank. */
+function namesPartner(row: JsonObject): boolean {
+  const { name, regid } = row;
+  return (typeof name === 'string' && name.trim() !== '') || /^\d+$/.test(String(regid ?? '').trim());
+}
+
+/**
+ * The chat list's rows on HTTP 200 and status 0; undefined for any failure, and when no row of a
+ * non-empty list can be read. Rows that are no object or name no partner are skipped.
+ */
 export function readChatListRows(result: HttpResult): JsonObject[] | undefined {
   const read = readChatReply(result);
   if (read.kind !== 'ok' || read.status !== 0) return undefined;
@@ -168,8 +177,8 @@ export function readChatListRows(result: HttpResult): JsonObject[] | undefined {
   const rows: JsonObject[] = [];
   for (const element of data) {
     const row = asObject(element);
-    if (row) rows.push(row);
-    else console.warn('A row of the chat list is not an object and was left out');
+    if (row && namesPartner(row)) rows.push(row);
+    else console.warn('A row of the chat list could not be read and was left out');
   }
-  return rows;
+  return rows.length === 0 && data.length > 0 ? undefined : rows;
 }

@@ -48,22 +48,31 @@ export function getChatInbox(http: HttpClient, ownId: string): Promise<HttpResul
   });
 }
 
-export type MessageRowsReply = { ok: true; rows: JsonObject[] } | { ok: false; problem: PageProblem };
+export type MessageRowsReply =
+  { ok: true; rows: JsonObject[]; skipped: number } | { ok: false; problem: PageProblem };
 
 /**
  * A page of raw rows: HTTP 200, "status" 0 and the objects of "data", kept as the reply sends them. An
- * element that is not an object is skipped and logged; the rest of the page stands.
+ * element that is not an object, or a row that `readable` refuses, is skipped and logged; the rest of the
+ * page stands.
  */
-export function readMessageRows(result: Extract<HttpResult, { kind: 'reply' }>): MessageRowsReply {
+export function readMessageRows(
+  result: Extract<HttpResult, { kind: 'reply' }>,
+  readable: (row: JsonObject) => boolean = () => true,
+): MessageRowsReply {
   const { reply, problem } = successObject(result);
   if (!reply) return { ok: false, problem };
   const data = asArray(reply.data);
   if (!data) return { ok: false, problem: { kind: 'unreadable', why: 'data' } };
   const rows: JsonObject[] = [];
+  let skipped = 0;
   for (const element of data) {
     const row = asObject(element);
-    if (row) rows.push(row);
-    else console.warn('A row of the page is not an object and was left out');
+    if (row && readable(row)) rows.push(row);
+    else {
+      skipped++;
+      console.warn('A row of the page could not be read and was left out');
+    }
   }
-  return { ok: true, rows };
+  return { ok: true, rows, skipped };
 }

@@ -194,6 +194,7 @@ describe('ListTab paging', () => {
   it('new criteria empty the list and ask from 0 with them; the Not Viewed tab takes none', async () => {
     const { services, tab } = setUp();
     services.http.on('newApi/allProfiles', (r) => pageFor(r));
+    tab._stateObject = view();
     await tab._getMoreData();
     const options = new SearchOptions();
     options.religion = 'Hindu';
@@ -208,6 +209,25 @@ describe('ListTab paging', () => {
     expect(notViewed.tab.searchOptions.flag).toBe(0);
     notViewed.tab.reloadProfiles();
     expect(notViewed.services.http.requests).toHaveLength(0);
+  });
+
+  it('criteria given while the tab is hidden empty it, and load with its first page when it is shown', async () => {
+    const { services, tab, list } = setUp(MY_CONTACT_VIEWED);
+    services.http.on(MY_CONTACT_VIEWED.route, rowsFrom(1, 3)).on(MY_CONTACT_VIEWED.route, rowsFrom(1, 0));
+    await tab._getMoreData();
+    const options = new SearchOptions();
+    options.religion = 'Hindu';
+    tab.searchOptions = options;
+    expect(list).toHaveLength(0);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(services.http.sent(MY_CONTACT_VIEWED.route)).toHaveLength(1);
+    tab._stateObject = view();
+    tab.start();
+    await vi.waitFor(() => expect(tab.pagesRead).toBe(1));
+    const fields = Object.fromEntries(services.http.sent(MY_CONTACT_VIEWED.route)[1]?.fields ?? []);
+    expect(fields).toMatchObject({ from: '0', religion: 'Hindu' });
+    // Nobody matches: the alert opens now that the tab is on screen.
+    expect(services.alerts.shown.map((a) => a.options.message)).toEqual(['No profiles viewed your contact']);
   });
 
   it('refuses an own id that is not a whole number before it goes into a request', async () => {
@@ -364,6 +384,42 @@ describe('ListTab offsets of the reverse and removed lists', () => {
     services.http.on(settings.route, rowsFrom(1, 1));
     await tab._getMoreData();
     expect(services.http.sent(settings.route)[0]?.timeoutMs).toBe(timeoutMs);
+  });
+});
+
+describe('ListTab replies whose members cannot be read', () => {
+  /** A reply whose every member lacks a usable id (all its fields null, say). */
+  const unreadable = reply({
+    status: 0,
+    totalRec: 2,
+    data: { data: [memberObject(0, { id: null, name: null }), 'junk'] },
+  });
+  const stored = { fromAge: 22, toAge: 29 };
+
+  it.each<[string, ListSettings]>([
+    ['Matches', MATCHES],
+    ['Elite', ELITE],
+    ['My Contact Viewed', MY_CONTACT_VIEWED],
+    ['the Shortlisted tile', SHORTLISTED_TILE],
+    ['the Last Viewed tile', LAST_VIEWED_TILE],
+    ['the Contact Viewed tile', CONTACT_VIEWED_TILE],
+    ['Viewed Me', VIEWED_ME],
+  ])('%s says the page could not be read, and opens no empty-page alert', async (_n, settings) => {
+    const { services, tab, list } = setUp(settings, stored);
+    services.http.json('newApi/getRegisteredIDGetMatch', { status: 0, data: { total_records: 2 } });
+    services.http.on(settings.route, unreadable);
+    tab._stateObject = view();
+    tab.start();
+    await vi.waitFor(() => expect(tab.failure).toBe(PAGE_UNREADABLE));
+    expect(list).toHaveLength(0);
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('removed profiles words it as its other failures', async () => {
+    const { services, tab } = setUp(REMOVED_PROFILES);
+    services.http.on(REMOVED_PROFILES.route, unreadable);
+    await tab._getMoreData();
+    expect(tab.failure).toBe('Unknown error. Soon this will be resolved. Please bear with us!');
   });
 });
 
@@ -542,7 +598,7 @@ describe('ListTab.removeMember', () => {
 
   it.each<[string, ListSettings, string[]]>([
     ['a restore on removed profiles', REMOVED_PROFILES, ['0', '49']],
-    ['a removal on mutual matches', MUTUAL_MATCHES, ['0', '49']],
+    ['a member taken out of a list paged by the rows it holds', MUTUAL_MATCHES, ['0', '49']],
   ])('after %s the next page skips nobody', async (_n, settings, expectedFroms) => {
     const { services, tab, list } = setUp(settings);
     services.http.on(settings.route, rowsFrom(1, 50)).on(settings.route, rowsFrom(51, 0));
@@ -574,13 +630,16 @@ describe('ListTab empty-page alert (My Contact Viewed)', () => {
     expect(services.alerts.open).toHaveLength(0);
   });
 
-  // The pages answered in turn: the first read, then a reload or the next page.
-  it.each<[string, number, ListSettings, (number | 'fail')[], 'reload' | 'next' | undefined, boolean]>([
-    ['a reload that finds nobody', 1, MY_CONTACT_VIEWED, [3, 0], 'reload', true],
-    ['no view on screen', 0, MY_CONTACT_VIEWED, [0], undefined, false],
-    ['a failed first page', 0, MY_CONTACT_VIEWED, ['fail'], undefined, true],
-    ['an empty page after rows', 0, MY_CONTACT_VIEWED, [3, 0], 'next', true],
-    ['a list without the alert', 0, VIEWED_ME, [0], undefined, true],
+  // The pages answered in turn: the first read, then reloads or next pages.
+  it.each<[string, number, ListSettings, (number | 'fail')[], ('reload' | 'next')[], boolean]>([
+    ['a reload that finds nobody', 1, MY_CONTACT_VIEWED, [3, 0], ['reload'], true],
+    ['no view on screen', 0, MY_CONTACT_VIEWED, [0], [], false],
+    ['a failed first page', 0, MY_CONTACT_VIEWED, ['fail'], [], true],
+    ['an empty page after rows', 1, MY_CONTACT_VIEWED, [3, 0], ['next'], true],
+    ['every empty page at the end', 2, MY_CONTACT_VIEWED, [3, 0, 0], ['next', 'next'], true],
+    ['a page with rows after an empty one', 1, MY_CONTACT_VIEWED, [0, 2], ['next'], true],
+    ['a failed page after rows', 0, MY_CONTACT_VIEWED, [3, 'fail'], ['next'], true],
+    ['a list without the alert', 0, VIEWED_ME, [0], [], true],
   ])('%s: opens it %i times', async (_n, alerts, settings, steps, then, attached) => {
     const { services, tab } = setUp(settings);
     let next = 1;
@@ -590,8 +649,10 @@ describe('ListTab empty-page alert (My Contact Viewed)', () => {
     }
     if (attached) tab._stateObject = view();
     await tab._getMoreData();
-    if (then === 'reload') await tab.refreshProfiles();
-    if (then === 'next') await tab._getMoreData();
+    for (const step of then) {
+      if (step === 'reload') await tab.refreshProfiles();
+      else await tab._getMoreData();
+    }
     expect(services.alerts.shown).toHaveLength(alerts);
   });
 });

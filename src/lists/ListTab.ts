@@ -92,6 +92,10 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     return this.settings;
   }
 
+  protected get unreadableText(): string {
+    return (this.settings.failureText ?? pageFailureText)({ kind: 'unreadable', why: 'every member' });
+  }
+
   protected override keyOf(record: ProfileRecord): number {
     return record.id;
   }
@@ -133,8 +137,9 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     return this.restart();
   }
 
+  /** New criteria: a tab off screen asks for its first page with them when it is shown next. */
   reloadData(): Promise<void> {
-    return this.restart();
+    return this.restart(this._stateObject !== undefined);
   }
 
   /** As the core's, except that the Matches tab asks for its count before its first page. */
@@ -211,9 +216,10 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     this.parent.reportList(this);
   }
 
+  /** Every page read without rows opens the list's alert, also at the end of a list that holds rows. */
   protected override pageShown(page: PageOutcome<ProfileRecord, PageExtra>): void {
     const alert = this.settings.emptyAlert;
-    if (page.ok && this.list.length === 0 && alert && this._stateObject) this.showEmptyAlert(alert);
+    if (page.ok && page.rows.length === 0 && alert && this._stateObject) this.showEmptyAlert(alert);
   }
 
   private showEmptyAlert({ title, text }: { title: string; text: string }): void {
@@ -257,7 +263,13 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
       console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
       return { ok: false, message: failureText(page.problem) };
     }
-    return { ok: true, rows: page.records, total: page.total, astrologyFile: page.astrologyFile };
+    return {
+      ok: true,
+      rows: page.records,
+      skipped: page.skipped,
+      total: page.total,
+      astrologyFile: page.astrologyFile,
+    };
   }
 }
 

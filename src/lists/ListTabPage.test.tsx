@@ -6,7 +6,7 @@ import type { HttpRequest } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { memberObject, memberRecord } from '../test/fixtures';
 import { measureAsPhone, scrollListToEnd, settle } from '../test/screens';
-import { ListTab, type ListHost } from './ListTab';
+import { ListTab, PAGE_UNREADABLE, type ListHost } from './ListTab';
 import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
 import { ALL_PROFILES } from './listTable';
 import { estimateCardHeight } from './MemberCard';
@@ -49,6 +49,27 @@ describe('ListTabPage', () => {
     show(services);
     expect(await screen.findByRole('status')).toHaveTextContent(EMPTY_LIST_NOTICE);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a reply whose every member cannot be read says so with RETRY, not the empty notice', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    services.http
+      .json('newApi/allProfiles', {
+        status: 0,
+        totalRec: 11,
+        data: { data: [memberObject(0, { id: null })] },
+      })
+      .json('newApi/allProfiles', { status: 0, totalRec: 11, data: { data: [memberObject(11)] } });
+    show(services);
+    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_UNREADABLE);
+    expect(screen.queryByText(EMPTY_LIST_NOTICE)).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'RETRY' }));
+    // RETRY goes on past the page that could not be read.
+    expect(await screen.findByRole('region', { name: /MEMBER 11/ })).toBeInTheDocument();
+    const froms = services.http
+      .sent('newApi/allProfiles')
+      .map((r) => Object.fromEntries(r.fields ?? []).from);
+    expect(froms).toEqual(['0', '10']);
   });
 
   it('a card tap runs its gate with the member values read at the start', async () => {

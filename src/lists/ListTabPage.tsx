@@ -5,6 +5,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { EmptyListNotice } from '../components/EmptyListNotice';
 import { ErrorPane } from '../components/ErrorPane';
+import { LoadStatePage } from '../components/LoadStatePage';
 import { whileMounted } from '../components/screenServices';
 import { readGateMember, unreadGateMember } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
@@ -19,6 +20,9 @@ import type { ListTab, ListTabView } from './ListTab';
 import { VirtualRows } from './VirtualRows';
 
 export const EMPTY_LIST_NOTICE = 'No profiles to show here yet.';
+
+/** A failed state of the loading screens' pattern: it draws their error page. */
+const LOAD_FAILED = 5;
 
 export interface ListTabPageProps {
   tab: ListTab;
@@ -113,6 +117,13 @@ export function ListTabPage(props: ListTabPageProps) {
   const items = tab.sorted(state.sortType);
 
   if (items.length === 0) {
+    if (tab.failure !== undefined && tab.settings.loadErrorPage) {
+      return (
+        <LoadStatePage loadState={LOAD_FAILED} loadMessage={tab.failure} onRetry={() => tab.retry()}>
+          {null}
+        </LoadStatePage>
+      );
+    }
     if (tab.failure !== undefined) return <ErrorPane message={tab.failure} onRetry={() => tab.retry()} />;
     if (!tab.isPerformingRequest && tab.pagesRead > 0) {
       const notice = tab.settings.notice;

@@ -557,6 +557,23 @@ describe('MemberCard on the interest lists', () => {
     }
   });
 
+  it.each<[CardVariant, boolean]>([
+    ['horoscopeSent', false],
+    ['requestSent', false],
+    ['requestSentDot', false],
+    ['requestReceived', true],
+    ['sentState', true],
+  ])('%s: the eye is named "View Profile"; a tooltip shows: %s', async (variant, tooltip) => {
+    drawCard(variant, { pr_user_flag: '1' });
+    const eye = screen.getByRole('button', { name: 'View Profile' });
+    await userEvent.setup().hover(eye);
+    if (tooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent('View Profile');
+    else {
+      await new Promise((done) => setTimeout(done, 400));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
+  });
+
   it.each<[CardVariant, Record<string, Json>]>([
     ['received', { pr_user_flag: '0' }],
     ['received', { pr_user_flag: '2', profile_vip: '1', plan_type: '2' }],

@@ -302,6 +302,8 @@ interface ActionProps {
   done?: boolean;
   busy: boolean;
   disabled?: boolean;
+  /** The title also shows as a tooltip; it names the button either way. */
+  tooltip?: boolean;
 }
 
 function Action({
@@ -312,17 +314,19 @@ function Action({
   done = false,
   busy,
   disabled = false,
+  tooltip = true,
 }: ActionProps): ReactNode {
   const classes = ['action', done && 'done', (busy || disabled) && 'inactive'].filter(Boolean).join(' ');
+  const button = (
+    <button type="button" aria-label={title} aria-disabled={busy || undefined} disabled={disabled}>
+      {icon}
+    </button>
+  );
   // The short label sits beside the button: the button's name says the action in full ("Send Interest"),
   // and a tap on the label still reaches the control through the card's handler.
   return (
     <span className={classes} data-control={control}>
-      <Tooltip title={title}>
-        <button type="button" aria-label={title} aria-disabled={busy || undefined} disabled={disabled}>
-          {icon}
-        </button>
-      </Tooltip>
+      {tooltip ? <Tooltip title={title}>{button}</Tooltip> : button}
       {label !== undefined && (
         <span className="label" aria-hidden="true">
           {label}
@@ -600,13 +604,20 @@ function InterestState({ kind, stacked }: { kind: StateKind; stacked: boolean })
   );
 }
 
-function ViewProfile({ busy }: { busy: ReadonlySet<CardControl> }): ReactNode {
+function ViewProfile({
+  busy,
+  tooltip = true,
+}: {
+  busy: ReadonlySet<CardControl>;
+  tooltip?: boolean;
+}): ReactNode {
   return (
     <Action
       control="view"
       title="View Profile"
       icon={<VisibilityIcon htmlColor={TONE.view} />}
       busy={busy.has('view')}
+      tooltip={tooltip}
     />
   );
 }
@@ -691,7 +702,8 @@ function RequestRow({ display, busy, record, rules, ownHoroscope }: RequestRowPr
         {rules.dot && <span className="dot" aria-hidden="true" />}
         <InterestState kind={sentRequestState(record)} stacked />
         <span className="gap" />
-        <ViewProfile busy={busy} />
+        {/* The sent requests' eye is a bare icon, named but without a tooltip. */}
+        <ViewProfile busy={busy} tooltip={false} />
         {offersMemberHoroscope(record, rules) && (
           <ViewHoroscope icon={<VisibilityIcon htmlColor={palette.success} />} busy={busy} />
         )}

@@ -2,7 +2,6 @@
 // date, and the row's button where the list has one. The view's state is made anew each time the tab is
 // shown; the rows and the paging offset stay with the list object its host keeps.
 
-import ChatIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { memo } from 'react';
@@ -163,7 +162,7 @@ const MessageRow = memo(function MessageRow({ row, list, onButton }: MessageRowP
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             onClick={() => onButton(row)}
-            startIcon={action === 'chat' ? <ChatIcon /> : <VisibilityIcon />}
+            startIcon={<VisibilityIcon />}
             sx={{ minHeight: 48, color: palette.brandText }}
           >
             {BUTTON_LABEL[action]}

@@ -20,6 +20,10 @@ class HeldPages extends PagedRows<Row> {
     return row.id;
   }
 
+  protected get unreadableText(): string {
+    return 'The rows could not be read.';
+  }
+
   fakeRequest(): Promise<PageOutcome<Row>> {
     this.asked.push(this.pageOffset);
     return new Promise((done) => this.waiting.push(done));
@@ -118,5 +122,50 @@ describe('PagedRows page guard', () => {
     await list.answer({ ok: true, rows: rows(2) });
     expect(ids(list)).toEqual([2]);
     expect(list.isPerformingRequest).toBe(false);
+  });
+});
+
+describe('PagedRows: a page whose every row was left out as unreadable', () => {
+  // Each rule: the page's "from" after such a page (the rows the server sent are past), then RETRY's.
+  it.each<[OffsetRule, number]>([
+    ['page', 50],
+    ['rows', 50],
+    ['held', 0],
+  ])('with the %s rule says so instead of reading as empty, and RETRY asks from %i', async (rule, next) => {
+    const list = new HeldPages(rule);
+    list.start();
+    await list.answer({ ok: true, rows: [], skipped: 3 });
+    expect(list.failure).toBe('The rows could not be read.');
+    expect(list.isPerformingRequest).toBe(false);
+    expect(list.pagesRead).toBe(0);
+    // The list's end does not ask again by itself.
+    expect(list.loadMore()).toBe(false);
+    list.retry();
+    await list.answer({ ok: true, rows: rows(1, 2) });
+    expect(list.asked).toEqual([0, next]);
+    expect(ids(list)).toEqual([1, 2]);
+    expect(list.failure).toBeUndefined();
+  });
+
+  it('after rows held, keeps them and says so at the list end', async () => {
+    const list = new HeldPages('rows');
+    list.start();
+    await list.answer({ ok: true, rows: rows(1, 2) });
+    expect(list.loadMore()).toBe(true);
+    await list.answer({ ok: true, rows: [], skipped: 50 });
+    expect(ids(list)).toEqual([1, 2]);
+    expect(list.failure).toBe('The rows could not be read.');
+  });
+
+  it.each([
+    ['a page with some rows left out keeps the rest', { ok: true, rows: rows(4), skipped: 2 }, [4]],
+    ['a page with no rows at all is an empty page', { ok: true, rows: [], skipped: 0 }, []],
+  ] as const)('%s, without a failure', async (_n, page, held) => {
+    const list = new HeldPages();
+    list.start();
+    await list.answer({ ...page, rows: [...page.rows] });
+    expect(ids(list)).toEqual(held);
+    expect(list.failure).toBeUndefined();
+    expect(list.pagesRead).toBe(1);
   });
 });

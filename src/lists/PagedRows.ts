@@ -15,9 +15,12 @@ export interface PagingRule {
   offset: OffsetRule;
 }
 
-/** One page: the rows to append, or the text of the failure. */
+/**
+ * One page: the rows to append, with the count of the reply's rows left out because they could not be
+ * read, or the text of the failure.
+ */
 export type PageOutcome<Row, Extra = object> =
-  ({ ok: true; rows: Row[] } & Extra) | { ok: false; message: string };
+  ({ ok: true; rows: Row[]; skipped?: number } & Extra) | { ok: false; message: string };
 
 export abstract class PagedRows<Row, Extra = object> {
   isPerformingRequest = false;
@@ -41,6 +44,9 @@ export abstract class PagedRows<Row, Extra = object> {
   ) {}
 
   protected abstract get rule(): PagingRule;
+
+  /** What the list says when every row of a reply had to be left out. */
+  protected abstract get unreadableText(): string;
 
   /** Requests the page at `pageOffset`; never throws. */
   abstract fakeRequest(): Promise<PageOutcome<Row, Extra>>;
@@ -118,8 +124,11 @@ export abstract class PagedRows<Row, Extra = object> {
     await this._getMoreData();
   }
 
-  /** Empties the list and asks for its first page; a request running meanwhile is dropped. */
-  protected async restart(): Promise<void> {
+  /**
+   * Empties the list and, unless told to wait, asks for its first page; a request running meanwhile is
+   * dropped. A list that waits asks when a view next starts it.
+   */
+  protected async restart(load = true): Promise<void> {
     this.generation++;
     this.list.length = 0;
     this.pageOffset = 0;
@@ -127,7 +136,7 @@ export abstract class PagedRows<Row, Extra = object> {
     this.isPerformingRequest = false;
     this.failure = undefined;
     this.changed();
-    await this._getMoreData();
+    if (load) await this._getMoreData();
   }
 
   /**
@@ -160,12 +169,24 @@ export abstract class PagedRows<Row, Extra = object> {
       }
       return;
     }
-    if (page.ok) this.takePage(page.rows);
-    else this.failure = page.message;
-    this.afterPage(page);
+    const outcome = page.ok && page.rows.length === 0 && (page.skipped ?? 0) > 0 ? this.passUnread() : page;
+    if (outcome.ok) this.takePage(outcome.rows);
+    else this.failure = outcome.message;
+    this.afterPage(outcome);
     this.isPerformingRequest = false;
     this.changed();
-    this.pageShown(page);
+    this.pageShown(outcome);
+  }
+
+  /**
+   * A reply whose every row was left out is not an empty list: the list says it could not be read, and
+   * the offset moves past those rows as after a page read, so RETRY goes on with the next page. The rows
+   * held stay.
+   */
+  private passUnread(): PageOutcome<Row, Extra> {
+    const rule = this.rule;
+    if (rule.paging === 'pages' && rule.offset !== 'held') this.pageOffset += rule.pageSize;
+    return { ok: false, message: this.unreadableText };
   }
 
   private takePage(rows: readonly Row[]): void {

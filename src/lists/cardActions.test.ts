@@ -1108,21 +1108,21 @@ describe('the removal on mutual matches', () => {
     expect(s.services.nav.stack).toHaveLength(1);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['true', true, true],
-    ['false', false, false],
-    ['no result (the back key)', undefined, false],
-    ['the text "true"', 'true', false],
-    ['1', 1, false],
-  ])('the page closing with %s takes the record out: %s', async (_name, result, removes) => {
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['false', false],
+    ['no result (the back key)', undefined],
+    ['the text "true"', 'true'],
+    ['1', 1],
+  ])('the page closing with %s leaves the record in the list', async (_name, result) => {
     const s = setup({ variant: 'mutual' });
     const done = runCardControl(s.ctx, 'remove', s.record);
     await flush();
     expect(s.ctx.busy).toEqual(new Set(['remove:7']));
     s.services.nav.pop(result);
     await done;
-    if (removes) expect(s.ctx.removeRecord).toHaveBeenCalledExactlyOnceWith(7);
-    else expect(s.ctx.removeRecord).not.toHaveBeenCalled();
+    expect(s.ctx.removeRecord).not.toHaveBeenCalled();
+    expect(s.ctx.list).toEqual([s.record]);
     expect(s.ctx.busy.size).toBe(0);
   });
 
@@ -1135,7 +1135,6 @@ describe('the removal on mutual matches', () => {
     s.services.nav.pop(true);
     await done;
     expect(s.services.nav.stack).toHaveLength(1);
-    expect(s.ctx.removeRecord).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -43,7 +43,7 @@ export interface CardActionContext {
   variant: CardVariant;
   /** What the list's member actions ask, mark and show. */
   actions: MemberActionRules;
-  /** Takes the first record of `id` out of the list (a removal or a restore), and draws the list again. */
+  /** Takes the first record of `id` out of the list (a restore), and draws the list again. */
   removeRecord(id: number): void;
   /** Draws the tab again after a record or `busy` changed. */
   redraw(): void;
@@ -94,6 +94,8 @@ export interface MemberActionRules {
   confirmTitle: string;
   /** The questions that a close button and a tap outside also close. */
   looseConfirm: readonly MemberActionKind[];
+  /** Put before the reply's "statusText" when the server refuses the action. */
+  refusalPrefix: string;
 }
 
 // ---- gates ----
@@ -361,6 +363,7 @@ export const DEFAULT_ACTION_RULES: MemberActionRules = {
   shortlistQuestion: MEMBER_QUESTIONS.shortlist,
   confirmTitle: APP_TITLE,
   looseConfirm: [],
+  refusalPrefix: '',
 };
 
 const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
@@ -384,11 +387,16 @@ const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
 /** A refusal that gives no "statusText". */
 export const ACTION_REFUSED = 'The request could not be completed. Please try again!';
 
-/** "success", or the text to show: the reply's statusText when it has one, else the failure's text. */
-export function memberActionOutcome(result: HttpResult): string {
+/**
+ * "success", or the text to show: the reply's statusText (after `refusalPrefix`) when it has one, else
+ * the failure's text.
+ */
+export function memberActionOutcome(result: HttpResult, refusalPrefix = ''): string {
   if (result.kind !== 'reply') return failureMessage(result);
   const outcome = actionOutcome(result);
-  return outcome === 'null' || outcome === '' ? ACTION_REFUSED : outcome;
+  if (outcome === 'null' || outcome === '') return ACTION_REFUSED;
+  const refused = result.status === 200 && outcome !== SUCCESS && replyObject(result.body) !== undefined;
+  return refused ? refusalPrefix + outcome : outcome;
 }
 
 /**
@@ -402,7 +410,8 @@ async function saveMemberAction(
   id: number,
 ): Promise<string> {
   const token = await readToken(ctx);
-  return memberActionOutcome(await MEMBER_ACTIONS[kind].send(ctx.services.http, ownId, id, token));
+  const result = await MEMBER_ACTIONS[kind].send(ctx.services.http, ownId, id, token);
+  return memberActionOutcome(result, ctx.actions.refusalPrefix);
 }
 
 /** The question before a member action: true for YES; NO and the back key answer false. */
@@ -624,18 +633,16 @@ export function _openChat(ctx: CardActionContext, id: number): void {
   if (record && ctx.mounted() && !ctx.busy.has(key)) openChatOnce(ctx, key, record);
 }
 
-/** The removal with a reason; a member removed leaves the list. */
+/** The removal with a reason. The card stays as the list loaded it, with all its controls. */
 export async function _removeAction(ctx: CardActionContext, id: number): Promise<void> {
   const key = `remove:${id}`;
   if (ctx.busy.has(key)) return;
   setBusy(ctx, key, true);
-  let removed: unknown;
   try {
-    removed = await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
+    await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
   } finally {
     setBusy(ctx, key, false);
   }
-  if (removed === true) ctx.removeRecord(id);
 }
 
 export const RESTORE_QUESTION = 'Do you want to show this profile in the list of profiles we show?';

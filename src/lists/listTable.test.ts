@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageValues } from '../api/lists';
 import { SearchOptions } from '../models/SearchOptions';
+import type { HttpResult } from '../platform/http';
+import { makeServices, MemoryPreferences, reply } from '../test/fakes';
+import { profileRecord } from '../test/fixtures';
+import { ACTION_REFUSED, runCardControl, type CardActionContext } from './cardActions';
 import {
   CONTACT_VIEWED_TILE,
   LAST_VIEWED_TILE,
@@ -150,34 +154,83 @@ describe('member actions of these lists', () => {
   const SHORTLIST = 'Do you want to shortlist this profile? Please confirm!';
   const ALL_MARKS = ['interest', 'shortlist', 'photoRequest'];
 
+  const PREFIXED = 'ERROR: ';
+
+  // prettier-ignore
   it.each([
-    ['Viewed Me', VIEWED_ME, false, ['photoRequest'], SHORT, 'Zennora Matrimony', []],
-    ['Shortlisted Me', SHORTLISTED_ME, false, ['photoRequest'], SHORT, 'Zennora Matrimony', []],
-    ['mutual matches', MUTUAL_MATCHES, true, ['photoRequest'], SHORT, 'Zennora Matrimony', []],
-    ['My Contact Viewed', MY_CONTACT_VIEWED, true, ALL_MARKS, SHORTLIST, 'Zennora Matrimony', []],
-    ['the Shortlisted tile', SHORTLISTED_TILE, false, ALL_MARKS, SHORTLIST, 'ZMZenno', []],
-    ['the Last Viewed tile', LAST_VIEWED_TILE, false, ALL_MARKS, SHORTLIST, 'Zennora Matrimony', []],
-    [
-      'the Contact Viewed tile',
-      CONTACT_VIEWED_TILE,
-      false,
-      ALL_MARKS,
-      SHORTLIST,
-      'ZMZenno',
-      ['interest', 'shortlist'],
-    ],
+    ['Viewed Me', VIEWED_ME, false, ['photoRequest'], SHORT, 'Zennora Matrimony', [], PREFIXED],
+    ['Shortlisted Me', SHORTLISTED_ME, false, ['photoRequest'], SHORT, 'Zennora Matrimony', [], PREFIXED],
+    ['mutual matches', MUTUAL_MATCHES, true, ['photoRequest'], SHORT, 'Zennora Matrimony', [], PREFIXED],
+    ['My Contact Viewed', MY_CONTACT_VIEWED, true, ALL_MARKS, SHORTLIST, 'Zennora Matrimony', [], ''],
+    ['the Shortlisted tile', SHORTLISTED_TILE, false, ALL_MARKS, SHORTLIST, 'ZMZenno', [], ''],
+    ['the Last Viewed tile', LAST_VIEWED_TILE, false, ALL_MARKS, SHORTLIST, 'Zennora Matrimony', [], ''],
+    ['the Contact Viewed tile', CONTACT_VIEWED_TILE, false, ALL_MARKS, SHORTLIST, 'ZMZenno',
+      ['interest', 'shortlist'], ''],
   ])(
-    '%s: interest dialog, marks, shortlist question, title and loose confirmations',
-    (_n, settings, interestDialog, marks, shortlistQuestion, confirmTitle, looseConfirm) => {
+    '%s: interest dialog, marks, shortlist question, title, loose confirmations and refusal prefix',
+    (_n, settings, interestDialog, marks, shortlistQuestion, confirmTitle, looseConfirm, refusalPrefix) => {
       expect(settings.actions).toEqual({
         interestDialog,
         marks,
         shortlistQuestion,
         confirmTitle,
         looseConfirm,
+        refusalPrefix,
       });
     },
   );
+
+  describe('what a refused shortlist says', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Shortlists member 7 from a card of `settings` and answers YES; the error alert's text. */
+    async function refusedText(settings: ListSettings, result: HttpResult): Promise<string | undefined> {
+      const services = makeServices({ prefs: new MemoryPreferences({ id: '1001', token: 'tok' }) });
+      services.http.on('newApi/shortlistProfile', result);
+      const record = profileRecord({ id: '7', profile_vip: '0', profile_me: '0' });
+      const ctx: CardActionContext = {
+        services,
+        list: [record],
+        member: { _approved: '1', _planName: 'GOLD', _mobileNo: '9876543210', _countryCode: '+91' },
+        variant: settings.card,
+        actions: settings.actions,
+        removeRecord: () => undefined,
+        redraw: () => undefined,
+        nextPreviousID: () => -1,
+        mounted: () => true,
+        busy: new Set(),
+      };
+      const done = runCardControl(ctx, 'shortlist', record);
+      await vi.advanceTimersByTimeAsync(0);
+      services.alerts.press('YES');
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      return services.alerts.open.find((alert) => alert.options.type === 'error')?.options.message;
+    }
+
+    const refused = reply({ status: 1, statusText: 'Already shortlisted' });
+
+    it.each([
+      ['Viewed Me', 'ERROR: Already shortlisted', VIEWED_ME],
+      ['Shortlisted Me', 'ERROR: Already shortlisted', SHORTLISTED_ME],
+      ['mutual matches', 'ERROR: Already shortlisted', MUTUAL_MATCHES],
+      ['My Contact Viewed', 'Already shortlisted', MY_CONTACT_VIEWED],
+      ['the Shortlisted tile', 'Already shortlisted', SHORTLISTED_TILE],
+      ['the Last Viewed tile', 'Already shortlisted', LAST_VIEWED_TILE],
+      ['the Contact Viewed tile', 'Already shortlisted', CONTACT_VIEWED_TILE],
+    ])('%s shows the refusal as %j', async (_n, text, settings) => {
+      expect(await refusedText(settings, refused)).toBe(text);
+    });
+
+    it.each<[string, HttpResult, string]>([
+      ['HTTP 500', reply({ status: 1, statusText: 'x' }, 500), 'ERROR: Request failed with status: 500.'],
+      ['a refusal without statusText', reply({ status: 1 }), ACTION_REFUSED],
+      ['a body that is not JSON', reply('<html>'), 'error'],
+    ])('the acted-on-me lists put nothing before the text of %s', async (_n, result, text) => {
+      expect(await refusedText(VIEWED_ME, result)).toBe(text);
+    });
+  });
 });
 
 describe('what an empty or failed list says', () => {

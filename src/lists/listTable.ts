@@ -49,6 +49,11 @@ export interface ListSettings extends PagingRule {
   timeoutMs?: number;
   /** What a failed page says, where the list words it itself. */
   failureText?: (problem: PageFailure) => string;
+  /**
+   * A failed first page shows the loading screens' error page ("Something went wrong!", the message,
+   * RETRY with the refresh icon) in place of the list's error pane.
+   */
+  loadErrorPage?: boolean;
   /** The reply's "astrology_file" is the member's own horoscope file, kept with the list. */
   ownHoroscope?: boolean;
   /** The received horoscope and photo requests: answered on the card, the reply's rows replacing the list. */
@@ -126,12 +131,16 @@ export const NOT_VIEWED = category({
 /** The criteria fields of the lists that send no sub-caste and no family details. */
 const SHORT_CRITERIA = { subcaste: false, nationality: true, educationId: false, family: false } as const;
 
-/** Interest and shortlist neither mark the card nor show a dialog; the photo request marks it. */
+/**
+ * Interest and shortlist neither mark the card nor show a dialog; the photo request marks it. A refusal
+ * reads "ERROR: " and the server's text.
+ */
 const ACTED_ON_ME_ACTIONS: MemberActionRules = {
   ...DEFAULT_ACTION_RULES,
   interestDialog: false,
   marks: ['photoRequest'],
   shortlistQuestion: MEMBER_QUESTIONS.shortlistShort,
+  refusalPrefix: 'ERROR: ',
 };
 
 const actedOnMe = (
@@ -241,6 +250,7 @@ export const REMOVED_PROFILES = category({
   reload: false,
   search: false,
   timeoutMs: 10_000,
+  loadErrorPage: true,
   notice: {
     title: 'NO REMOVED PROFILES !!!',
     lead: 'You have not removed any profile. The reason might be the following:',

@@ -137,6 +137,48 @@ describe('paging', () => {
     expect(list.loadMore()).toBe(false);
   });
 
+  // prettier-ignore
+  it.each<[string, MessageListSettings, string, JsonObject[], JsonObject]>([
+    ['rows without message or member', INBOX_SENT, 'newApi/inboxMessages',
+      [{ datetime: 'today' }, { Message: '  ', name: '', reg_id: 'x' }], row('1')],
+    ['a chat row whose values are all null', CHAT_MAIN_INBOX, 'newApi/fullChatMessage',
+      [{ reg_id: null, Message: null, name: null, datetime: null }], row('1', { name: 'Divya' })],
+    ['a message of the service without text', INBOX_NOTIFICATION, 'newApi/notificationMessage',
+      [{ datetime: 'today', reg_id: '4' }], { Message: 'Welcome' }],
+  ])('leaves out %s as unreadable and keeps the rest', async (_n, settings, route, bad, good) => {
+    const { services, list } = listOf(settings);
+    services.http.on(route, page([...bad, good]));
+    await list._getMoreData();
+    expect(list.list).toEqual([good]);
+    expect(list.failure).toBeUndefined();
+  });
+
+  it.each([
+    ['a row of a member without a message', { reg_id: '7', Message: '' }],
+    ['a row with a message and no member', { Message: 'Hello', reg_id: null }],
+    ['a row naming its member without an id', { Message: null, name: 'Divya' }],
+  ])('keeps %s', async (_n, values) => {
+    const { services, list } = listOf(INBOX_RECEIVED);
+    services.http.on('newApi/inboxMessages', page([values]));
+    await list._getMoreData();
+    expect(list.list).toEqual([values]);
+  });
+
+  it('a page whose every row cannot be read says so, keeps the rows held, and RETRY goes on after it', async () => {
+    const { services, list } = listOf(INBOX_SENT);
+    services.http
+      .on('newApi/inboxMessages', page([row('1')]))
+      .on('newApi/inboxMessages', page([{ datetime: 'today' }, { Message: null }]))
+      .on('newApi/inboxMessages', page([row('2')]));
+    await list._getMoreData();
+    await list._getMoreData();
+    expect(list.failure).toBe(MESSAGES_UNREADABLE);
+    expect(list.list.map(rowMemberId)).toEqual([1]);
+    list.retry();
+    await vi.waitFor(() => expect(list.list.map(rowMemberId)).toEqual([1, 2]));
+    expect(services.http.requests.map((r) => r.query?.[1]?.[1])).toEqual(['0', '50', '100']);
+  });
+
   it('leaves out an element that is not an object and keeps the rest', async () => {
     const { services, list } = listOf(INBOX_SENT);
     services.http.on('newApi/inboxMessages', reply({ status: 0, data: [row('1'), 'junk', null, row('2')] }));
@@ -185,6 +227,7 @@ describe('reading a row', () => {
     expect(list.nextPreviousID(5, 0)).toBe(9);
     expect(list.nextPreviousID(9, 1)).toBe(5);
     expect(list.nextPreviousID(4, 0)).toBe(4);
-    expect(list.nextPreviousID(77, 0)).toBe(77);
+    expect(list.nextPreviousID(77, 0)).toBe(5);
+    expect(list.nextPreviousID(77, 1)).toBe(77);
   });
 });

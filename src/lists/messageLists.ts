@@ -96,6 +96,16 @@ export function rowMemberId(row: JsonObject): number | undefined {
   return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
 }
 
+/**
+ * Whether a row has something to show: its message, or on the lists of members the member it names (an
+ * id or a name). A row with neither would be drawn blank.
+ */
+export function rowShowsSomething(row: JsonObject, settings: MessageListSettings): boolean {
+  if (rowText(row.Message).trim() !== '') return true;
+  if (settings.photo.kind !== 'member') return false;
+  return rowMemberId(row) !== undefined || rowText(row.name).trim() !== '';
+}
+
 /** The picture shown for a row without one: the default of the other gender. */
 export function defaultRowPicture(gender: string): string {
   return gender === 'Male' ? 'default_female.png' : 'default_male.png';
@@ -123,6 +133,10 @@ export class MessageRowList extends PagedRows<JsonObject> {
     return this.settings;
   }
 
+  protected get unreadableText(): string {
+    return MESSAGES_UNREADABLE;
+  }
+
   /** The neighbour of `id` among the rows' members, as the profile page's swipe asks for it. */
   nextPreviousID = (id: number, direction: number): number => {
     const ids: { id: number }[] = [];
@@ -146,11 +160,11 @@ export class MessageRowList extends PagedRows<JsonObject> {
       console.warn(`${settings.name}: ${result.message}`);
       return { ok: false, message: pageFailureText(result, texts) };
     }
-    const page = readMessageRows(result);
+    const page = readMessageRows(result, (row) => rowShowsSomething(row, settings));
     if (!page.ok) {
       console.warn(`${settings.name}: the page gave nothing (${page.problem.kind})`);
       return { ok: false, message: pageFailureText(page.problem, texts) };
     }
-    return { ok: true, rows: page.rows };
+    return { ok: true, rows: page.rows, skipped: page.skipped };
   }
 }

@@ -71,8 +71,8 @@ describe('nextPreviousID', () => {
     ['a duplicate starts from its first place', 6, 0, 7],
     ['the first one has no previous', 5, 1, 5],
     ['direction 2 reads as previous', 7, 2, 6],
-    ['an id not in the list has no neighbour', 99, 0, 99],
-    ['nor a previous one', 99, 1, 99],
+    ['an id not in the list steps next to the first one', 99, 0, 5],
+    ['but has no previous one', 99, 1, 99],
   ])('%s', (_case, id, direction, expected) => {
     expect(nextPreviousID(list, id, direction)).toBe(expected);
   });

@@ -54,12 +54,12 @@ export function sortInPlace(list: ProfileRecord[], sortType: number): void {
 
 /**
  * The neighbour of `id` in `list` as it stands: direction 0 the next, any other the previous; the id
- * itself at either end. -1 for an empty list. An id not in the list has no neighbour: the id itself.
+ * itself at either end. -1 for an empty list. An id not in the list (it left the list, or a reload
+ * changed it) steps next to the first record and has no previous one.
  */
 export function nextPreviousID(list: readonly { id: number }[], id: number, direction: number): number {
   if (list.length === 0) return -1;
   const p = list.findIndex((record) => record.id === id);
-  if (p < 0) return id;
   if (direction === 0) return p + 1 === list.length ? id : (list[p + 1] as { id: number }).id;
-  return p === 0 ? id : (list[p - 1] as { id: number }).id;
+  return p <= 0 ? id : (list[p - 1] as { id: number }).id;
 }

@@ -21,11 +21,11 @@ export function wholeId(text: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-/** Records a failure that happened before any request went out. */
-export function refuseLoad(target: LoadTarget): void {
+/** Records a failure of the load's own: before any request went out, or data that could not be read. */
+export function refuseLoad(target: LoadTarget, message = UNKNOWN_ERROR): void {
   target.setState(() => {
     target.loadState = 5;
-    target.loadMessage = UNKNOWN_ERROR;
+    target.loadMessage = message;
   });
 }
 

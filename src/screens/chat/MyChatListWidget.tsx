@@ -77,7 +77,8 @@ export class _MyChatListWidgetState extends ScreenState<MyChatListWidgetProps> {
       this.failure =
         read.kind === 'noReply' && read.result.kind !== 'reply'
           ? failureMessage(read.result)
-          : ((read.kind === 'ok' ? statusTextOf(read.reply) : undefined) ?? CHAT_LIST_FAILED);
+          : ((read.kind === 'ok' && read.status !== 0 ? statusTextOf(read.reply) : undefined) ??
+            CHAT_LIST_FAILED);
     });
   }
 

@@ -570,6 +570,11 @@ describe('MyChatListWidget', () => {
     ['HTTP 500', reply({ status: 0, data: [] }, 500), CHAT_LIST_FAILED],
     ['another status', reply({ status: 1, statusText: 'No chats allowed' }), 'No chats allowed'],
     ['a body that is not JSON', reply('<html>'), CHAT_LIST_FAILED],
+    [
+      'rows that name no partner',
+      reply({ status: 0, statusText: 'success', data: [{ regid: null, name: null }] }),
+      CHAT_LIST_FAILED,
+    ],
     ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
   ])('%s says so with RETRY, which loads again', async (_n, failure, text) => {
     const s = openList();

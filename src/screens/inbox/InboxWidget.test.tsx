@@ -240,6 +240,16 @@ describe('the chat tab', () => {
     expect(pauses).toEqual([1000]);
   });
 
+  it('each row\'s "View Chat" is a text button with an eye icon', async () => {
+    await chatTab();
+    const buttons = screen.getAllByRole('button', { name: 'View Chat' });
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) {
+      expect(button.querySelector('[data-testid="VisibilityIcon"]')).not.toBeNull();
+      expect(button).toHaveTextContent('View Chat');
+    }
+  });
+
   it('repeated taps open one conversation', async () => {
     const { services, user } = await chatTab();
     services.http.on(CHAT_CHECK, reply({ status: 0 }));

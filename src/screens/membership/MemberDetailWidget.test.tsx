@@ -5,7 +5,7 @@ import { INVALID_RESPONSE, NOT_REACHABLE, UNKNOWN_ERROR } from '../../models/loa
 import type { Clock } from '../../platform/clock';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { headingScreens, renderStack, topScreen } from '../../test/screens';
-import { MemberDetailWidget } from './MemberDetailWidget';
+import { MEMBERSHIP_UNREADABLE, MemberDetailWidget } from './MemberDetailWidget';
 
 const ROUTE = 'newApi/getUserMembershipDetails';
 
@@ -43,7 +43,10 @@ describe('MemberDetailWidget', () => {
   it('shows one block per record after a 1 s pause, values in capitals and the date as sent', async () => {
     const pauses: number[] = [];
     const services = setUp({ id: '1001' }, pauses);
-    services.http.json(ROUTE, { status: 0, data: [RECORD, { plan_type: null, balance: {} }] });
+    services.http.json(ROUTE, {
+      status: 0,
+      data: [RECORD, { profile_id: 'zm1001', plan_type: null, balance: {} }],
+    });
     open(services);
     expect(screen.getByRole('heading', { name: 'View Membership' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
@@ -83,6 +86,23 @@ describe('MemberDetailWidget', () => {
     act(() => void services.nav.pop());
     expect(screen.getByText('Joined Date')).toBeVisible();
     expect(services.http.sent(ROUTE)).toHaveLength(1);
+  });
+
+  it('leaves out a record that names no membership; when no record can be read the page says so', async () => {
+    const services = setUp();
+    const blank = Object.fromEntries(Object.keys(RECORD).map((key) => [key, null]));
+    services.http
+      .json(ROUTE, { status: 0, data: [blank, { ...blank, profile_id: '  ' }] })
+      .json(ROUTE, { status: 0, data: [blank, RECORD] });
+    open(services);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Something went wrong!');
+    expect(alert).toHaveTextContent(MEMBERSHIP_UNREADABLE);
+    expect(screen.queryByRole('region')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    const blocks = await screen.findAllByRole('region', { name: 'Membership' });
+    expect(blocks).toHaveLength(1);
+    expect(rowTexts(blocks[0]!)[0]).toBe('Profile ID:ZM1001');
   });
 
   it('an empty list shows nothing under the title', async () => {

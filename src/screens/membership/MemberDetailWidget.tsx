@@ -15,6 +15,13 @@ export interface MemberDetailWidgetProps {
   _regID?: number;
 }
 
+export const MEMBERSHIP_UNREADABLE = 'Your membership details could not be read. Please try again.';
+
+/** A record the page can draw: one that names no membership would draw as empty labels. */
+export function membershipReadable(record: JsonObject): boolean {
+  return textOf(record.profile_id).trim() !== '';
+}
+
 /** The rows of a membership block: label and how the value is read from the record. */
 export const MEMBERSHIP_ROWS: readonly { label: string; value: (record: JsonObject) => string }[] = [
   { label: 'Profile ID', value: (r) => textOf(r.profile_id).toUpperCase() },
@@ -52,12 +59,20 @@ export class _MemberDetailWidgetState extends ScreenState<MemberDetailWidgetProp
     // An id that is no whole number never goes into a request.
     if (own === undefined) return refuseLoad(this);
     this._regID = own;
+    let unreadable = false;
     await standardLoad(
       this,
       this.services.clock,
       () => getUserMembershipDetails(this.services.http, stored),
-      (records) => (this.memberships = records),
+      (records) => {
+        this.memberships = records.filter(membershipReadable);
+        if (this.memberships.length < records.length) {
+          console.warn('Membership records that could not be read were left out');
+        }
+        unreadable = records.length > 0 && this.memberships.length === 0;
+      },
     );
+    if (unreadable && this.mounted) refuseLoad(this, MEMBERSHIP_UNREADABLE);
   }
 
   retry(): void {

@@ -6,7 +6,13 @@ import { INVALID_RESPONSE, NOT_REACHABLE, UNKNOWN_ERROR } from '../../models/loa
 import type { Clock } from '../../platform/clock';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { renderStack, screenNames } from '../../test/screens';
-import { MembershipWidget, PAYMENT_NOT_OPENED, PAYMENT_SETTINGS, planView } from './MembershipWidget';
+import {
+  MembershipWidget,
+  PAYMENT_NOT_OPENED,
+  PAYMENT_SETTINGS,
+  PLANS_UNREADABLE,
+  planView,
+} from './MembershipWidget';
 
 const ROUTE = 'newApi/getPlans';
 
@@ -151,6 +157,26 @@ describe('MembershipWidget', () => {
     const sent = services.http.sent(ROUTE);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it('leaves out a plan without a name; when no plan can be read the page says so', async () => {
+    const services = setUp();
+    const blank = { id: null, plan: null, price: null, max_profiles: null, image: null, is_current: null };
+    services.http
+      .json(ROUTE, { status: 0, data: [blank, { ...blank, plan: '  ' }, { ...blank, price: '500' }] })
+      .json(ROUTE, { status: 0, data: [blank, ...PLANS] });
+    open(services, 0);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Something went wrong!');
+    expect(alert).toHaveTextContent(PLANS_UNREADABLE);
+    expect(screen.queryByText(/₹/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    await screen.findByRole('region', { name: 'GOLD plan' });
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
+      'FREE plan',
+      'GOLD plan',
+      'ELITE plan',
+    ]);
   });
 
   it('refuses a stored id that is no whole number without sending it', async () => {

@@ -35,6 +35,8 @@ export const PAYMENT_SETTINGS = config.payment;
 
 export const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
 
+export const PLANS_UNREADABLE = 'The membership plans could not be read. Please try again.';
+
 export interface MembershipWidgetProps {
   _regID: number;
 }
@@ -59,6 +61,11 @@ export function planView(plan: JsonObject): PlanView {
     image: textOf(plan.image),
     flag: textOf(plan.is_current).trim(),
   };
+}
+
+/** A plan the page can offer: one without a name would draw as a bare "₹" under no title. */
+export function planReadable(plan: PlanView): boolean {
+  return plan.name.trim() !== '';
 }
 
 export class _MembershipWidgetState extends ScreenState<MembershipWidgetProps> {
@@ -91,12 +98,19 @@ export class _MembershipWidgetState extends ScreenState<MembershipWidgetProps> {
       this._regID = own;
     }
     const regId = this._regID;
+    let unreadable = false;
     await standardLoad(
       this,
       this.services.clock,
       () => getPlans(this.services.http, regId),
-      (records) => (this.plans = records.map(planView)),
+      (records) => {
+        const plans = records.map(planView);
+        this.plans = plans.filter(planReadable);
+        if (this.plans.length < plans.length) console.warn('Plans that could not be read were left out');
+        unreadable = plans.length > 0 && this.plans.length === 0;
+      },
     );
+    if (unreadable && this.mounted) refuseLoad(this, PLANS_UNREADABLE);
   }
 
   retry(): void {

@@ -147,16 +147,19 @@ describe('RemovedProfilesWidget', () => {
       'Unknown error. Soon this will be resolved. Please bear with us!',
     ],
   ])(
-    'a first page that gets %s shows its message with RETRY; RETRY asks again',
+    'a first page that gets %s shows "Something went wrong!", its message and RETRY; RETRY asks again',
     async (_n, failure, text) => {
       const { services, user } = open();
       services.http.on(PAGE, failure).on(PAGE, firstPage([7]));
       const error = await screen.findByRole('alert');
+      expect(within(error).getByText('Something went wrong!')).toBeInTheDocument();
       expect(error).toHaveTextContent(text);
       expect(error).not.toHaveTextContent('null');
       expect(screen.queryByRole('status')).toBeNull();
       expect(cardNames()).toEqual([]);
-      await user.click(within(error).getByRole('button', { name: 'RETRY' }));
+      const retry = within(error).getByRole('button', { name: 'RETRY' });
+      expect(retry.querySelector('[data-testid="RefreshIcon"]')).not.toBeNull();
+      await user.click(retry);
       await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));
       expect(services.http.sent(PAGE).map(fromOf).slice(0, 2)).toEqual(['0', '0']);
     },

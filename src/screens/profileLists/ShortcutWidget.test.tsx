@@ -284,8 +284,13 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
       }
       // Scrolled to the end: one more page, from the rows held or from 50 after a page with rows.
       expect(later.map(fromOf)).toEqual([tabIndex === 6 ? '50' : '3']);
-      // A later empty page on a list with rows opens no alert.
-      expect(services.alerts.shown).toEqual([]);
+      // That page is empty: My Contact Viewed says so with its alert also under rows, the others say nothing.
+      await vi.waitFor(() => expect(services.alerts.shown).toHaveLength(tabIndex === 6 ? 1 : 0));
+      await settle();
+      expect(services.alerts.shown.map((a) => a.options.message)).toEqual(
+        tabIndex === 6 ? ['No profiles viewed your contact'] : [],
+      );
+      expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8', 'MEMBER 9']);
     },
   );
 
@@ -348,15 +353,19 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
     options.religion = 'Hindu';
     options.flag = 1;
     act(() => void services.nav.pop(options));
-    await vi.waitFor(() => expect(services.http.sent('newApi/myContactViewedProfiles')).toHaveLength(1));
-    const fields = Object.fromEntries(services.http.sent('newApi/myContactViewedProfiles')[0]?.fields ?? []);
-    expect(fields).toMatchObject({ religion: 'Hindu', flag: '1', from: '0' });
     await settle();
+    // The hidden tab keeps the criteria and asks with them only once it is shown.
+    expect(services.http.sent('newApi/myContactViewedProfiles')).toHaveLength(0);
     expect(services.http.sent('newApi/viewedMe')).toHaveLength(viewedMe);
     expect(within(appBar()).getByRole('heading', { name: 'VIEWED ME' })).toBeInTheDocument();
     expect(cardNames()).toEqual(['MEMBER 7']);
-    // The empty page of a tab not on screen opens no alert.
-    expect(services.alerts.shown).toEqual([]);
+    await user.click(screen.getByRole('tab', { name: 'My Contact Viewed' }));
+    await vi.waitFor(() => expect(services.http.sent('newApi/myContactViewedProfiles')).toHaveLength(1));
+    const fields = Object.fromEntries(services.http.sent('newApi/myContactViewedProfiles')[0]?.fields ?? []);
+    expect(fields).toMatchObject({ religion: 'Hindu', flag: '1', from: '0' });
+    // Nobody matches: the alert opens on the tab now on screen.
+    await vi.waitFor(() => expect(services.alerts.shown).toHaveLength(1));
+    expect(services.alerts.shown[0]?.options.message).toBe('No profiles viewed your contact');
   });
 
   it('Refresh on Viewed Me asks its question and YES reloads the list from 0', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NOTICE_REASONS } from '../../components/EmptyListNotice';
@@ -115,26 +115,37 @@ describe('MutualProfilesWidget', () => {
     await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['true takes the card out', true, ['MEMBER 7', 'MEMBER 9']],
-    ['false keeps it', false, ['MEMBER 7', 'MEMBER 8', 'MEMBER 9']],
-    ['nothing (the back key) keeps it', undefined, ['MEMBER 7', 'MEMBER 8', 'MEMBER 9']],
-  ])('"Delete profile" opens the removal page; its result %s', async (_name, result, after) => {
-    const { services, list, user } = open();
-    services.http.on(ROUTE, firstPage([7, 8, 9]));
-    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
-    await settle();
-    const card = screen.getByRole('region', { name: 'MEMBER 8' });
-    await user.click(within(card).getByRole('button', { name: 'Delete profile' }));
-    expect(topScreen(services.nav)).toEqual({ name: 'DeleteProfileFromWidget', props: { profileId: 8 } });
-    act(() => void services.nav.pop(result));
-    await vi.waitFor(() => expect(cardNames()).toEqual(after));
-    await settle();
-    expect(list.map((r) => `MEMBER ${r.id}`)).toEqual(after);
-    expect(services.http.sent('newApi/removeProfile')).toEqual([]);
-  });
+  const controlsOf = (name: string) =>
+    within(screen.getByRole('region', { name }))
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
 
-  it('after a removal the next page starts at the rows still held', async () => {
+  it.each<[string, unknown]>([
+    ['true (the server removed it)', true],
+    ['false', false],
+    ['nothing (the back key)', undefined],
+  ])(
+    '"Delete profile" opens the removal page; with its result %s the card stays with all its controls',
+    async (_name, result) => {
+      const { services, list, user } = open();
+      services.http.on(ROUTE, firstPage([7, 8, 9]));
+      await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+      await settle();
+      const before = controlsOf('MEMBER 8');
+      expect(before).toContain('Delete profile');
+      const card = screen.getByRole('region', { name: 'MEMBER 8' });
+      await user.click(within(card).getByRole('button', { name: 'Delete profile' }));
+      expect(topScreen(services.nav)).toEqual({ name: 'DeleteProfileFromWidget', props: { profileId: 8 } });
+      act(() => void services.nav.pop(result));
+      await settle();
+      expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8', 'MEMBER 9']);
+      expect(controlsOf('MEMBER 8')).toEqual(before);
+      expect(list.map((r) => r.id)).toEqual([7, 8, 9]);
+      expect(services.http.sent('newApi/removeProfile')).toEqual([]);
+    },
+  );
+
+  it('after a removal the next page still starts after every row held', async () => {
     const { services, user } = open();
     services.http.on(ROUTE, firstPage([7, 8, 9]));
     await screen.findByRole('region', { name: 'MEMBER 8' });
@@ -143,6 +154,14 @@ describe('MutualProfilesWidget', () => {
     const card = screen.getByRole('region', { name: 'MEMBER 8' });
     await user.click(within(card).getByRole('button', { name: 'Delete profile' }));
     act(() => void services.nav.pop(true));
-    await vi.waitFor(() => expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3', '2']));
+    await settle();
+    // The removal itself asks for nothing; the member's next visit to the end asks after the three rows.
+    expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3']);
+    const scroller = screen.getByRole('list').parentElement as HTMLElement;
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    await settle();
+    await scrollListToEnd();
+    await vi.waitFor(() => expect(services.http.sent(ROUTE).map(fromOf)).toEqual(['0', '3', '3']));
   });
 });
