@@ -149,6 +149,7 @@ describe('member actions of these lists', () => {
   const SHORT = 'Do you want to short this profile? Please confirm!';
   const SHORTLIST = 'Do you want to shortlist this profile? Please confirm!';
   const ALL_MARKS = ['interest', 'shortlist', 'photoRequest'];
+  const ALL_DISMISSABLE = ['interest', 'shortlist', 'photoRequest', 'view', 'restore'];
 
   it.each([
     ['Viewed Me', VIEWED_ME, false, ['photoRequest'], SHORT, 'Zennora Matrimony', []],
@@ -175,6 +176,7 @@ describe('member actions of these lists', () => {
         shortlistQuestion,
         confirmTitle,
         looseConfirm,
+        dismissable: ALL_DISMISSABLE,
       });
     },
   );
