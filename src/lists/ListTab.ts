@@ -10,7 +10,6 @@ import {
   readPage,
   type MatchValues,
 } from '../api/lists';
-import { Common } from '../Common';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { SearchOptions } from '../models/SearchOptions';
 import { readInt, readSession, readText } from '../models/prefs';
@@ -82,7 +81,8 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     readonly parent: ListHost,
     list: ProfileRecord[],
     totalRec: number,
-    private readonly services: Services,
+    /** The host's services: what the list and its cards' actions show waits on the host, not on a tab. */
+    readonly services: Services,
   ) {
     super(list);
     this.totalRec = totalRec;
@@ -202,11 +202,6 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     if (page.ok && page.total !== undefined) this.totalRec = page.total;
     if (page.ok && this.settings.ownHoroscope) this._astrology_file = page.astrologyFile;
     this.parent.reportList(this);
-  }
-
-  /** An error the member must see while the list's host is shown, whether or not this tab is. */
-  showError(message: string): void {
-    Common.showError(this.services, message, 'OK');
   }
 
   /** An answer's reply: its rows take the list's place and its horoscope file becomes the list's. */

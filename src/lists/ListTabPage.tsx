@@ -42,6 +42,7 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
     const { tab, services } = widget;
     this.context = {
       services: whileMounted(this, services),
+      host: tab.services,
       list: tab.list,
       member: this.userDataModel,
       variant: tab.settings.card,
@@ -55,7 +56,6 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
         answer: tab.settings.answer,
         astrologyFile: () => tab._astrology_file,
         replaceRows: (rows, astrologyFile) => tab.replaceWithReply(rows, astrologyFile),
-        showError: (message) => tab.showError(message),
       },
     };
   }

@@ -74,7 +74,8 @@ export class _MessageListState extends ScreenState<MessageListPageProps> {
       case 'countedProfile':
         if (!this.memberLoaded) return;
         if (this.userDataModel._approved === '1') void this._viewProfileAction(id);
-        else void this.approvalGate();
+        // One question at a time, as for the counted view it stands for.
+        else void openOnce(this.rows.busy, `view:${id}`, () => this.approvalGate());
         return;
       case 'chat': {
         const name = row.name;

@@ -32,10 +32,20 @@ import {
 } from './cardActions';
 import type { CardControl, CardVariant } from './cardModel';
 import {
+  ALL_PROFILES,
   CONTACT_VIEWED_TILE,
+  ELITE,
   LAST_VIEWED_TILE,
+  MATCHES,
   MUTUAL_MATCHES,
   MY_CONTACT_VIEWED,
+  NO_CASTE,
+  NOT_VIEWED,
+  OVERSEAS,
+  PHOTO_REQUESTS,
+  RECEIVED_INTERESTS,
+  REMOVED_PROFILES,
+  SECOND_MARRIAGE,
   SHORTLISTED_ME,
   SHORTLISTED_TILE,
   VIEWED_ME,
@@ -90,6 +100,7 @@ function setup(
   const services = makeServices({ prefs: new MemoryPreferences(stored) });
   const ctx: CardActionContext = {
     services,
+    host: services,
     list: [record],
     member: gateMember(),
     variant: 'labelled',
@@ -125,10 +136,11 @@ type VariantGates = Partial<
 >;
 
 // E: Elite on profile_vip; R: the Elite tab's restricted check; A: approval; C: the chat plan gate.
-const LABELLED: VariantGates = {
+// The info icon opens the report page for an Elite member too: no list puts the Elite gate on it.
+const MATCHES_CARD: VariantGates = {
   id: ['E', 'A'],
   name: ['E', 'A'],
-  info: ['E', 'A'],
+  info: ['A'],
   photo: ['E', 'A'],
   view: { open: ['E', 'A'], done: ['E', 'A'] },
   interest: { open: ['E', 'A'], done: ['E', 'A'] },
@@ -136,10 +148,12 @@ const LABELLED: VariantGates = {
   photoRequest: ['E', 'A'],
   chat: ['C'],
 };
+/** All Profiles also refuses its grey View when `profile_me` is set. */
+const LABELLED: VariantGates = { ...MATCHES_CARD, view: { open: ['E', 'A'], done: ['R', 'A'] } };
 const ICON_ROW: VariantGates = {
   id: ['E'],
   name: ['E'],
-  info: ['E'],
+  info: [],
   photo: ['E'],
   view: { open: ['E'], done: ['E', 'A'] },
   interest: { open: ['E'], done: ['E', 'A'] },
@@ -151,7 +165,7 @@ const ICON_ROW: VariantGates = {
 const HOME_TILE: VariantGates = {
   id: ['E'],
   name: ['E'],
-  info: ['E'],
+  info: [],
   photo: ['E'],
   view: { open: ['E'], done: ['E'] },
   interest: { open: ['E'], done: ['E'] },
@@ -161,7 +175,7 @@ const HOME_TILE: VariantGates = {
 };
 const TABLE: Record<CardVariant, VariantGates> = {
   labelled: LABELLED,
-  matches: LABELLED,
+  matches: MATCHES_CARD,
   iconRow: ICON_ROW,
   notViewed: { ...ICON_ROW, interest: { open: ['E'] }, shortlist: { open: ['E'] } },
   secondMarriage: { ...ICON_ROW, view: { open: ['E'], done: ['E'] } },
@@ -169,7 +183,7 @@ const TABLE: Record<CardVariant, VariantGates> = {
     ...ICON_ROW,
     id: ['R'],
     name: ['R'],
-    info: ['R'],
+    info: [],
     photo: ['R'],
     photoRequest: ['R'],
     chat: ['R'],
@@ -180,7 +194,7 @@ const TABLE: Record<CardVariant, VariantGates> = {
   shortlistedTile: {
     id: ['E'],
     name: ['E'],
-    info: ['E'],
+    info: [],
     view: { open: ['E'], done: ['E'] },
     interest: { open: ['E'], done: ['E'] },
     shortlist: { open: ['E'], done: ['E'] },
@@ -454,7 +468,7 @@ describe.each([
     expect(s.services.alerts.open).toEqual([]);
     expect(s.services.alerts.progressShown).toEqual([]);
     expect(s.services.http.requests).toEqual([]);
-    expect(s.ctx.redraw).not.toHaveBeenCalled();
+    expect(s.ctx.busy.size).toBe(0);
   });
 
   it.each([true, false])(
@@ -581,15 +595,17 @@ describe.each([
     });
   });
 
-  it('shows nothing and draws nothing once the tab has gone during the pause', async () => {
+  it('a failure after the member left the tab shows through the host; the tab is not drawn again', async () => {
     let mounted = true;
-    const s = setup({ mounted: () => mounted });
+    const host = makeServices();
+    const s = setup({ mounted: () => mounted, host });
     s.services.http.json(route, { status: 1, statusText: 'late' });
     const { done } = await tapYes(s);
     mounted = false;
     await later(1000);
     await done;
     expect(s.services.alerts.open).toEqual([]);
+    expect(host.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', 'late']]);
     expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
     expect(s.ctx.busy.size).toBe(0);
   });
@@ -648,6 +664,8 @@ describe('the counted profile view', () => {
   it.each<[string, HttpResult, string, number]>([
     ['status 1', reply({ status: 1, statusText: 'Profile hidden' }), 'Profile hidden', 1000],
     ['status "0" as text', reply({ status: '0', statusText: 'Odd' }), 'Odd', 1000],
+    ['status 1 without statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE, 1000],
+    ['status 1 with statusText null', reply({ status: 1, statusText: null }), UNKNOWN_ERROR_MESSAGE, 1000],
     ['HTTP 503', reply({ status: 0 }, 503), VIEW_ERROR, 1000],
     ['a body that is not JSON', reply('<html>'), VIEW_ERROR, 1000],
     ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE, 0],
@@ -734,6 +752,25 @@ describe('countedProfileView', () => {
     expect(await counted).toBe(false);
     expect(s.services.alerts.shown).toEqual([]);
   });
+
+  it.each<[string, HttpResult, boolean, string[]]>([
+    ['counted', reply({ status: 0 }), true, []],
+    ['refused', reply({ status: 1, statusText: 'Profile hidden' }), false, ['Profile hidden']],
+  ])(
+    'with its outcome kept, a reply after the member closed the dialog is still %s',
+    async (_n, result, counted, errors) => {
+      const s = setup();
+      let answer!: (r: HttpResult) => void;
+      s.services.http.on(VIEWED, () => new Promise((resolve) => (answer = resolve)));
+      const view = countedProfileView(s.services, 7, { dismissable: true, afterDismissal: 'outcome' });
+      await flush();
+      s.services.alerts.progressShown[0]!.open = false;
+      answer(result);
+      await later(1000);
+      expect(await view).toBe(counted);
+      expect(s.services.alerts.shown.map((a) => a.options.message)).toEqual(errors);
+    },
+  );
 
   it('a view that gets no reply by the ceiling shows its error and closes the dialog', async () => {
     const s = setup();
@@ -1275,5 +1312,221 @@ describe('what a card draws as plain content', () => {
       expect(s.services.http.requests).toEqual([]);
       expect(s.services.nav.stack).toHaveLength(1);
     }
+  });
+});
+
+// ---- what every list's actions share ----
+
+const ANSWER_ROUTE = 'newApi/acceptReceivedInterest';
+const PHOTO_ANSWER = 'newApi/acceptPhotoRequest';
+
+/** A list's card and the context its controls run in; the received request lists answer on the card. */
+function listSetup(settings: ListSettings, ctxValues: Partial<CardActionContext> = {}): Setup {
+  return setup({
+    variant: settings.card,
+    actions: settings.actions,
+    requests: {
+      answer: settings.answer,
+      astrologyFile: () => 'zm7_astro.jpg',
+      replaceRows: vi.fn(),
+    },
+    ...ctxValues,
+  });
+}
+
+/** Answers the question a tap asked, if it asked one. */
+async function sayYes(s: Setup): Promise<void> {
+  await flush();
+  if (s.services.alerts.open.length > 0) s.services.alerts.press('YES');
+  await flush();
+}
+
+describe('progress dialogs the member may close', () => {
+  const PROGRESS: Partial<Record<CardControl, string>> = {
+    view: 'Please wait...',
+    restore: 'Please wait. Updating...',
+  };
+  it.each<[string, CardControl, boolean, ListSettings]>([
+    ['All Profiles', 'interest', true, ALL_PROFILES],
+    ['All Profiles', 'shortlist', true, ALL_PROFILES],
+    ['All Profiles', 'photoRequest', false, ALL_PROFILES],
+    ['All Profiles', 'view', true, ALL_PROFILES],
+    ['Matches', 'interest', true, MATCHES],
+    ['Matches', 'photoRequest', false, MATCHES],
+    ['Matches', 'view', true, MATCHES],
+    ['No Caste', 'photoRequest', true, NO_CASTE],
+    ['Overseas', 'shortlist', true, OVERSEAS],
+    ['Second Marriage', 'view', true, SECOND_MARRIAGE],
+    ['Elite', 'photoRequest', true, ELITE],
+    ['Not Viewed', 'interest', true, NOT_VIEWED],
+    ['Viewed Me', 'interest', true, VIEWED_ME],
+    ['My Contact Viewed', 'view', true, MY_CONTACT_VIEWED],
+    ['the Contact Viewed tile', 'shortlist', true, CONTACT_VIEWED_TILE],
+    ['mutual matches', 'photoRequest', true, MUTUAL_MATCHES],
+    ['removed profiles', 'restore', true, REMOVED_PROFILES],
+    ['received interests', 'accept', true, RECEIVED_INTERESTS[0]],
+    ['received photo requests', 'reject', true, PHOTO_REQUESTS.received[0]!],
+  ])('%s, %s: dismissable %s', async (_list, control, dismissable, settings) => {
+    const s = listSetup(settings);
+    const progress = vi.spyOn(s.services.alerts, 'progress');
+    void runCardControl(s.ctx, control, s.record);
+    await sayYes(s);
+    expect(progress).toHaveBeenCalledWith(PROGRESS[control] ?? 'Please wait. Loading...', { dismissable });
+  });
+
+  it.each<[string, CardControl, string, HttpResult, (s: Setup) => void]>([
+    ['a mark', 'interest', INTEREST, reply({ status: 0 }), (s) => expect(s.record.send_interest).toBe(1001)],
+    [
+      'a failure',
+      'shortlist',
+      SHORTLIST,
+      reply({ status: 1, statusText: 'Not now' }),
+      (s) => expect(s.services.alerts.open.map((a) => a.options.message)).toEqual(['Not now']),
+    ],
+    [
+      'the profile',
+      'view',
+      VIEWED,
+      reply({ status: 0 }),
+      (s) => expect(s.services.nav.top?.screen?.name).toBe('DetailedProfileViewWidget'),
+    ],
+  ])(
+    'a reply after the member closed the dialog still gives %s',
+    async (_n, control, route, result, check) => {
+      const s = listSetup(NO_CASTE);
+      let answer!: (r: HttpResult) => void;
+      s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+      const done = runCardControl(s.ctx, control, s.record);
+      await sayYes(s);
+      s.services.alerts.progressShown[0]!.open = false;
+      answer(result);
+      await later(1000);
+      await done;
+      check(s);
+    },
+  );
+});
+
+describe('a failure after the member left the tab', () => {
+  it.each<[string, ListSettings, CardControl, string, HttpResult, string]>([
+    [
+      'interest',
+      ALL_PROFILES,
+      'interest',
+      INTEREST,
+      reply({}, 500),
+      'ERROR: Request failed with status: 500.',
+    ],
+    ['photo request', NO_CASTE, 'photoRequest', PHOTO, reply({ status: 1, statusText: 'No' }), 'No'],
+    ['counted view', OVERSEAS, 'view', VIEWED, reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
+    [
+      'chat check',
+      NO_CASTE,
+      'chat',
+      CHAT,
+      reply({ status: 2, statusText: 'Chat is closed' }),
+      'Chat is closed',
+    ],
+    [
+      'interest answer',
+      RECEIVED_INTERESTS[0],
+      'accept',
+      ANSWER_ROUTE,
+      reply({}, 500),
+      'ERROR: Request failed with status: 500.',
+    ],
+    [
+      'photo answer',
+      PHOTO_REQUESTS.received[0]!,
+      'accept',
+      PHOTO_ANSWER,
+      reply({ status: 1, statusText: 'Gone' }),
+      'Gone',
+    ],
+    ['restore', REMOVED_PROFILES, 'restore', RESTORE, reply({ statusText: 'Not restored' }), 'Not restored'],
+  ])(
+    '%s: shown through the host, on whichever tab the member is',
+    async (_n, settings, control, route, result, text) => {
+      let mounted = true;
+      const host = makeServices();
+      const s = listSetup(settings, { mounted: () => mounted, host });
+      let answer!: (r: HttpResult) => void;
+      s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+      const done = runCardControl(s.ctx, control, s.record);
+      await sayYes(s);
+      mounted = false;
+      answer(result);
+      await later(1000);
+      await done;
+      expect(s.services.alerts.open).toEqual([]);
+      expect(host.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
+      expect(s.ctx.busy.size).toBe(0);
+    },
+  );
+});
+
+describe('a control that starts with a question', () => {
+  /** Three taps before anything has answered, as three clicks in one task give them. */
+  async function tapThrice(s: Setup, control: CardControl): Promise<Promise<void>[]> {
+    const taps = [1, 2, 3].map(() => runCardControl(s.ctx, control, s.record));
+    await flush();
+    return taps;
+  }
+
+  it.each<[string, ListSettings, CardControl, string, string]>([
+    ['Send Interest', ALL_PROFILES, 'interest', QUESTION.interest, INTEREST],
+    ['Shortlist', NO_CASTE, 'shortlist', QUESTION.shortlist, SHORTLIST],
+    ['Request Photo', ELITE, 'photoRequest', QUESTION.photoRequest, PHOTO],
+    ["a received interest's Accept", RECEIVED_INTERESTS[3], 'accept', ANSWER_QUESTIONS[1], ANSWER_ROUTE],
+    ["a received interest's Reject", RECEIVED_INTERESTS[0], 'reject', ANSWER_QUESTIONS[2], ANSWER_ROUTE],
+    [
+      'Accept Request',
+      PHOTO_REQUESTS.received[0]!,
+      'accept',
+      'Do you accept and allow the requester to view your photo?',
+      PHOTO_ANSWER,
+    ],
+    ['Show profile', REMOVED_PROFILES, 'restore', RESTORE_QUESTION, RESTORE],
+  ])('%s: three taps ask once, and YES sends once', async (_n, settings, control, question, route) => {
+    const s = listSetup(settings);
+    s.services.http.json(route, { status: 0, statusText: 'success' });
+    const taps = await tapThrice(s, control);
+    expect(s.services.alerts.open.map((a) => a.options.message)).toEqual([question]);
+    expect(s.ctx.busy.size).toBe(1);
+    s.services.alerts.press('YES');
+    await later(1000);
+    await Promise.all(taps);
+    expect(s.services.http.sent(route)).toHaveLength(1);
+    expect(s.ctx.busy.size).toBe(0);
+  });
+
+  it.each<[string, GateMember, CardControl, string]>([
+    ['the approval gate', gateMember('0'), 'interest', notApprovedNotice()],
+    ['the upgrade prompt', gateMember('1', 'FREE'), 'chat', UPGRADE_QUESTION],
+  ])(
+    '%s: three taps ask once; the control takes taps again once it is answered',
+    async (_n, member, control, question) => {
+      const s = listSetup(ALL_PROFILES, { member });
+      const taps = await tapThrice(s, control);
+      expect(s.services.alerts.open.map((a) => a.options.message)).toEqual([question]);
+      s.services.alerts.press(control === 'chat' ? 'Not Now' : 'Pay now');
+      await later(1000);
+      await Promise.all(taps);
+      expect(s.ctx.busy.size).toBe(0);
+      void runCardControl(s.ctx, control, s.record);
+      await flush();
+      expect(s.services.alerts.open.map((a) => a.options.message)).toEqual([question]);
+    },
+  );
+
+  it('a tab that goes before its question is asked asks nothing and keeps no control busy', async () => {
+    let mounted = true;
+    const s = setup({ mounted: () => mounted });
+    const tap = runCardControl(s.ctx, 'interest', s.record);
+    mounted = false;
+    await flush();
+    await tap;
+    expect(s.services.alerts.shown).toEqual([]);
+    expect(s.ctx.busy.size).toBe(0);
   });
 });

@@ -14,11 +14,12 @@ import {
   shortlistProfile,
   updateProfileViewedCount,
 } from '../api/memberActions';
-import { actionOutcome, httpStatusError, isStatusZero, replyObject, SUCCESS, textForm } from '../api/reply';
+import { actionOutcome, httpStatusError, isStatusZero, replyObject, SUCCESS } from '../api/reply';
 import { approvalGate, issuedLogin, type GateMember } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { readText } from '../models/prefs';
-import { failureMessage } from '../models/verificationFailureTriage';
+import { failureMessage, statusTextMessage } from '../models/verificationFailureTriage';
+import type { ProgressHandle } from '../platform/alerts';
 import type { HttpClient, HttpResult } from '../platform/http';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
@@ -36,6 +37,12 @@ import {
 export interface CardActionContext {
   /** The screen's services; the caller guards their alerts while the tab is mounted. */
   services: Services;
+  /**
+   * The services of the list's host page: what an action shows after its reply (a failure, the chat check's
+   * answer) goes through them, so it reaches the member on whichever tab of the host is shown, and nowhere
+   * once the host has gone.
+   */
+  host: Services;
   /** The tab's own list (the host's object); an action marks the first record with the member's id. */
   list: ProfileRecord[];
   /** The signed-in member's values read at the tab's start. */
@@ -51,8 +58,9 @@ export interface CardActionContext {
   /** False once the tab's page has gone. */
   mounted(): boolean;
   /**
-   * Controls with an action running, as `${control}:${id}`; the card reads it to ignore taps. Owned by the
-   * caller, changed here. The id, name and view taps share "view".
+   * Controls with an action running, as `${control}:${id}`, from the tap until the action has ended; the
+   * card reads it to ignore taps. Owned by the caller, changed here. The id, name and view taps share
+   * "view", the two answers "answer".
    */
   busy: Set<string>;
   /** The list's own horoscope file and, on the received horoscope and photo requests, how they answer. */
@@ -76,11 +84,12 @@ export interface RequestListContext {
   astrologyFile(): string;
   /** The rows of an answer's reply take the list's place, with the reply's horoscope file. */
   replaceRows(rows: ProfileRecord[], astrologyFile: string): void;
-  /** Shows an error while the list's host is on screen, also after the member moved to another tab. */
-  showError(message: string): void;
 }
 
 export type MemberActionKind = 'interest' | 'shortlist' | 'photoRequest';
+
+/** The actions whose progress dialog a list may let the member close. */
+export type DismissableAction = MemberActionKind | 'view' | 'restore';
 
 /** What differs between the lists' interest, shortlist and photo request. */
 export interface MemberActionRules {
@@ -96,6 +105,11 @@ export interface MemberActionRules {
   looseConfirm: readonly MemberActionKind[];
   /** Put before the reply's "statusText" when the server refuses the action. */
   refusalPrefix: string;
+  /**
+   * The actions whose progress dialog the back key and a tap outside close; the request goes on, and its
+   * reply still marks the card or shows its failure.
+   */
+  dismissable: readonly DismissableAction[];
 }
 
 // ---- gates ----
@@ -160,17 +174,22 @@ export function gatesFor(variant: CardVariant, control: CardControl, record: Pro
     case 'none':
       return [];
     case 'eliteOnly':
-      return [elite(control)];
+      return control === 'info' ? [] : [elite(control)];
     case 'category':
-      return control === 'chat' ? [CHAT_PLAN] : [elite(control), APPROVAL];
+      if (control === 'chat') return [CHAT_PLAN];
+      if (control === 'info') return [APPROVAL];
+      // All Profiles also refuses its grey View for `profile_me`; the Matches card reads `profile_vip` alone.
+      return [elite(control, variant === 'labelled' && control === 'view' && done), APPROVAL];
     case 'iconRow':
       break;
   }
   const onEliteTab = variant === 'elite';
   switch (control) {
+    case 'info':
+      // The report page is open for every member, an Elite one included.
+      return [];
     case 'id':
     case 'name':
-    case 'info':
     case 'photo':
     case 'photoRequest':
     case 'remove':
@@ -214,46 +233,53 @@ async function passes(ctx: CardActionContext, gate: Gate, record: ProfileRecord)
     }
     case 'approval':
       if (member._approved === '1') return true;
-      await showApprovalGate(ctx);
+      if (ctx.mounted()) await showApprovalGate(ctx);
       return false;
     case 'chatPlan':
       if (member._approved !== '1') {
-        await showApprovalGate(ctx);
+        if (ctx.mounted()) await showApprovalGate(ctx);
         return false;
       }
       // Only "FREE" is the free plan here; an absent plan ("NULL") may chat.
       if (member._planName === 'FREE') {
-        await upgradePrompt(services);
+        if (ctx.mounted()) await upgradePrompt(services);
         return false;
       }
       return true;
   }
 }
 
-/** The busy key of the action a control starts; the id, name and view taps share the counted view. */
-function busyKeyOf(control: CardControl, id: number): string | undefined {
+/**
+ * Asks `question` while the tab is shown. A question that the tab's guard would not show is never answered,
+ * so it is not asked: its control would stay busy for the rest of the host's life.
+ */
+function ask(ctx: CardActionContext, question: () => Promise<boolean>): Promise<boolean> {
+  return ctx.mounted() ? question() : Promise.resolve(false);
+}
+
+/** The busy key of a control's action: the id, name and view taps share the counted view. */
+function busyKeyOf(control: CardControl, id: number): string {
   switch (control) {
     case 'id':
     case 'name':
     case 'view':
       return `view:${id}`;
-    case 'interest':
-    case 'shortlist':
-    case 'photoRequest':
-    case 'chat':
-    case 'remove':
-    case 'restore':
-      return `${control}:${id}`;
     case 'accept':
     case 'reject':
       // One answer at a time per interest, whichever button started it.
       return `answer:${id}`;
     default:
-      return undefined;
+      return `${control}:${id}`;
   }
 }
 
-/** A tap on `control` of `record`'s card: its gates in order, then its action. */
+/** A page that an action opened and whose control stays busy until it has closed. */
+type Held = { until: Promise<unknown> } | undefined;
+
+/**
+ * A tap on `control` of `record`'s card: its gates in order, then its action. The control is busy from this
+ * tap on, before any question, until the action has ended: taps that come meanwhile start nothing.
+ */
 export async function runCardControl(
   ctx: CardActionContext,
   control: CardControl,
@@ -261,53 +287,72 @@ export async function runCardControl(
 ): Promise<void> {
   if (!ctx.mounted()) return;
   const key = busyKeyOf(control, record.id);
-  if (key !== undefined && ctx.busy.has(key)) return;
+  if (ctx.busy.has(key)) return;
   // Controls the card does not draw, or draws disabled or as plain content, take no tap.
   if (!takesTap(record, ctx.variant, control)) return;
-  const rules = CARD_RULES[ctx.variant];
-  for (const gate of gatesFor(ctx.variant, control, record)) {
-    if (!(await passes(ctx, gate, record))) return;
+  setBusy(ctx, key, true);
+  let held: Held;
+  try {
+    for (const gate of gatesFor(ctx.variant, control, record)) {
+      if (!(await passes(ctx, gate, record))) return;
+    }
+    held = await runAction(ctx, control, record);
+  } finally {
+    const release = () => setBusy(ctx, key, false);
+    if (held) void held.until.then(release, release);
+    else release();
   }
+}
+
+/** The action of a tap that passed its gates; a conversation it opened holds the control until it closes. */
+async function runAction(ctx: CardActionContext, control: CardControl, record: ProfileRecord): Promise<Held> {
+  const rules = CARD_RULES[ctx.variant];
   switch (control) {
+    case 'chat':
+      return rules.chat === 'direct' ? _openChat(ctx, record.id) : _chatAction(ctx, record.id);
     case 'id':
     case 'name':
     case 'view':
-      return rules.profileOpen === 'direct'
-        ? _openProfile(ctx, record.id)
-        : _viewProfileAction(ctx, record.id);
+      if (rules.profileOpen === 'direct') _openProfile(ctx, record.id);
+      else await _viewProfileAction(ctx, record.id);
+      break;
     case 'info':
-      return _reportAction(ctx, record.id);
+      await _reportAction(ctx, record.id);
+      break;
     case 'photo':
       // The picture the card draws: a blurred card opens the default, never the photo its blur hides.
       void ctx.services.nav.open('PartnerImageViewWidget', {
         profileImage: cardDisplay(record, ctx.variant).photoName,
         gender: record.gender,
       });
-      return;
+      break;
     case 'interest':
-      return _sendInterestAction(ctx, record.id);
+      await _sendInterestAction(ctx, record.id);
+      break;
     case 'shortlist':
-      return _shortlistAction(ctx, record.id);
+      await _shortlistAction(ctx, record.id);
+      break;
     case 'photoRequest':
-      return _requestPhotoAction(ctx, record.id);
-    case 'chat':
-      return CARD_RULES[ctx.variant].chat === 'direct'
-        ? _openChat(ctx, record.id)
-        : _chatAction(ctx, record.id);
+      await _requestPhotoAction(ctx, record.id);
+      break;
     case 'remove':
-      return _removeAction(ctx, record.id);
+      await _removeAction(ctx, record.id);
+      break;
     case 'restore':
-      return _unremoveProfile(ctx, record.id);
+      await _unremoveProfile(ctx, record.id);
+      break;
     case 'accept':
     case 'reject': {
       const accept = control === 'accept' ? 1 : 2;
-      return ctx.requests?.answer
-        ? _answerRequest(ctx, record.id, accept)
-        : _answerReceivedInterest(ctx, record.id, accept);
+      if (ctx.requests?.answer) await _answerRequest(ctx, record.id, accept);
+      else await _answerReceivedInterest(ctx, record.id, accept);
+      break;
     }
     case 'horoscope':
-      return _viewHoroscope(ctx, record);
+      _viewHoroscope(ctx, record);
+      break;
   }
+  return undefined;
 }
 
 // ---- shared steps ----
@@ -342,6 +387,11 @@ function setBusy(ctx: CardActionContext, key: string, running: boolean): void {
   if (ctx.mounted()) ctx.redraw();
 }
 
+/** Shows a failure on whichever tab of the host is shown: the member may have moved on while it ran. */
+function tell(ctx: CardActionContext, message: string, button = 'OK'): void {
+  Common.showError(ctx.host, message, button);
+}
+
 // ---- interest, shortlist, photo request ----
 
 interface MemberActionRoute {
@@ -364,6 +414,7 @@ export const DEFAULT_ACTION_RULES: MemberActionRules = {
   confirmTitle: APP_TITLE,
   looseConfirm: [],
   refusalPrefix: '',
+  dismissable: ['interest', 'shortlist', 'photoRequest', 'view', 'restore'],
 };
 
 const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
@@ -456,37 +507,29 @@ export function showSentInterest(services: Services): void {
 }
 
 async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: number): Promise<void> {
-  const key = `${kind}:${id}`;
-  if (ctx.busy.has(key)) return;
   const ownId = await readOwnId(ctx);
   if (ownId === undefined) return;
   const action = MEMBER_ACTIONS[kind];
   const rules = ctx.actions;
   const question = kind === 'shortlist' ? rules.shortlistQuestion : action.question;
   const loose = rules.looseConfirm.includes(kind);
-  if (!(await confirmMemberAction(ctx.services, question, rules.confirmTitle, loose))) return;
-  // A second card of the same member may have started the same request while the question was open.
-  if (ctx.busy.has(key)) return;
-  setBusy(ctx, key, true);
+  if (!(await ask(ctx, () => confirmMemberAction(ctx.services, question, rules.confirmTitle, loose)))) return;
   let outcome: string;
+  const progress = ctx.services.alerts.progress(Common.text('please_wait_message'), {
+    dismissable: rules.dismissable.includes(kind),
+  });
   try {
-    const progress = ctx.services.alerts.progress(Common.text('please_wait_message'));
-    try {
-      outcome = await saveMemberAction(ctx, kind, ownId, id);
-    } finally {
-      progress.hide();
-    }
-    if (outcome === SUCCESS && rules.marks.includes(kind)) {
-      const record = firstWithId(ctx, id);
-      if (record) action.mark(record, ownId);
-    }
-    await ctx.services.clock.pause(1000);
+    outcome = await saveMemberAction(ctx, kind, ownId, id);
   } finally {
-    setBusy(ctx, key, false);
+    progress.hide();
   }
-  if (!ctx.mounted()) return;
-  if (outcome !== SUCCESS) Common.showError(ctx.services, outcome, Common.text('ok'));
-  else if (kind === 'interest' && rules.interestDialog) showSentInterest(ctx.services);
+  if (outcome === SUCCESS && rules.marks.includes(kind)) {
+    const record = firstWithId(ctx, id);
+    if (record) action.mark(record, ownId);
+  }
+  await ctx.services.clock.pause(1000);
+  if (outcome !== SUCCESS) tell(ctx, outcome, Common.text('ok'));
+  else if (kind === 'interest' && rules.interestDialog && ctx.mounted()) showSentInterest(ctx.services);
 }
 
 /** Sends an interest; "success" or the text to show (never rejects). */
@@ -523,8 +566,15 @@ export function _requestPhotoAction(ctx: CardActionContext, id: number): Promise
 // ---- counted view, chat, report ----
 
 export interface CountedViewOptions {
-  /** The member may close the progress dialog; the reply then opens nothing and shows nothing. */
+  /** The member may close the progress dialog. */
   dismissable?: boolean;
+  /**
+   * What a reply that comes after the member closed the dialog does: 'drop' opens and shows nothing,
+   * 'outcome' answers and shows its failure as if the dialog were still up.
+   */
+  afterDismissal?: 'drop' | 'outcome';
+  /** Shows a failure; `Common.showError` on `services` when absent. */
+  showError?: (message: string) => void;
 }
 
 /**
@@ -537,81 +587,62 @@ export async function countedProfileView(
   id: number,
   options: CountedViewOptions = {},
 ): Promise<boolean> {
+  const showError = options.showError ?? ((message: string) => Common.showError(services, message, 'OK'));
   const token = await readText(services.prefs, 'token', '');
   // Sent as it stands, empty when none is stored; a stored id that is no number never goes out.
   const ownId = await readText(services.prefs, 'id', '');
   if (ownId !== '' && wholeNumber(ownId) === undefined) {
-    Common.showError(services, BAD_OWN_ID, 'OK');
+    showError(BAD_OWN_ID);
     return false;
   }
   const dismissable = options.dismissable ?? false;
+  const dropped = (progress: ProgressHandle) =>
+    dismissable && options.afterDismissal !== 'outcome' && !progress.isShowing;
   let result: HttpResult;
   const progress = services.alerts.progress('Please wait...', { dismissable });
   try {
     result = await updateProfileViewedCount(services.http, ownId.trim(), id, token);
-    if (dismissable && !progress.isShowing) return false;
+    if (dropped(progress)) return false;
     if (result.kind === 'reply') await services.clock.pause(1000);
-    if (dismissable && !progress.isShowing) return false;
+    if (dropped(progress)) return false;
   } finally {
     progress.hide();
   }
   if (result.kind !== 'reply') {
-    Common.showError(services, failureMessage(result), 'OK');
+    showError(failureMessage(result));
     return false;
   }
   const reply = result.status === 200 ? replyObject(result.body) : undefined;
   if (!reply) {
-    Common.showError(services, VIEW_ERROR, 'OK');
+    showError(VIEW_ERROR);
     return false;
   }
   if (isStatusZero(reply.status)) return true;
-  Common.showError(services, textForm(reply.statusText), 'OK');
+  showError(statusTextMessage(reply));
   return false;
 }
 
-/** Counts the view of `id`, then opens its full profile. */
+/** Counts the view of `id`, then opens its full profile; a failure reaches the member on any tab. */
 export async function _viewProfileAction(ctx: CardActionContext, id: number): Promise<void> {
-  const { services } = ctx;
-  const key = `view:${id}`;
-  if (ctx.busy.has(key)) return;
-  setBusy(ctx, key, true);
-  let counted: boolean;
-  try {
-    counted = await countedProfileView(services, id);
-  } finally {
-    setBusy(ctx, key, false);
-  }
+  const counted = await countedProfileView(ctx.services, id, {
+    dismissable: ctx.actions.dismissable.includes('view'),
+    afterDismissal: 'outcome',
+    showError: (message) => tell(ctx, message),
+  });
   if (!counted || !ctx.mounted()) return;
-  void services.nav.open('DetailedProfileViewWidget', {
+  void ctx.services.nav.open('DetailedProfileViewWidget', {
     regId: id,
     nextPreviousID: (profileId, direction) => ctx.nextPreviousID(profileId, direction),
   });
 }
 
-/** Opens the conversation under `key`, which stays busy until the conversation has closed. */
-function openChatOnce(ctx: CardActionContext, key: string, record: ProfileRecord): void {
-  setBusy(ctx, key, true);
-  void ctx.services.nav.open('ChatWidget', { profileRecord: record }).finally(() => setBusy(ctx, key, false));
-}
-
 /** Asks whether the member may chat, then opens the chat with the first record of `id`. */
-export async function _chatAction(ctx: CardActionContext, id: number): Promise<void> {
-  const { services } = ctx;
-  const key = `chat:${id}`;
-  if (ctx.busy.has(key)) return;
+export async function _chatAction(ctx: CardActionContext, id: number): Promise<Held> {
   const ownId = await readOwnId(ctx);
-  if (ownId === undefined || ctx.busy.has(key)) return;
-  setBusy(ctx, key, true);
-  let allowed: boolean;
-  try {
-    allowed = await chatAllowed(services, () => getChatFlag(services.http, ownId));
-  } finally {
-    setBusy(ctx, key, false);
-  }
-  if (!allowed || !ctx.mounted()) return;
-  const record = firstWithId(ctx, id);
-  // A tap that came while the check ran may have opened the conversation already.
-  if (record && !ctx.busy.has(key)) openChatOnce(ctx, key, record);
+  if (ownId === undefined) return undefined;
+  // The check's answer reaches the member on whichever tab of the host is shown.
+  const allowed = await chatAllowed(ctx.host, () => getChatFlag(ctx.services.http, ownId));
+  return allowed ? _openChat(ctx, id) : undefined;
 }
 
 /** Opens the report and remove page of `id`. */
@@ -627,51 +658,42 @@ export function _issuedLogin(ctx: CardActionContext, code: '4' | '5'): Promise<v
 }
 
 /** Opens the conversation with the first record of `id`, without the server's chat check. */
-export function _openChat(ctx: CardActionContext, id: number): void {
-  const key = `chat:${id}`;
+export function _openChat(ctx: CardActionContext, id: number): Held {
   const record = firstWithId(ctx, id);
-  if (record && ctx.mounted() && !ctx.busy.has(key)) openChatOnce(ctx, key, record);
+  if (!record || !ctx.mounted()) return undefined;
+  return { until: ctx.services.nav.open('ChatWidget', { profileRecord: record }) };
 }
 
 /** The removal with a reason. The card stays as the list loaded it, with all its controls. */
 export async function _removeAction(ctx: CardActionContext, id: number): Promise<void> {
-  const key = `remove:${id}`;
-  if (ctx.busy.has(key)) return;
-  setBusy(ctx, key, true);
-  try {
-    await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
-  } finally {
-    setBusy(ctx, key, false);
-  }
+  // The control stays busy through the page: the tap that opened it holds it.
+  await ctx.services.nav.open('DeleteProfileFromWidget', { profileId: id });
 }
 
 export const RESTORE_QUESTION = 'Do you want to show this profile in the list of profiles we show?';
 
 /** Asks, then restores `id` to the lists of profiles. */
 export async function _unremoveProfile(ctx: CardActionContext, id: number): Promise<void> {
-  if (ctx.busy.has(`restore:${id}`)) return;
-  if (!(await Common.confirm(ctx.services, RESTORE_QUESTION, 'YES', 'NO'))) return;
+  if (!(await ask(ctx, () => Common.confirm(ctx.services, RESTORE_QUESTION, 'YES', 'NO')))) return;
   await _updateRemovedProfile(ctx, id);
 }
 
 export async function _updateRemovedProfile(ctx: CardActionContext, id: number): Promise<void> {
   const { services } = ctx;
-  const key = `restore:${id}`;
-  if (ctx.busy.has(key)) return;
   const ownId = await readOwnId(ctx);
   if (ownId === undefined) return;
-  setBusy(ctx, key, true);
   let outcome: string;
-  const progress = services.alerts.progress('Please wait. Updating...');
+  const progress = services.alerts.progress('Please wait. Updating...', {
+    dismissable: ctx.actions.dismissable.includes('restore'),
+  });
   try {
     outcome = await makeRequest(ctx, ownId, id);
     await services.clock.pause(1000);
   } finally {
     progress.hide();
-    setBusy(ctx, key, false);
   }
   if (outcome === SUCCESS) ctx.removeRecord(id);
-  else if (ctx.mounted()) Common.showError(services, outcome, 'OK');
+  else tell(ctx, outcome);
 }
 
 /** The restore request: "success" when the reply's "statusText" says so, else the text to show. */
@@ -703,10 +725,7 @@ export async function _answerReceivedInterest(
   id: number,
   accept: 1 | 2,
 ): Promise<void> {
-  const { services } = ctx;
-  const key = `answer:${id}`;
-  if (ctx.busy.has(key)) return;
-  if (!(await Common.confirm(services, ANSWER_QUESTIONS[accept], 'YES', 'NO'))) return;
+  if (!(await ask(ctx, () => Common.confirm(ctx.services, ANSWER_QUESTIONS[accept], 'YES', 'NO')))) return;
   await _updateReceivedRequest(ctx, accept, id);
 }
 
@@ -715,59 +734,39 @@ export function _updateReceivedRequest(
   accept: 1 | 2,
   requestFrom: number,
 ): Promise<void> {
-  return sendAnswer(ctx, 'newApi/acceptReceivedInterest', accept, requestFrom, {
-    dismissable: false,
-    take: (result) => {
-      const outcome = memberActionOutcome(result);
-      if (outcome !== SUCCESS) return outcome;
-      // Every row of that member: the same interest may stand in the list more than once.
-      for (const record of ctx.list) if (record.id === requestFrom) record.photo_user_flag = accept;
-      return undefined;
-    },
-    tell: (message) => {
-      if (ctx.mounted()) Common.showError(ctx.services, message, 'OK');
-    },
+  return sendAnswer(ctx, 'newApi/acceptReceivedInterest', accept, requestFrom, (result) => {
+    const outcome = memberActionOutcome(result);
+    if (outcome !== SUCCESS) return outcome;
+    // Every row of that member: the same interest may stand in the list more than once.
+    for (const record of ctx.list) if (record.id === requestFrom) record.photo_user_flag = accept;
+    return undefined;
   });
 }
 
-interface AnswerSteps {
-  /** The member may close the progress dialog; the reply is still taken. */
-  dismissable: boolean;
-  /** Takes the reply: undefined once it went through, else the text to show. */
-  take: (result: HttpResult) => string | undefined;
-  /** Shows a failure's text. */
-  tell: (message: string) => void;
-}
-
 /**
- * One answer to a received request: the row's answer buttons busy while it runs, the progress dialog,
- * the post to `route`, the reply taken and a failure told.
+ * One answer to a received request: the progress dialog, which the member may close, the post to `route`,
+ * the reply taken by `take` (undefined once it went through, else the text to show) and a failure told.
+ * A reply that comes after the member closed the dialog or left the tab is still taken and told.
  */
 async function sendAnswer(
   ctx: CardActionContext,
   route: AnswerRoute,
   accept: 1 | 2,
   requestFrom: number,
-  steps: AnswerSteps,
+  take: (result: HttpResult) => string | undefined,
 ): Promise<void> {
   const { services } = ctx;
-  const key = `answer:${requestFrom}`;
-  if (ctx.busy.has(key)) return;
   const ownId = await readOwnId(ctx);
   if (ownId === undefined) return;
-  setBusy(ctx, key, true);
   let failure: string | undefined;
-  const progress = services.alerts.progress(Common.text('please_wait_message'), {
-    dismissable: steps.dismissable,
-  });
+  const progress = services.alerts.progress(Common.text('please_wait_message'), { dismissable: true });
   try {
     const token = await readToken(ctx);
-    failure = steps.take(await answerRequest(services.http, route, ownId, requestFrom, accept, token));
+    failure = take(await answerRequest(services.http, route, ownId, requestFrom, accept, token));
   } finally {
     progress.hide();
   }
-  setBusy(ctx, key, false);
-  if (failure !== undefined) steps.tell(failure);
+  if (failure !== undefined) tell(ctx, failure);
 }
 
 // ---- the horoscope and photo request lists ----
@@ -792,12 +791,12 @@ export function _viewHoroscope(ctx: CardActionContext, record: ProfileRecord): v
 /** Accept (1) or reject (2) the request `id` sent: the guard where one applies, the question, the answer. */
 export async function _answerRequest(ctx: CardActionContext, id: number, accept: 1 | 2): Promise<void> {
   const answer = ctx.requests?.answer;
-  if (!answer || ctx.busy.has(`answer:${id}`)) return;
+  if (!answer) return;
   if (answer.needsHoroscope && ctx.requests?.astrologyFile().trim() === '') {
     Common.showError(ctx.services, HOROSCOPE_GUARD_TEXT, 'OK');
     return;
   }
-  if (!(await Common.confirm(ctx.services, answer.questions[accept], 'YES', 'NO'))) return;
+  if (!(await ask(ctx, () => Common.confirm(ctx.services, answer.questions[accept], 'YES', 'NO')))) return;
   await _updateHoroscopeRequest(ctx, accept, id);
 }
 
@@ -812,16 +811,12 @@ export function _updateHoroscopeRequest(
 ): Promise<void> {
   const requests = ctx.requests;
   if (!requests?.answer) return Promise.resolve();
-  return sendAnswer(ctx, requests.answer.route, accept, requesterId, {
-    dismissable: true,
-    take: (result) => {
-      const outcome = memberActionOutcome(result);
-      if (outcome !== SUCCESS || result.kind !== 'reply') return outcome;
-      const page = readPage(result, false);
-      if (!page.ok) return ANSWER_ROWS_UNREADABLE;
-      requests.replaceRows(page.records, page.astrologyFile);
-      return undefined;
-    },
-    tell: (message) => requests.showError(message),
+  return sendAnswer(ctx, requests.answer.route, accept, requesterId, (result) => {
+    const outcome = memberActionOutcome(result);
+    if (outcome !== SUCCESS || result.kind !== 'reply') return outcome;
+    const page = readPage(result, false);
+    if (!page.ok) return ANSWER_ROWS_UNREADABLE;
+    requests.replaceRows(page.records, page.astrologyFile);
+    return undefined;
   });
 }

@@ -272,13 +272,12 @@ describe('answering a received interest', () => {
 
   it.each(['accept', 'reject'] as const)('%s: NO sends nothing and changes nothing', async (control) => {
     const s = await loaded();
-    const revision = s.tab.revision;
     await tapAndAnswer(s, control, 'NO');
     expect(s.services.http.sent(ANSWER)).toEqual([]);
     expect(s.services.alerts.progressShown).toEqual([]);
     expect(s.services.alerts.open).toEqual([]);
     expect(s.record.photo_user_flag).toBe(0);
-    expect(s.tab.revision).toBe(revision);
+    expect(s.tab.busy.size).toBe(0);
   });
 
   it.each<[string, HttpResult, string]>([

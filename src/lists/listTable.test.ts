@@ -153,6 +153,7 @@ describe('member actions of these lists', () => {
   const SHORT = 'Do you want to short this profile? Please confirm!';
   const SHORTLIST = 'Do you want to shortlist this profile? Please confirm!';
   const ALL_MARKS = ['interest', 'shortlist', 'photoRequest'];
+  const ALL_DISMISSABLE = ['interest', 'shortlist', 'photoRequest', 'view', 'restore'];
 
   const PREFIXED = 'ERROR: ';
 
@@ -176,6 +177,7 @@ describe('member actions of these lists', () => {
         confirmTitle,
         looseConfirm,
         refusalPrefix,
+        dismissable: ALL_DISMISSABLE,
       });
     },
   );

@@ -79,11 +79,18 @@ const category = (overrides: Partial<ListSettings> & Pick<ListSettings, 'name' |
 
 const NO_INTEREST_DIALOG: MemberActionRules = { ...DEFAULT_ACTION_RULES, interestDialog: false };
 
+/** All Profiles and Matches keep the photo request's progress dialog up until the reply. */
+const FIRM_PHOTO_PROGRESS: MemberActionRules = {
+  ...DEFAULT_ACTION_RULES,
+  dismissable: ['interest', 'shortlist', 'view'],
+};
+
 export const ALL_PROFILES = category({
   name: 'AllProfilesWidget',
   route: 'newApi/allProfiles',
   body: allProfilesBody,
   card: 'labelled',
+  actions: FIRM_PHOTO_PROGRESS,
 });
 
 export const MATCHES = category({
@@ -92,6 +99,7 @@ export const MATCHES = category({
   body: matchesBody,
   total: 'count',
   card: 'matches',
+  actions: FIRM_PHOTO_PROGRESS,
   matchValues: true,
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { makeServices, reply } from '../test/fakes';
+import { UNKNOWN_ERROR_MESSAGE } from './verificationFailureTriage';
 import {
   ALREADY_REGISTERED_QUESTION,
   launchSupportCall,
@@ -85,6 +86,13 @@ describe('sendHelpRequest', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(services.alerts.last?.options).toMatchObject({ type: 'error', message: 'Number blocked' });
+  });
+
+  it.each([1, 2])('status %i without a statusText shows the unknown error, never "null"', async (status) => {
+    const { services, done } = await run('4', { status });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(services.alerts.last?.options).toMatchObject({ type: 'error', message: UNKNOWN_ERROR_MESSAGE });
   });
 
   it.each([

@@ -2,9 +2,10 @@
 
 import { Common } from '../Common';
 import { loginIssued } from '../api/help';
-import { replyObject, textForm } from '../api/reply';
+import { replyObject } from '../api/reply';
 import { config } from '../config';
 import { FocusNode } from '../platform/focus';
+import { statusTextMessage } from './verificationFailureTriage';
 import type { Services } from '../platform/services';
 
 /** The sending step: "0" and "1" the sign-in and registration number pages, "2" and "3" the code page
@@ -65,7 +66,7 @@ export async function sendHelpRequest(services: Services, options: HelpRequestOp
   if (!mounted()) return;
   const reply = replyObject(result.body);
   if (!reply) return;
-  const statusText = textForm(reply.statusText);
+  const statusText = statusTextMessage(reply);
   switch (reply.status) {
     case 0:
       if (options.onSuccess) options.onSuccess(statusText);

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpFailureKind } from '../platform/http';
 import { FocusNode } from '../platform/focus';
 import { makeServices, reply } from '../test/fakes';
-import { verificationFailureTriage, verificationReply } from './verificationFailureTriage';
+import type { JsonObject } from '../api/reply';
+import {
+  statusTextMessage,
+  UNKNOWN_ERROR_MESSAGE,
+  verificationFailureTriage,
+  verificationReply,
+} from './verificationFailureTriage';
 
 describe('verificationFailureTriage', () => {
   beforeEach(() => {
@@ -96,5 +102,19 @@ describe('a page that has gone', () => {
     await expect(done).resolves.toBeUndefined();
     expect(progress.isShowing).toBe(false);
     expect(services.alerts.shown).toHaveLength(0);
+  });
+});
+
+describe('statusTextMessage', () => {
+  it.each<[string, JsonObject | undefined, string]>([
+    ['a text', { status: 1, statusText: 'Profile hidden' }, 'Profile hidden'],
+    ['a number', { status: 1, statusText: 42 }, '42'],
+    ['no statusText', { status: 1 }, UNKNOWN_ERROR_MESSAGE],
+    ['null', { status: 1, statusText: null }, UNKNOWN_ERROR_MESSAGE],
+    ['blanks', { status: 1, statusText: '  ' }, UNKNOWN_ERROR_MESSAGE],
+    ['an object', { status: 1, statusText: { code: 7 } }, UNKNOWN_ERROR_MESSAGE],
+    ['no reply', undefined, UNKNOWN_ERROR_MESSAGE],
+  ])('%s reads as a sentence, never "null" or JSON', (_n, reply, text) => {
+    expect(statusTextMessage(reply)).toBe(text);
   });
 });

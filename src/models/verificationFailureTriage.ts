@@ -25,6 +25,16 @@ export function failureMessage(failure: HttpFailure, timeoutMessage = TIMEOUT_ME
   }
 }
 
+/**
+ * A reply's "statusText" as the member reads it: a text as it stands, a number in decimal; a reply that gives
+ * none (absent, null, blank, a list or an object) reads as the shared unknown error, never as "null".
+ */
+export function statusTextMessage(reply: JsonObject | undefined): string {
+  const text = reply?.statusText;
+  if (typeof text === 'number' || typeof text === 'boolean') return String(text);
+  return typeof text === 'string' && text.trim() !== '' ? text : UNKNOWN_ERROR_MESSAGE;
+}
+
 /** True while the sending page is still on the stack; a page that has gone shows nothing more. */
 export type StillMounted = () => boolean;
 

@@ -31,11 +31,12 @@ import StarsIcon from '@mui/icons-material/Stars';
 import type { ReactNode } from 'react';
 import { Common } from '../../Common';
 import { updateDeviceToken } from '../../api/home';
-import { httpStatusError, isStatusZero, replyObject, SUCCESS, textForm } from '../../api/reply';
+import { httpStatusError, isStatusZero, replyObject, SUCCESS } from '../../api/reply';
 import { ExitPopup } from '../../components/ExitPopup';
 import { UserDataModel } from '../../models/UserDataModel';
 import { readSession, readText } from '../../models/prefs';
 import { clearMemberData, showFreshRoot } from '../../models/signOut';
+import { statusTextMessage } from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
 import { Screen, useBackHandler, type ScreenDescriptor } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
@@ -152,9 +153,7 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
       console.warn('device token update: the reply is not JSON');
       return DEVICE_TOKEN_ERROR;
     }
-    return isStatusZero(reply.status)
-      ? SUCCESS
-      : `ERROR in update device token: ${textForm(reply.statusText)}`;
+    return isStatusZero(reply.status) ? SUCCESS : `ERROR in update device token: ${statusTextMessage(reply)}`;
   }
 
   /** The home screen, created at the first build and kept for the dashboard's whole life. */

@@ -207,6 +207,10 @@ describe('the rows of the inbox', () => {
     );
     expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual(['OK', 'Pay now']);
     expect(services.http.sent(VIEW_COUNT)).toEqual([]);
+    // Taps while the question is open ask nothing more.
+    await user.click(screen.getByRole('button', { name: 'VIEW PROFILE' }));
+    await settle();
+    expect(services.alerts.open).toHaveLength(1);
   });
 });
 

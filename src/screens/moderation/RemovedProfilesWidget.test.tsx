@@ -207,6 +207,21 @@ describe('RemovedProfilesWidget', () => {
     expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']);
   });
 
+  it('a restore that fails after the member left the page shows nothing over the page beneath', async () => {
+    const held = heldClock();
+    const { services, user } = open({ clock: held.clock });
+    services.http.on(PAGE, firstPage([7]));
+    services.http.json(RESTORE, { status: 0, statusText: 'Not removed' });
+    await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));
+    await user.click(within(card('MEMBER 7')).getByRole('button', { name: 'Show profile' }));
+    act(() => services.alerts.press('YES'));
+    await vi.waitFor(() => expect(held.pauses).toEqual([1000]));
+    await act(async () => void services.nav.pop());
+    await act(async () => held.release());
+    await settle();
+    expect(services.alerts.open).toEqual([]);
+  });
+
   it('NO to the restore question sends nothing and keeps the card', async () => {
     const { services, user } = open();
     services.http.on(PAGE, firstPage([7]));

@@ -366,6 +366,17 @@ describe('send interest and shortlist', () => {
     expect(screen.getByText('Interest is sent')).toBeInTheDocument();
   });
 
+  it.each([
+    ['Shortlist', true],
+    ['Send Interest', false],
+  ])('%s: the member may close its progress dialog: %s', async (button, dismissable) => {
+    const { services, user } = await openPage();
+    const progress = vi.spyOn(services.alerts, 'progress');
+    await user.click(screen.getByRole('button', { name: button }));
+    await act(async () => services.alerts.press('YES'));
+    expect(progress).toHaveBeenCalledWith(PROGRESS_TEXT, { dismissable });
+  });
+
   it('NO sends nothing', async () => {
     const { services, user } = await openPage();
     await user.click(screen.getByRole('button', { name: 'Shortlist' }));

@@ -471,7 +471,10 @@ export class _DetailedProfileViewWidgetState extends ScreenState<DetailedProfile
       if (!(await confirmMemberAction(this.screenServices, MEMBER_QUESTIONS[kind], ALERT_TITLE))) return;
       // The member it was asked about; a step to a neighbour cannot start while this runs.
       const data = this.data;
-      const progress = this.screenServices.alerts.progress(PROGRESS_TEXT);
+      // The member may close the shortlist's dialog; its reply still reloads the page or is told.
+      const progress = this.screenServices.alerts.progress(PROGRESS_TEXT, {
+        dismissable: kind === 'shortlist',
+      });
       this.progDialog = progress;
       try {
         outcome =

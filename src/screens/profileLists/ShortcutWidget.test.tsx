@@ -200,6 +200,33 @@ describe('ShortcutWidget', () => {
     await act(() => services.nav.handleBack());
     expect(screenNames(services.nav)).toEqual(['HomeWidget']);
   });
+
+  it.each([
+    ['on another tab of the host', false, 1],
+    ['nowhere once the host has closed', true, 0],
+  ])(
+    "a card action's failure that comes after the member left the tab shows %s",
+    async (_n, close, shown) => {
+      const { services, user } = await openHost(0);
+      let answer!: (result: HttpResult) => void;
+      services.http.on('newApi/sendInterestToProfile', () => new Promise((done) => (answer = done)));
+      await vi.waitFor(() =>
+        expect(screen.getAllByRole('button', { name: 'Send Interest' }).length).toBeGreaterThan(0),
+      );
+      await user.click(screen.getAllByRole('button', { name: 'Send Interest' })[0]!);
+      act(() => services.alerts.press('YES'));
+      await vi.waitFor(() => expect(services.http.sent('newApi/sendInterestToProfile')).toHaveLength(1));
+      if (close) await act(async () => void services.nav.pop());
+      else await user.click(screen.getByRole('tab', { name: /Overseas Profiles/ }));
+      await act(async () => answer(reply('down', 500)));
+      // Past the second the reply is held.
+      await act(() => new Promise((done) => setTimeout(done, 1100)));
+      const errors = services.alerts.open.filter((a) => a.options.type === 'error');
+      expect(errors.map((a) => a.options.message)).toEqual(
+        Array(shown).fill('ERROR: Request failed with status: 500.'),
+      );
+    },
+  );
 });
 
 const ACTED_ON_ME_FIELDS = ['login_userid', 'from', 'count'];

@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { Common } from '../../Common';
 import { PageAppBar } from '../../components/PageAppBar';
 import { showLogoQuestion } from '../../components/LogoQuestion';
+import { whileMounted } from '../../components/screenServices';
 import { ListTab, type ListHost } from '../../lists/ListTab';
 import { ListTabPage } from '../../lists/ListTabPage';
 import {
@@ -136,7 +137,8 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
         this,
         this.lists[index] as ProfileRecord[],
         this.totals[index] as number,
-        services,
+        // What a tab shows after the member left this page goes nowhere.
+        whileMounted(this, services),
       );
     this._allProfilesWidget = tab(ALL_PROFILES, 0);
     this._matchesWidget = tab(MATCHES, 1);

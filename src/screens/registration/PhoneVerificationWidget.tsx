@@ -6,7 +6,7 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonPinCircleIcon from '@mui/icons-material/PersonPinCircle';
 import { Common } from '../../Common';
 import { loadCountryItems } from '../../api/assets';
-import { replyObject, textForm } from '../../api/reply';
+import { replyObject } from '../../api/reply';
 import { checkMobileNumber, saveLoginStatus } from '../../api/registration';
 import { PageAppBar } from '../../components/PageAppBar';
 import type { RadioItem } from '../../components/RadioComboBox';
@@ -25,7 +25,11 @@ import { textEntry } from '../../components/entries';
 import { replaceRoute, SingleFlight } from '../../components/signInFlow';
 import { COUNTRY_CODE } from '../../models/country';
 import { ALREADY_REGISTERED_QUESTION, refuseEmptyNumber, sendHelpRequest } from '../../models/helpRequest';
-import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
+import {
+  statusTextMessage,
+  UNABLE_TO_VERIFY,
+  verificationReply,
+} from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
 import { useRoute, type Route } from '../../platform/navigation';
@@ -142,7 +146,7 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
     if (!this.mounted) return;
     const reply = replyObject(result.body);
     if (reply && (reply.status === 1 || reply.status === 2)) {
-      Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
+      Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
     }
   }
 

@@ -23,7 +23,7 @@ import { authenticateAndStore } from '../../models/signInStore';
 import { AgeStepper } from '../../components/AgeStepper';
 import { PageAppBar } from '../../components/PageAppBar';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
-import { failureMessage } from '../../models/verificationFailureTriage';
+import { failureMessage, statusTextMessage } from '../../models/verificationFailureTriage';
 import {
   FormCard,
   FormLabel,
@@ -393,7 +393,7 @@ export class _RegistrationBasicProfileWidgetState extends ScreenState<Registrati
       return;
     }
     if (isStatusZero(reply.status)) this.showRegistrationCompleted();
-    else Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
+    else Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
   }
 
   /** Its OK signs in; a tap outside or the back key only closes it. */

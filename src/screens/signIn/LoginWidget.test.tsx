@@ -118,6 +118,7 @@ describe('_LoginWidgetState', () => {
   it.each([
     ['status 0', reply({ status: 0 }), 'info', 'We sent your password to your registered mobile number.'],
     ['status 1', reply({ status: 1, statusText: 'Not registered' }), 'error', 'Not registered'],
+    ['status 1 without statusText', reply({ status: 1 }), 'error', 'Unknown error. Please try later!'],
     ['status 2', reply({ status: 2, statusText: 'x' }), 'error', 'Unable to verify the mobile number!'],
     ['status 5', reply({ status: 5 }), undefined, undefined],
     ['HTTP 500 with status 0', reply({ status: 0 }, 500), undefined, undefined],

@@ -3,7 +3,6 @@
 
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Common, type TextKey } from '../../Common';
-import { textForm } from '../../api/reply';
 import { sendForgotPassword } from '../../api/signIn';
 import { passwordEntry, textEntry } from '../../components/entries';
 import {
@@ -18,7 +17,11 @@ import {
 import { signInAndOpenDashboard, signInRows, SingleFlight } from '../../components/signInFlow';
 import { isEmailAddress } from '../../models/emailAddress';
 import { authenticateAndStore } from '../../models/signInStore';
-import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
+import {
+  statusTextMessage,
+  UNABLE_TO_VERIFY,
+  verificationReply,
+} from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
@@ -127,7 +130,7 @@ export class _LoginWidgetState extends ScreenState<LoginWidgetProps> {
       if (!reply) return;
       if (reply.status === 0) Common.showAlert(this.services, FORGOT_PASSWORD_SENT, 'OK');
       else if (reply.status === 1)
-        Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
+        Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
       else if (reply.status === 2) Common.showError(this.services, UNABLE_TO_VERIFY, 'OK', new FocusNode());
     });
   }

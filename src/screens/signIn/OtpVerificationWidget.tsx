@@ -16,7 +16,7 @@ import { launchSupportCall, sendHelpRequest } from '../../models/helpRequest';
 import { RegistrationModel } from '../../models/RegistrationModel';
 import { authenticateAndStore } from '../../models/signInStore';
 import { COUNTRY_CODE, COUNTRY_TEXT } from '../../models/country';
-import { failureMessage } from '../../models/verificationFailureTriage';
+import { failureMessage, statusTextMessage } from '../../models/verificationFailureTriage';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
@@ -168,7 +168,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     if (!this.mounted) return undefined;
     const reply = replyObject(result.body);
     if (reply && (reply.status === 1 || reply.status === 2)) {
-      Common.showError(this.services, textForm(reply.statusText), 'OK', new FocusNode());
+      Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
     }
     return reply;
   }
