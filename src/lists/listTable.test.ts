@@ -193,6 +193,7 @@ describe('member actions of these lists', () => {
       const record = profileRecord({ id: '7', profile_vip: '0', profile_me: '0' });
       const ctx: CardActionContext = {
         services,
+        host: services,
         list: [record],
         member: { _approved: '1', _planName: 'GOLD', _mobileNo: '9876543210', _countryCode: '+91' },
         variant: settings.card,
