@@ -44,6 +44,11 @@ export interface Failure {
   json?: unknown;
   contentType?: string;
   delayMs?: number;
+  /**
+   * Closes the connection without any reply (after `delayMs`), as when a reply is lost on the way; like
+   * the other failures, the route itself does not run.
+   */
+  drop?: boolean;
 }
 
 export interface SandboxOptions {
@@ -455,6 +460,11 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
     log.push(entry);
     const failure = failures.get(route)?.shift();
     if (failure?.delayMs) await sleep(failure.delayMs, timers);
+    if (failure?.drop) {
+      // No status is logged: nothing was answered.
+      res.destroy();
+      return;
+    }
     if (
       failure &&
       (failure.status !== undefined || failure.body !== undefined || failure.json !== undefined)
