@@ -498,14 +498,20 @@ function useLongPress(action: (() => void) | undefined) {
   };
 }
 
+/** The delete button: out of sight until it has the keyboard focus, then a full-size control. */
 const hiddenUntilFocused = {
   ...visuallyHidden,
   '&:focus, &:focus-visible': {
     position: 'static',
     width: 'auto',
     height: 'auto',
-    clip: 'auto',
+    minWidth: 64,
+    minHeight: 48,
+    px: 1,
+    py: 0.75,
     mt: 0.5,
+    overflow: 'visible',
+    clip: 'auto',
   },
 } as const;
 
@@ -575,7 +581,7 @@ function MessageBubble({ record, failed, onDelete, onResend, onRemove }: Message
           </Box>
         )}
         {onDelete && (
-          <Button onClick={onDelete} sx={{ ...hiddenUntilFocused, minHeight: 48, color: palette.dangerText }}>
+          <Button onClick={onDelete} sx={{ ...hiddenUntilFocused, color: palette.dangerText }}>
             Delete message
           </Button>
         )}
