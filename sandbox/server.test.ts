@@ -212,10 +212,10 @@ describe('failing the next reply', () => {
     ['at once', {}],
     ['after a delay', { delayMs: 200 }],
   ])(
-    'drops the connection %s without a reply or running the route, then answers normally',
+    'breaks the connection off %s without a whole reply or running the route, then answers normally',
     async (_when, delay) => {
       await control('fail', { route: 'newApi/rename', drop: true, ...delay });
-      await expect(api('r=newApi/rename&id=1001&name=Changed')).rejects.toThrow();
+      await expect(api('r=newApi/rename&id=1001&name=Changed').then((r) => r.text())).rejects.toThrow();
       expect(findMemberById(sandbox.db, 1001)?.name).not.toBe('Changed');
       expect(await (await api('r=newApi/echo')).json()).toMatchObject({ status: 0 });
       expect((await api('r=newApi/rename&id=1001&name=Changed')).status).toBe(200);

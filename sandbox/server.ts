@@ -45,8 +45,8 @@ export interface Failure {
   contentType?: string;
   delayMs?: number;
   /**
-   * Closes the connection without any reply (after `delayMs`), as when a reply is lost on the way; like
-   * the other failures, the route itself does not run.
+   * The connection breaks off (after `delayMs`) once the reply has begun, so the reply is lost on the way;
+   * like the other failures, the route itself does not run.
    */
   drop?: boolean;
 }
@@ -461,8 +461,10 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
     const failure = failures.get(route)?.shift();
     if (failure?.delayMs) await sleep(failure.delayMs, timers);
     if (failure?.drop) {
-      // No status is logged: nothing was answered.
-      res.destroy();
+      // Begun, so that a browser does not send the request again on a new connection (as it does when a
+      // kept-alive connection closes before any answer), then broken off; no status is logged.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+      res.write('{', () => res.destroy());
       return;
     }
     if (
