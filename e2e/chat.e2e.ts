@@ -21,6 +21,7 @@ import { menuButton, START, swipeAcross } from './steps';
 
 const DEMO_ID = idOf(DEMO.email);
 const PARTNER_ID = idOf(PARTNER.email);
+const SYNC_FAILED = 'The messages could not be brought up to date.';
 const PARTNER_NAME = findAccount(createSeed(), PARTNER.email)!.member.name.trim();
 
 function bubbles(page: Page) {
@@ -211,6 +212,59 @@ describe('chat', () => {
     await settled(page);
     await screenshot(page, 'chat-long-message');
   });
+
+  it('a first sync whose reply is lost says so over the empty conversation; RETRY brings the messages', async () => {
+    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written on another phone.');
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    await failNext(app.baseUrl, 'newApi/getMessages', { drop: true });
+    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+    await untilConversation(page);
+    const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('Please check your internet connectivity and try again!');
+    expect(await bubbles(page).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'chat-sync-failed');
+
+    await notice.getByRole('button', { name: 'RETRY' }).click();
+    await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
+    expect(await notice.count()).toBe(0);
+    expect(await app.sent('newApi/getMessages')).toHaveLength(2);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { body: '<html><body>Fatal error</body></html>' }],
+    ['an empty body', { body: '' }],
+  ] as const)(
+    'a sync through the inbox that gets %s shows the messages the device holds and says so',
+    async (_kind, failure) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openChatWith(page, DEMO_ID, PARTNER_ID);
+      const held = await bubbles(page).allTextContents();
+      expect(held.length).toBeGreaterThan(0);
+
+      await failNext(app.baseUrl, 'newApi/getChatMessages', failure);
+      await openChatList(page);
+      await page
+        .getByRole('list', { name: 'My chat list' })
+        .getByRole('button')
+        .filter({ hasText: PARTNER_NAME })
+        .click();
+      await untilConversation(page);
+      const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
+      await advanceUntil(page, notice);
+      expect((await notice.textContent())?.trim()).toBe(`${SYNC_FAILED}RETRY`);
+      expect(await bubbles(page).allTextContents()).toEqual(held);
+
+      await notice.getByRole('button', { name: 'RETRY' }).click();
+      await expect.poll(() => notice.count()).toBe(0);
+      expect(await bubbles(page).allTextContents()).toEqual(held);
+    },
+  );
 
   it('a long press on a message asks, deletes it on the service and on the device', async () => {
     const page = await openSignedIn(app, DEMO.email);
