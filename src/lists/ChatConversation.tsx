@@ -31,6 +31,7 @@ import {
 } from '../api/chat';
 import { asObject, statusTextOf, type Json } from '../api/reply';
 import { ErrorPane } from '../components/ErrorPane';
+import { MemberText, memberText } from '../components/MemberText';
 import { PageAppBar } from '../components/PageAppBar';
 import { whileMounted } from '../components/screenServices';
 import { config } from '../config';
@@ -589,12 +590,14 @@ function MessageBubble({ record, failed, onDelete, onResend, onRemove }: Message
           WebkitTouchCallout: 'none',
         }}
       >
-        <Typography sx={{ fontWeight: 700, color: palette.text }}>{record.byWho}</Typography>
+        <Typography sx={{ fontWeight: 700, color: palette.text }}>
+          <MemberText text={record.byWho} />
+        </Typography>
         <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: palette.textSecondary }}>
           {formatDayMonthTime(record.messageDate)}
         </Typography>
         <Typography sx={{ color: palette.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {record.message}
+          <MemberText text={record.message} />
         </Typography>
         {failed && (
           <Box sx={{ mt: 0.5 }}>
@@ -637,7 +640,7 @@ function PartnerPhoto({ image, name }: { image: string; name: string }) {
     <Box sx={{ fontSize: 9, flex: 'none' }}>
       <NetworkImage
         src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, image)}
-        alt={name === '' ? 'Photo' : `Photo of ${name}`}
+        alt={name === '' ? 'Photo' : `Photo of ${memberText(name)}`}
         width={32}
         height={32}
         borderRadius="50%"
@@ -704,7 +707,7 @@ export function ChatConversation(props: ChatConversationProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
       <PageAppBar
-        title={state._partnerName}
+        title={<MemberText text={state._partnerName} />}
         actions={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <PartnerPhoto image={state.partner.image} name={state._partnerName} />

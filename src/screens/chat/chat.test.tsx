@@ -550,6 +550,41 @@ describe('deleting', () => {
   });
 });
 
+describe('text that members wrote', () => {
+  const DISGUISED = '\u202Egnp.exe\u202C Anitha';
+  const CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+
+  it('names and messages are drawn isolated, without their direction overrides and isolates', async () => {
+    const s = setup({
+      name: 'ChatDetailedWidget',
+      props: { partnerId: PARTNER, partnerName: DISGUISED, partnerImage: '' },
+    });
+    s.services.http.json(SYNC, {
+      status: 0,
+      messages: [{ ...serverMessage(3, PARTNER, OWN), message: 'Open \u2067\u202Bthis\u202C\u2069 file' }],
+    });
+    s.services.http.json(CHAT_LIST, {
+      status: 0,
+      data: [{ regid: '8', receiver_id: '8', name: DISGUISED, profile_image: '', message_date: 'today' }],
+    });
+    s.render();
+    await settle();
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(heading).toHaveTextContent(/^gnp\.exe Anitha$/);
+    expect(heading.querySelector('bdi')).not.toBeNull();
+    const [bubble] = bubbles();
+    const drawn = [...bubble!.querySelectorAll('bdi')].map((b) => b.textContent);
+    expect(drawn).toEqual(['gnp.exe Anitha', 'Open this file']);
+    expect(bubble!.textContent).not.toMatch(CONTROLS);
+    expect(screen.getByRole('img', { name: 'Photo of gnp.exe Anitha' })).toBeInTheDocument();
+
+    await menu(s, 'My chat list');
+    const row = await screen.findByRole('button', { name: /gnp\.exe Anitha/ });
+    expect(row.querySelector('bdi')?.textContent).toBe('gnp.exe Anitha');
+    expect(row.textContent).not.toMatch(CONTROLS);
+  });
+});
+
 describe('switching through the chat list', () => {
   const rows: JsonObject[] = [
     { regid: '8', receiver_id: '9', name: 'Anu', profile_image: 'anu.jpg', message_date: '2024-03-01 10:00' },
