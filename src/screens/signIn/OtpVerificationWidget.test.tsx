@@ -224,23 +224,26 @@ describe('the code check', () => {
     ['0', 'an array', () => reply([{ status: 0 }]), [UNKNOWN_ERROR_MESSAGE]],
     ['0', 'a time-out', () => ({ kind: 'timeout', message: 'timeout' }), [TIMEOUT_MESSAGE]],
     ['1', 'no connection', () => ({ kind: 'noConnection', message: 'down' }), [NO_CONNECTION_MESSAGE]],
-  ])('mode %s, %s: opens nothing, signs nobody in and shows the alerts listed', async (mode, _name, result, shown) => {
-    services.http.json(SEND, { status: 0 }).on(CHECK, result());
-    const state = started(services, mode);
-    state.code = '111111';
-    await vi.advanceTimersByTimeAsync(1000);
-    const submitted = state._onSmsSubmitClick();
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(services.alerts.shown).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    await submitted;
-    expect(services.http.sent(CHECK)).toHaveLength(1);
-    expect(services.alerts.shown.map((a) => a.options)).toEqual(
-      shown.map((message) => expect.objectContaining({ type: 'error', message })),
-    );
-    expect(services.http.sent('newApi/authenticate')).toHaveLength(0);
-    expect(services.nav.stack).toHaveLength(1);
-  });
+  ])(
+    'mode %s, %s: opens nothing, signs nobody in and shows the alerts listed',
+    async (mode, _name, result, shown) => {
+      services.http.json(SEND, { status: 0 }).on(CHECK, result());
+      const state = started(services, mode);
+      state.code = '111111';
+      await vi.advanceTimersByTimeAsync(1000);
+      const submitted = state._onSmsSubmitClick();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(services.alerts.shown).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await submitted;
+      expect(services.http.sent(CHECK)).toHaveLength(1);
+      expect(services.alerts.shown.map((a) => a.options)).toEqual(
+        shown.map((message) => expect.objectContaining({ type: 'error', message })),
+      );
+      expect(services.http.sent('newApi/authenticate')).toHaveLength(0);
+      expect(services.nav.stack).toHaveLength(1);
+    },
+  );
 
   it('the countdown-end report that gets no usable answer shows nothing', async () => {
     services.http.json(SEND, { status: 0 }).on(CHECK, reply('<html>', 500));
