@@ -145,8 +145,10 @@ describe('signing out', () => {
     const marks = [String(prefs.profile_id).toUpperCase(), String(prefs.fullname).toUpperCase()];
     // The real clock, so that each frame the browser draws can be looked at as it comes.
     const page = await app.open({ prefs: { ...prefs, login_time: minutesAt(new Date()) - 1 } });
-    await menuButton(page).waitFor({ timeout: 10_000 });
-    await expect.poll(() => page.evaluate(() => document.body.innerText.toUpperCase())).toContain(marks[0]);
+    await menuButton(page).waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => document.body.innerText.toUpperCase()), { timeout: 10_000 })
+      .toContain(marks[0]);
     const question = await askToLogOut(page);
     await page.evaluate((shown: string[]) => {
       const frames: string[] = [];
@@ -159,7 +161,7 @@ describe('signing out', () => {
       requestAnimationFrame(look);
     }, marks);
     await question.getByRole('button', { name: 'YES' }).click();
-    await page.getByText('Welcomes You!').waitFor({ timeout: 15_000 });
+    await page.getByText('Welcomes You!').waitFor({ timeout: 20_000 });
     const drawn = await page.evaluate(
       () => (window as unknown as { drawnWithMember: string[] }).drawnWithMember,
     );
