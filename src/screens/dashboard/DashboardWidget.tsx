@@ -30,6 +30,7 @@ import SecurityIcon from '@mui/icons-material/Security';
 import SettingsIcon from '@mui/icons-material/Settings';
 import StarsIcon from '@mui/icons-material/Stars';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Common } from '../../Common';
 import { updateDeviceToken } from '../../api/home';
 import { httpStatusError, isStatusZero, replyObject, SUCCESS, textForm } from '../../api/reply';
@@ -192,12 +193,14 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
     if (code === 11) {
       const signedOut = await nav.open('SettingsWidget', {});
       if (signedOut === true) {
-        // Before the settings page's place is drawn again: the clearing takes a moment, and the member's
-        // home must not show meanwhile.
-        this.setState(() => {
-          this.signingOut = true;
-          this.drawerOpen = false;
-        });
+        // The clearing takes a moment, and the member's home must not show meanwhile: drawn at once, in
+        // the same turn as the settings page's closing, before the browser can paint the home again.
+        flushSync(() =>
+          this.setState(() => {
+            this.signingOut = true;
+            this.drawerOpen = false;
+          }),
+        );
         await this._doLogout();
         showFreshRoot(this.services);
       }
