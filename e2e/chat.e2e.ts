@@ -17,10 +17,11 @@ import {
   signedInPrefs,
   untilCards,
 } from './listSteps';
-import { menuButton, START } from './steps';
+import { menuButton, START, swipeAcross } from './steps';
 
 const DEMO_ID = idOf(DEMO.email);
 const PARTNER_ID = idOf(PARTNER.email);
+const SYNC_FAILED = 'The messages could not be brought up to date.';
 const PARTNER_NAME = findAccount(createSeed(), PARTNER.email)!.member.name.trim();
 
 function bubbles(page: Page) {
@@ -30,6 +31,37 @@ function bubbles(page: Page) {
 async function send(page: Page, text: string): Promise<void> {
   await messageField(page).fill(text);
   await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+/** Stores a message on the stand-in, as the app's send does. */
+async function storeOnService(baseUrl: string, from: string, to: string, message: string): Promise<void> {
+  const response = await fetch(new URL('index.php?r=newApi/storeMessage', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ login_userid: from, partner_id: to, message }),
+  });
+  expect(await response.json()).toMatchObject({ status: 0 });
+}
+
+/** How far the message list and the page reach past their width, and where the last bubble stands. */
+function conversationLayout(page: Page) {
+  return page.getByRole('list', { name: 'Messages' }).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const last = list.lastElementChild?.getBoundingClientRect();
+    return {
+      listOverflow: list.scrollWidth - list.clientWidth,
+      pageOverflow: document.documentElement.scrollWidth - innerWidth,
+      /** The list's height beyond what its bubbles take. */
+      emptyBelow:
+        list.scrollHeight -
+        (list.lastElementChild as HTMLElement | null)!.offsetTop -
+        (list.lastElementChild as HTMLElement).offsetHeight,
+      /** The end of the last bubble shows (a long one may start above the list's top). */
+      lastInView: last !== undefined && last.bottom > box.top && last.bottom <= box.bottom + 1,
+      bubblesLeft: Math.min(...[...list.children].map((c) => c.getBoundingClientRect().left)),
+      bubblesRight: Math.max(...[...list.children].map((c) => c.getBoundingClientRect().right)),
+    };
+  });
 }
 
 /** The conversation as the stand-in holds it for `viewer` and `partner`, asked over its API. */
@@ -139,6 +171,100 @@ describe('chat', () => {
       .locator('img');
     await expect.poll(() => photo.getAttribute('src')).toBe(chosen);
   });
+
+  it('a conversation stays as wide as the screen, and a long last message opens in view', async () => {
+    const long = Array.from(
+      { length: 40 },
+      (_, i) => `Line ${i + 1} of a long letter about the families.`,
+    ).join('\n');
+    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Hello, shall we talk?');
+    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), long);
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+    await untilConversation(page);
+    await page.clock.runFor(500);
+    await expect.poll(() => bubbles(page).last().textContent()).toContain('Line 40 of a long letter');
+    const opened = await conversationLayout(page);
+    expect(opened).toMatchObject({ listOverflow: 0, lastInView: true });
+    expect(opened.pageOverflow).toBeLessThanOrEqual(0);
+    // The list's own padding is all that lies below the last bubble.
+    expect(opened.emptyBelow).toBeLessThanOrEqual(8);
+
+    // A sideways swipe moves nothing off the screen.
+    await swipeAcross(page, bubbles(page).last(), -300);
+    await page.clock.runFor(500);
+    const swiped = await conversationLayout(page);
+    expect(swiped.bubblesLeft).toBeGreaterThanOrEqual(0);
+    expect(swiped.bubblesRight).toBeLessThanOrEqual(390);
+    expect(swiped.lastInView).toBe(true);
+
+    // The hidden delete button shows as a whole control while it has the keyboard focus.
+    const remove = bubbles(page).last().getByRole('button', { name: 'Delete message' });
+    await remove.focus();
+    const focused = (await remove.boundingBox())!;
+    expect(focused.height).toBeGreaterThanOrEqual(48);
+    expect(focused.x).toBeGreaterThanOrEqual(0);
+    expect(focused.x + focused.width).toBeLessThanOrEqual(390);
+    await remove.blur();
+    await settled(page);
+    await screenshot(page, 'chat-long-message');
+  });
+
+  it('a first sync whose reply is lost says so over the empty conversation; RETRY brings the messages', async () => {
+    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written on another phone.');
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    await failNext(app.baseUrl, 'newApi/getMessages', { drop: true });
+    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+    await untilConversation(page);
+    const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('Please check your internet connectivity and try again!');
+    expect(await bubbles(page).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'chat-sync-failed');
+
+    await notice.getByRole('button', { name: 'RETRY' }).click();
+    await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
+    expect(await notice.count()).toBe(0);
+    expect(await app.sent('newApi/getMessages')).toHaveLength(2);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { body: '<html><body>Fatal error</body></html>' }],
+    ['an empty body', { body: '' }],
+  ] as const)(
+    'a sync through the inbox that gets %s shows the messages the device holds and says so',
+    async (_kind, failure) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await openChatWith(page, DEMO_ID, PARTNER_ID);
+      const held = await bubbles(page).allTextContents();
+      expect(held.length).toBeGreaterThan(0);
+
+      await failNext(app.baseUrl, 'newApi/getChatMessages', failure);
+      await openChatList(page);
+      await page
+        .getByRole('list', { name: 'My chat list' })
+        .getByRole('button')
+        .filter({ hasText: PARTNER_NAME })
+        .click();
+      await untilConversation(page);
+      const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
+      await advanceUntil(page, notice);
+      expect((await notice.textContent())?.trim()).toBe(`${SYNC_FAILED}RETRY`);
+      expect(await bubbles(page).allTextContents()).toEqual(held);
+
+      await notice.getByRole('button', { name: 'RETRY' }).click();
+      await expect.poll(() => notice.count()).toBe(0);
+      expect(await bubbles(page).allTextContents()).toEqual(held);
+    },
+  );
 
   it('a long press on a message asks, deletes it on the service and on the device', async () => {
     const page = await openSignedIn(app, DEMO.email);

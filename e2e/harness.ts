@@ -13,7 +13,9 @@ export type Failure =
   | { status: number; body?: string; json?: unknown }
   | { body: string; contentType?: string }
   | { json: unknown }
-  | { delayMs: number };
+  | { delayMs: number }
+  /** The connection closes without a reply, as when a reply is lost on the way. */
+  | { drop: true; delayMs?: number };
 
 export interface OpenAppOptions {
   /** Preferences stored before the app starts (not the secret "token"). */
@@ -141,7 +143,10 @@ export async function resetSandbox(baseUrl: string): Promise<void> {
   await control(baseUrl, 'reset', { method: 'POST' });
 }
 
-/** Makes the next reply of `route` fail: HTTP status, a given body or JSON, or a delay before answering. */
+/**
+ * Makes the next reply of `route` fail: HTTP status, a given body or JSON, a delay before answering, or
+ * no reply at all.
+ */
 export async function failNext(baseUrl: string, route: string, failure: Failure): Promise<void> {
   await control(baseUrl, 'fail', {
     method: 'POST',

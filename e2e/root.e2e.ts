@@ -1,7 +1,20 @@
 import { readFile } from 'node:fs/promises';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appPerTest, PHONE, pressBack, sandboxUrl, screenshot, type Page } from './harness';
+import { createSeed, DEMO, PARTNER } from '../sandbox/seed';
+import {
+  advanceUntil,
+  appPerTest,
+  PHONE,
+  pressBack,
+  sandboxUrl,
+  screenshot,
+  type Locator,
+  type Page,
+} from './harness';
+import { idOf, openChatWith } from './chatSteps';
+import { signedInPrefs } from './listSteps';
+import { openDrawerItem } from './reverseSteps';
 import { menuButton, minutesAt, START } from './steps';
 
 const LOADING = 'Zennora Matrimony is loading...';
@@ -92,6 +105,97 @@ describe('start-up and the root screen', () => {
     await (expected === 'dashboard' ? dashboard : landing).first().waitFor();
     expect(await (expected === 'dashboard' ? landing : dashboard).count()).toBe(0);
     expect(await page.getByText(LOADING).count()).toBe(0);
+  });
+});
+
+/** From the dashboard through Settings and LOGOUT to the question, which is left open. */
+async function askToLogOut(page: Page): Promise<Locator> {
+  await openDrawerItem(page, 'Settings');
+  await advanceUntil(page, page.getByRole('button', { name: 'LOGOUT' }));
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Do you really want to logout?' });
+  await advanceUntil(page, question);
+  return question;
+}
+
+/** Every file of the site's private storage (where the local database lives), as text. */
+function deviceFiles(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    const walk = async (dir: Dir) => {
+      for await (const handle of dir.values()) {
+        if (handle.kind === 'directory') await walk(handle as Dir);
+        else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          texts.push(new TextDecoder().decode(await file.arrayBuffer()));
+        }
+      }
+    };
+    await walk((await navigator.storage.getDirectory()) as Dir);
+    return texts.join('\n');
+  });
+}
+
+describe('signing out', () => {
+  const app = appPerTest();
+
+  it("after LOGOUT and YES no frame shows the member's id, name or counts again", async () => {
+    const prefs = signedInPrefs(DEMO.email);
+    const marks = [String(prefs.profile_id).toUpperCase(), String(prefs.fullname).toUpperCase()];
+    // The real clock, so that each frame the browser draws can be looked at as it comes.
+    const page = await app.open({ prefs: { ...prefs, login_time: minutesAt(new Date()) - 1 } });
+    await menuButton(page).waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => document.body.innerText.toUpperCase()), { timeout: 10_000 })
+      .toContain(marks[0]);
+    const question = await askToLogOut(page);
+    await page.evaluate((shown: string[]) => {
+      const frames: string[] = [];
+      (window as unknown as { drawnWithMember: string[] }).drawnWithMember = frames;
+      const look = () => {
+        const text = document.body.innerText.toUpperCase();
+        if (shown.some((mark) => text.includes(mark))) frames.push(text.slice(0, 200));
+        if (!text.includes('WELCOMES YOU!')) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, marks);
+    await question.getByRole('button', { name: 'YES' }).click();
+    await page.getByText('Welcomes You!').waitFor({ timeout: 20_000 });
+    const drawn = await page.evaluate(
+      () => (window as unknown as { drawnWithMember: string[] }).drawnWithMember,
+    );
+    expect(drawn).toEqual([]);
+  });
+
+  it("leaves none of the member's chat texts in the local database, read from its file after the app has gone", async () => {
+    const seed = createSeed();
+    const own = idOf(DEMO.email);
+    const partner = idOf(PARTNER.email);
+    const texts = seed.messages
+      .filter((m) => (m.from === own && m.to === partner) || (m.from === partner && m.to === own))
+      .map((m) => m.message);
+    expect(texts.length).toBeGreaterThan(0);
+    const warnings: string[] = [];
+    const page = await app.open({ clock: START, prefs: signedInPrefs(DEMO.email) }, menuButton);
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openChatWith(page, own, partner);
+    // Read with the app gone, so that no open handle holds the files.
+    await page.goto(new URL('static/faq.html', app.baseUrl).href);
+    const before = await deviceFiles(page);
+    expect(texts.filter((text) => before.includes(text))).not.toEqual([]);
+
+    await page.goto(app.baseUrl);
+    await advanceUntil(page, menuButton(page));
+    const question = await askToLogOut(page);
+    await question.getByRole('button', { name: 'YES' }).click();
+    await advanceUntil(page, page.getByText('Welcomes You!'));
+    await page.goto(new URL('static/faq.html', app.baseUrl).href);
+    const after = await deviceFiles(page);
+    expect(texts.filter((text) => after.includes(text))).toEqual([]);
+    expect(warnings.filter((w) => w.startsWith('Local store'))).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, FREE } from '../sandbox/seed';
+import { SANDBOX_OTP } from '../sandbox/routes/registration';
 import { HELP_ACCEPTED_TEXT } from '../sandbox/routes/signIn';
 import { config } from '../src/config';
 import { advanceUntil, appPerTest, failNext, pressBack, readLog, screenshot, type Page } from './harness';
+import { alertSaying } from './listSteps';
 import {
   dashboard,
   enterCredentials,
@@ -13,6 +15,7 @@ import {
   signInByOtp,
 } from './steps';
 
+const UNKNOWN_ERROR = 'Unknown error. Please try later!';
 const INCORRECT =
   'Email ID/Mobile Number or Password provided is not correct. Enter the correct login credential and try again!';
 
@@ -170,6 +173,57 @@ describe('sign-in', () => {
     );
     await screenshot(page, 'signin-otp-timeout');
   });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { body: '<html><body>Fatal error</body></html>' }],
+    ['an empty body', { body: '' }],
+    ['a null body', { json: null }],
+    ['an array', { json: [{ status: 0 }] }],
+  ] as const)('a number check answered with %s says so after "Please wait..."', async (_kind, failure) => {
+    await failNext(app.baseUrl, 'newApi/checkLoginMobileNumber', failure);
+    await openOtpPage(page);
+    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByText('Please wait...'));
+    const said = alertSaying(page, UNKNOWN_ERROR);
+    await advanceUntil(page, said);
+    expect(await page.getByText('Please wait...').count()).toBe(0);
+    await said.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => said.count()).toBe(0);
+    // Nothing opened; the member may press SUBMIT again.
+    expect(await page.getByRole('heading', { name: 'LOGIN VIA OTP' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await advanceUntil(page, page.getByText(/Is the mobile number correct\?/));
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['an array', { json: [] }],
+    ['a lost reply', { drop: true }],
+  ] as const)(
+    'a code check answered with %s says so, and the code can be sent again',
+    async (kind, failure) => {
+      await openOtpPage(page);
+      await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+      await page.getByRole('button', { name: 'YES' }).click();
+      await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+      await failNext(app.baseUrl, 'newApi/saveSmsOtp', failure);
+      await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      const said = alertSaying(
+        page,
+        kind === 'a lost reply' ? 'Please check your internet connectivity and try again!' : UNKNOWN_ERROR,
+      );
+      await advanceUntil(page, said);
+      expect(await app.sent('newApi/authenticate')).toEqual([]);
+      await said.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await advanceUntil(page, dashboard(page));
+    },
+  );
 
   it('a FREE member signed in by one-time password is asked to upgrade at the home search button', async () => {
     await signInByOtp(page, FREE.mobile);

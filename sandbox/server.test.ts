@@ -208,6 +208,26 @@ describe('failing the next reply', () => {
     expect(await reply.json()).toMatchObject({ status: 0 });
   });
 
+  it.each([
+    ['at once', {}],
+    ['after a delay', { delayMs: 200 }],
+  ])(
+    'breaks the connection off %s without a whole reply or running the route, then answers normally',
+    async (_when, delay) => {
+      await control('fail', { route: 'newApi/rename', drop: true, ...delay });
+      await expect(api('r=newApi/rename&id=1001&name=Changed').then((r) => r.text())).rejects.toThrow();
+      expect(findMemberById(sandbox.db, 1001)?.name).not.toBe('Changed');
+      expect(await (await api('r=newApi/echo')).json()).toMatchObject({ status: 0 });
+      expect((await api('r=newApi/rename&id=1001&name=Changed')).status).toBe(200);
+      const entries = await log();
+      expect(entries.map((e) => [e.route, e.status])).toEqual([
+        ['newApi/rename', undefined],
+        ['newApi/echo', 200],
+        ['newApi/rename', 200],
+      ]);
+    },
+  );
+
   it('queues failures per route, in order', async () => {
     await control('fail', { route: 'newApi/echo', status: 500 });
     await control('fail', { route: 'newApi/echo', json: { status: 2 } });

@@ -44,6 +44,11 @@ export interface Failure {
   json?: unknown;
   contentType?: string;
   delayMs?: number;
+  /**
+   * The connection breaks off (after `delayMs`) once the reply has begun, so the reply is lost on the way;
+   * like the other failures, the route itself does not run.
+   */
+  drop?: boolean;
 }
 
 export interface SandboxOptions {
@@ -455,6 +460,13 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
     log.push(entry);
     const failure = failures.get(route)?.shift();
     if (failure?.delayMs) await sleep(failure.delayMs, timers);
+    if (failure?.drop) {
+      // Begun, so that a browser does not send the request again on a new connection (as it does when a
+      // kept-alive connection closes before any answer), then broken off; no status is logged.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+      res.write('{', () => res.destroy());
+      return;
+    }
     if (
       failure &&
       (failure.status !== undefined || failure.body !== undefined || failure.json !== undefined)

@@ -143,11 +143,21 @@ export const theme = createTheme({
   },
 });
 
-/** Kept out of sight but read by screen readers (and shown where a focus rule says so). */
+/**
+ * Kept out of sight but read by screen readers (and shown where a focus rule says so). The sizes are
+ * pixel texts: the style system reads a bare 1 as 100%, which would make the hidden box as large as its
+ * container and let it push the page sideways and downwards. No minimum size of a control may hold it
+ * open either.
+ */
 export const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
+  minWidth: 0,
+  minHeight: 0,
+  padding: 0,
+  margin: '-1px',
+  border: 0,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

@@ -149,9 +149,10 @@ describe('readSyncReply', () => {
       { kind: 'status', status: 1, statusText: 'Upgrade' },
     ],
     ['status 2 without text', reply({ status: 2 }), { kind: 'status', status: 2, statusText: '' }],
-    ['HTTP 500', reply({ status: 0, messages: [] }, 500), { kind: 'none' }],
-    ['not JSON', reply('oops'), { kind: 'none' }],
-    ['no connection', { kind: 'noConnection', message: 'x' }, { kind: 'none' }],
+    ['HTTP 500', reply({ status: 0, messages: [] }, 500), { kind: 'none', failure: 'other' }],
+    ['not JSON', reply('oops'), { kind: 'none', failure: 'other' }],
+    ['no connection', { kind: 'noConnection', message: 'x' }, { kind: 'none', failure: 'noConnection' }],
+    ['a time-out', { kind: 'timeout', message: 'x' }, { kind: 'none', failure: 'timeout' }],
   ])('%s', (_name, result, want) => {
     expect(readSyncReply(result)).toEqual(want);
   });

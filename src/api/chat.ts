@@ -1,7 +1,7 @@
 // Routes of the chat: sending and deleting messages, the synchronisation of a conversation and the chat
 // list. No header goes with them; each waits 10 seconds. Ids go in as decimal text.
 
-import type { HttpClient, HttpResult } from '../platform/http';
+import type { HttpClient, HttpFailureKind, HttpResult } from '../platform/http';
 import { asArray, asObject, replyObject, statusTextOf, type Json, type JsonObject } from './reply';
 import { apiPost, SECONDS } from './request';
 
@@ -146,15 +146,21 @@ export function readServerMessage(value: Json): ServerMessage | undefined {
   return { ...(ints as Record<keyof typeof ints, number>), message: text ?? '', messageDate: date };
 }
 
-/** The sync's reply: the raw "messages" on status 0 (empty when absent), or the status and its text. */
+/**
+ * The sync's reply: the raw "messages" on status 0 (empty when absent), the status and its text, or no
+ * usable reply: the request's failure, or "other" for an HTTP error or a body that cannot be read.
+ */
 export type SyncReply =
   | { kind: 'messages'; messages: Json[] }
   | { kind: 'status'; status: number; statusText: string }
-  | { kind: 'none' };
+  | { kind: 'none'; failure: HttpFailureKind };
 
 export function readSyncReply(result: HttpResult): SyncReply {
   const read = readChatReply(result);
-  if (read.kind !== 'ok') return { kind: 'none' };
+  if (read.kind === 'noReply' && read.result.kind !== 'reply') {
+    return { kind: 'none', failure: read.result.kind };
+  }
+  if (read.kind !== 'ok') return { kind: 'none', failure: 'other' };
   if (read.status === 0) return { kind: 'messages', messages: asArray(read.reply.messages) ?? [] };
   return { kind: 'status', status: read.status, statusText: statusTextOf(read.reply) ?? '' };
 }

@@ -11,7 +11,7 @@ export function PageAppBar({
   subtitle,
   actions,
 }: {
-  title: string;
+  title: ReactNode;
   /** A smaller line under the title. */
   subtitle?: string;
   actions?: ReactNode;

@@ -7,7 +7,17 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, IconButton, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  IconButton,
+  LinearProgress,
+  Menu,
+  MenuItem,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Common } from '../Common';
 import {
@@ -20,16 +30,23 @@ import {
   type MessageSyncRoute,
 } from '../api/chat';
 import { asObject, statusTextOf, type Json } from '../api/reply';
+import { ErrorPane } from '../components/ErrorPane';
+import { MemberText, memberText } from '../components/MemberText';
 import { PageAppBar } from '../components/PageAppBar';
 import { whileMounted } from '../components/screenServices';
 import { config } from '../config';
 import { formatDayMonthTime } from '../models/dates';
 import { DBUtility } from '../models/DBUtility';
 import { MessageRecord } from '../models/MessageRecord';
-import { syncMessages } from '../models/messageSync';
+import { syncMessages, type SyncOutcome } from '../models/messageSync';
 import { readText } from '../models/prefs';
 import type { ProfileRecord } from '../models/ProfileRecord';
-import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
+import {
+  failureMessage,
+  NO_CONNECTION_MESSAGE,
+  UNKNOWN_ERROR_MESSAGE,
+} from '../models/verificationFailureTriage';
+import type { HttpFailureKind } from '../platform/http';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { useRoute, type Route } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
@@ -81,6 +98,12 @@ export interface ChatPartner {
 export const DELETE_QUESTION = '\nDo you want to delete this?';
 export const DELETE_ALL_QUESTION = '\nDo you want to clear this all chat?';
 export const NOT_SENT = 'Not sent';
+export const SYNC_FAILED = 'The messages could not be brought up to date.';
+
+/** What the conversation says above the messages it holds when their sync failed. */
+export function syncFailedText(failure: HttpFailureKind): string {
+  return failure === 'other' ? SYNC_FAILED : `${SYNC_FAILED} ${NO_CONNECTION_MESSAGE}`;
+}
 
 /** A message sent from this page: on its way, or refused (shown as not sent, with resend and remove). */
 export type SendState = 'sending' | 'failed';
@@ -134,6 +157,8 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
   _partnerName = '';
   _messages: MessageRecord[] = [];
   _inputEnabled = false;
+  /** Set while the messages shown are the device's copy because the last sync failed, and how it failed. */
+  _syncFailure: HttpFailureKind | undefined = undefined;
 
   /** The conversation's partner now; a switch through the chat list changes it. */
   partner: ChatPartner;
@@ -143,7 +168,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
   readonly services: Services;
   /** Messages sent from this page whose send runs or failed. */
   readonly sendState = new Map<MessageRecord, SendState>();
-  /** Actions running ("view", "chatList", "deleteAll", "delete:<id>"); a second tap is ignored. */
+  /** Actions running ("view", "chatList", "deleteAll", "delete:<id>", "retry"); a second tap is ignored. */
   readonly busy = new Set<string>();
   private ownIdKnown = false;
   private loads = 0;
@@ -185,7 +210,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
     this.ownIdKnown = true;
     const partner = { ...this.partner };
     this.setState(() => (this._partnerName = partner.name));
-    await this._syncMessages(partner);
+    const synced = await this._syncMessages(partner);
     let read: MessageRecord[];
     try {
       read = await new DBUtility(this.services.db).readMessages(own, partner.id);
@@ -207,24 +232,40 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
     );
     this.setState(() => {
       this._messages = orderMessages([...read, ...unsaved]);
+      this._syncFailure = synced.kind === 'failed' ? synced.failure : undefined;
       this._inputEnabled = true;
       this._scrollToEnd = true;
     });
   }
 
-  /** The synchronisation of the partner's conversation and what its reply asks to show. */
-  async _syncMessages(partner: ChatPartner = this.partner): Promise<void> {
+  /**
+   * The synchronisation of the partner's conversation and what its reply asks to show; a failure is
+   * said by the load, above the messages the device holds.
+   */
+  async _syncMessages(partner: ChatPartner = this.partner): Promise<SyncOutcome> {
     const outcome = await syncMessages(this.services, this.variant.syncRoute, this._userId, partner.id);
     switch (outcome.kind) {
       case 'refused':
         // Not awaited: the conversation shows beneath the question.
         void this.refusedQuestion(outcome.statusText);
-        return;
+        break;
       case 'error':
         Common.showError(this.services, outcome.statusText || ACTION_REFUSED, 'OK');
-        return;
+        break;
       default:
-        return;
+        break;
+    }
+    return outcome;
+  }
+
+  /** RETRY of a failed sync: the conversation loads again. */
+  async _retrySync(): Promise<void> {
+    if (this.busy.has('retry')) return;
+    this.setState(() => this.busy.add('retry'));
+    try {
+      await this._loadChatData();
+    } finally {
+      this.setState(() => this.busy.delete('retry'));
     }
   }
 
@@ -413,6 +454,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
     this.setState(() => {
       this._partnerName = name;
       this._messages = [];
+      this._syncFailure = undefined;
     });
     void this._loadChatData();
   }
@@ -498,14 +540,20 @@ function useLongPress(action: (() => void) | undefined) {
   };
 }
 
+/** The delete button: out of sight until it has the keyboard focus, then a full-size control. */
 const hiddenUntilFocused = {
   ...visuallyHidden,
   '&:focus, &:focus-visible': {
     position: 'static',
     width: 'auto',
     height: 'auto',
-    clip: 'auto',
+    minWidth: 64,
+    minHeight: 48,
+    px: 1,
+    py: 0.75,
     mt: 0.5,
+    overflow: 'visible',
+    clip: 'auto',
   },
 } as const;
 
@@ -542,12 +590,14 @@ function MessageBubble({ record, failed, onDelete, onResend, onRemove }: Message
           WebkitTouchCallout: 'none',
         }}
       >
-        <Typography sx={{ fontWeight: 700, color: palette.text }}>{record.byWho}</Typography>
+        <Typography sx={{ fontWeight: 700, color: palette.text }}>
+          <MemberText text={record.byWho} />
+        </Typography>
         <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: palette.textSecondary }}>
           {formatDayMonthTime(record.messageDate)}
         </Typography>
         <Typography sx={{ color: palette.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {record.message}
+          <MemberText text={record.message} />
         </Typography>
         {failed && (
           <Box sx={{ mt: 0.5 }}>
@@ -575,7 +625,7 @@ function MessageBubble({ record, failed, onDelete, onResend, onRemove }: Message
           </Box>
         )}
         {onDelete && (
-          <Button onClick={onDelete} sx={{ ...hiddenUntilFocused, minHeight: 48, color: palette.dangerText }}>
+          <Button onClick={onDelete} sx={{ ...hiddenUntilFocused, color: palette.dangerText }}>
             Delete message
           </Button>
         )}
@@ -590,10 +640,25 @@ function PartnerPhoto({ image, name }: { image: string; name: string }) {
     <Box sx={{ fontSize: 9, flex: 'none' }}>
       <NetworkImage
         src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, image)}
-        alt={name === '' ? 'Photo' : `Photo of ${name}`}
+        alt={name === '' ? 'Photo' : `Photo of ${memberText(name)}`}
         width={32}
         height={32}
         borderRadius="50%"
+      />
+    </Box>
+  );
+}
+
+/** Above the messages the device holds: their sync failed, with RETRY; a bar while RETRY runs. */
+function SyncNotice({ state }: { state: _ChatWidgetState }) {
+  if (state.busy.has('retry')) return <LinearProgress aria-label="Loading" />;
+  if (state._syncFailure === undefined) return null;
+  return (
+    <Box sx={{ px: 2, py: 1, borderBottom: `1px solid ${palette.line}`, bgcolor: palette.surface }}>
+      <ErrorPane
+        variant="inline"
+        message={syncFailedText(state._syncFailure)}
+        onRetry={() => void state._retrySync()}
       />
     </Box>
   );
@@ -642,7 +707,7 @@ export function ChatConversation(props: ChatConversationProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
       <PageAppBar
-        title={state._partnerName}
+        title={<MemberText text={state._partnerName} />}
         actions={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <PartnerPhoto image={state.partner.image} name={state._partnerName} />
@@ -659,6 +724,7 @@ export function ChatConversation(props: ChatConversationProps) {
           </Box>
         }
       />
+      <SyncNotice state={state} />
       <Box
         ref={(el: HTMLDivElement | null) => {
           state._scrollController.element = el;

@@ -20,6 +20,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Tooltip } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
@@ -397,7 +398,9 @@ function TextColumn({ display, busy, rules, infoSize }: SectionProps & { infoSiz
     return (
       <div className="text">
         <p className="line id static">{display.idLine}</p>
-        <p className="line name static">{display.nameLine}</p>
+        <p className="line name static">
+          <MemberText text={display.nameLine} />
+        </p>
         <Lines display={display} />
       </div>
     );
@@ -433,7 +436,7 @@ function TextColumn({ display, busy, rules, infoSize }: SectionProps & { infoSiz
         aria-label={`Open profile of ${display.memberLabel}`}
         aria-disabled={busy.has('name') || undefined}
       >
-        {display.nameLine}
+        <MemberText text={display.nameLine} />
       </button>
       <Lines display={display} />
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openMemoryDatabase } from '../platform/memorySqlite';
+import { openMemoryDatabase, type MemoryDatabase } from '../platform/memorySqlite';
 import type { SqlDatabase } from '../platform/sqlite';
 import { DBUtility, MESSAGES_TABLE_SQL } from './DBUtility';
 import { MessageRecord } from './MessageRecord';
@@ -269,6 +269,46 @@ describe('DBUtility profile tables', () => {
     await store.insertMessage(message(1, 2, 5));
     await store.insertMessage(message(2, 1, 5));
     expect(await store.getMessageIDs(1, 2)).toBe('5,0');
+  });
+
+  describe('what the file still holds', () => {
+    const letter = (n: number) => `Private letter ${n}: ${'we should meet the families soon. '.repeat(8)}`;
+    /** Whether the database's bytes, free pages included, hold `text`. */
+    const holds = async (db: MemoryDatabase, text: string) =>
+      new TextDecoder('utf-8', { fatal: false }).decode(await db.exportBytes()).includes(text);
+
+    it('a deleted message or conversation leaves no text behind', async () => {
+      const db = openMemoryDatabase();
+      const store = new DBUtility(db);
+      for (let n = 1; n <= 40; n++) await store.insertMessage(message(1, n <= 20 ? 2 : 3, n, letter(n)));
+      expect(await holds(db, letter(5))).toBe(true);
+      await store.deleteMessage(5);
+      await store.deleteConversation(1, 3);
+      expect(await holds(db, letter(5))).toBe(false);
+      expect(await holds(db, letter(30))).toBe(false);
+      expect(await holds(db, letter(6))).toBe(true);
+    });
+
+    it('after clearDatabase no message text is left, not even one deleted by an earlier build', async () => {
+      const db = openMemoryDatabase();
+      const store = new DBUtility(db);
+      // An earlier build deleted without overwriting: those pages went to the free list as they were.
+      await db.execute('PRAGMA secure_delete = OFF');
+      for (let n = 1; n <= 40; n++) {
+        await store.insertMessage(message(1, 2, n, `Deleted long ago ${n}: ${letter(n)}`));
+      }
+      await store.deleteConversation(1, 2);
+      await db.execute('PRAGMA secure_delete = ON');
+      expect(await holds(db, 'Deleted long ago')).toBe(true);
+      for (let n = 41; n <= 60; n++) await store.insertMessage(message(2, 1, n, letter(n)));
+      await store.storeStatesCitiesCountries([StateModel.of(1, 'Goa')], [], []);
+
+      await store.clearDatabase();
+      expect(await holds(db, 'Deleted long ago')).toBe(false);
+      expect(await holds(db, 'Private letter')).toBe(false);
+      expect(await holds(db, 'we should meet the families')).toBe(false);
+      expect((await store.readStatesCitiesCountries())[1]).toEqual([StateModel.of(1, 'Goa')]);
+    });
   });
 
   it('clearDatabase raises a database that cannot be opened', async () => {

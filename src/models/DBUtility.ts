@@ -117,7 +117,9 @@ export class DBUtility {
 
   /**
    * Empties the four profile tables (by dropping and creating them again) and the messages, so no
-   * conversation stays on the device; places stay. A database that cannot be opened throws.
+   * conversation stays on the device; places stay. The file is then rebuilt, so that no text deleted
+   * before the connection overwrote deleted content (a store of an earlier build) lingers in its free
+   * pages. A database that cannot be opened throws.
    */
   async clearDatabase(): Promise<void> {
     // A database that cannot be opened is the caller's failure; only the drops may fail quietly.
@@ -131,6 +133,12 @@ export class DBUtility {
     }
     this._createProfilesTable();
     await this.db.execute('DELETE FROM messages');
+    try {
+      await this.db.execute('VACUUM');
+    } catch (error) {
+      // What was just deleted is overwritten already; only older free pages stay until the next clear.
+      console.warn('Local store: rebuilding the file after the clear failed', error);
+    }
   }
 
   // Chat messages.

@@ -133,10 +133,19 @@ describe('syncMessages', () => {
       reply({ status: 2, statusText: 'Chat closed' }),
       { kind: 'error', statusText: 'Chat closed' },
     ],
-    ['status 3', reply({ status: 3, statusText: 'x', messages: [serverMessage(1)] }), { kind: 'none' }],
-    ['HTTP 500', reply({ status: 0, messages: [serverMessage(1)] }, 500), { kind: 'none' }],
-    ['a body that is not JSON', reply('<html>'), { kind: 'none' }],
-    ['a time-out', { kind: 'timeout', message: 'slow' }, { kind: 'none' }],
+    [
+      'status 3',
+      reply({ status: 3, statusText: 'x', messages: [serverMessage(1)] }),
+      { kind: 'failed', failure: 'other' },
+    ],
+    [
+      'HTTP 500',
+      reply({ status: 0, messages: [serverMessage(1)] }, 500),
+      { kind: 'failed', failure: 'other' },
+    ],
+    ['a body that is not JSON', reply('<html>'), { kind: 'failed', failure: 'other' }],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, { kind: 'failed', failure: 'timeout' }],
+    ['no connection', { kind: 'noConnection', message: 'down' }, { kind: 'failed', failure: 'noConnection' }],
     [
       'status 0 without a list',
       reply({ status: 0, messages: { a: 1 } }),
@@ -188,7 +197,10 @@ describe('syncMessages', () => {
       select: () => Promise.reject(new Error('disk')),
     };
     http.json(SYNC, { status: 0, messages: [serverMessage(1)] });
-    expect(await syncMessages({ db: broken, http }, SYNC, 5, 9)).toEqual({ kind: 'none' });
+    expect(await syncMessages({ db: broken, http }, SYNC, 5, 9)).toEqual({
+      kind: 'failed',
+      failure: 'other',
+    });
     expect(http.requests).toEqual([]);
   });
 });

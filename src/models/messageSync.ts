@@ -3,6 +3,7 @@
 // joins the run in progress instead of asking again with the same held ids.
 
 import { getMessages, readServerMessage, readSyncReply, type MessageSyncRoute } from '../api/chat';
+import type { HttpFailureKind } from '../platform/http';
 import type { Services } from '../platform/services';
 import type { SqlDatabase } from '../platform/sqlite';
 import { readMessageDate } from './dates';
@@ -19,8 +20,11 @@ export type SyncOutcome =
   | { kind: 'refused'; statusText: string }
   /** Status 2: the server's message. */
   | { kind: 'error'; statusText: string }
-  /** No reply, another HTTP status, a body that is not JSON, another status, or a store failure. */
-  | { kind: 'none' };
+  /**
+   * Not brought up to date: no reply (its kind), or "other" for another HTTP status, a body that is not
+   * JSON, a status the client does not know, or a store that failed.
+   */
+  | { kind: 'failed'; failure: HttpFailureKind };
 
 const running = new WeakMap<SqlDatabase, Map<string, Promise<SyncOutcome>>>();
 
@@ -52,11 +56,12 @@ async function runSync(
     const reply = readSyncReply(await getMessages(services.http, route, ownId, partnerId, existingIds));
     switch (reply.kind) {
       case 'none':
-        return { kind: 'none' };
+        return { kind: 'failed', failure: reply.failure };
       case 'status':
         if (reply.status === 1) return { kind: 'refused', statusText: reply.statusText };
         if (reply.status === 2) return { kind: 'error', statusText: reply.statusText };
-        return { kind: 'none' };
+        console.warn(`The conversation's sync answered the unknown status ${reply.status}`);
+        return { kind: 'failed', failure: 'other' };
       case 'messages':
         break;
     }
@@ -75,7 +80,7 @@ async function runSync(
     return { kind: 'stored', stored, skipped };
   } catch (error) {
     console.warn('The conversation could not be synchronised', error);
-    return { kind: 'none' };
+    return { kind: 'failed', failure: 'other' };
   }
 }
 

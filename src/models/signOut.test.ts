@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeDatabase, makeServices } from '../test/fakes';
+import { openMemoryDatabase } from '../platform/memorySqlite';
 import { DBUtility } from './DBUtility';
+import { MessageRecord } from './MessageRecord';
 import { closeTopPageOrSignOut, signOut } from './signOut';
 
 function signedIn() {
@@ -30,6 +32,23 @@ describe('signOut', () => {
     expect(db.statements.map((s) => s.sql)).toContain('DELETE FROM messages');
     expect(services.nav.stack.map((r) => r.name)).toEqual(['/']);
     expect(services.nav.top).not.toBe(oldRoot);
+  });
+
+  it("leaves none of the member's chat texts in the database's bytes", async () => {
+    const db = openMemoryDatabase();
+    const services = makeServices({ db });
+    services.prefs.values.set('id', '101');
+    const store = new DBUtility(db);
+    for (let n = 1; n <= 30; n++) {
+      const text = `Call me after the temple visit, message ${n}. ${'Regards to your parents. '.repeat(6)}`;
+      await store.insertMessage(
+        new MessageRecord({ senderId: 101, receiverId: 7, message: text, message_id: n }),
+      );
+    }
+    await signOut(services);
+    const bytes = new TextDecoder().decode(await db.exportBytes());
+    expect(bytes).not.toContain('temple visit');
+    expect(bytes).not.toContain('Regards to your parents');
   });
 
   it('still signs out when the local store fails', async () => {

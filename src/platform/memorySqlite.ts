@@ -20,6 +20,15 @@ export function runStatement(
   return undefined;
 }
 
+/**
+ * Sets up a connection just opened: deleted content is overwritten with zeros, so a deleted message, or
+ * the conversations cleared at sign-out, cannot be read back from the file's free space.
+ */
+export function prepareConnection(db: Database): Database {
+  db.exec('PRAGMA secure_delete = ON');
+  return db;
+}
+
 /** Runs tasks one after another in the order given; a failing task fails only its own promise. */
 export function serialQueue(): <T>(task: () => T | Promise<T>) => Promise<T> {
   let tail: Promise<unknown> = Promise.resolve();
@@ -37,16 +46,23 @@ export function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+export interface MemoryDatabase extends SqlDatabase {
+  /** The database's bytes as a file would hold them, free pages included (after the statements issued). */
+  exportBytes(): Promise<Uint8Array>;
+}
+
 /** A new, empty database in memory, opened on its first statement. */
-export function openMemoryDatabase(): SqlDatabase {
+export function openMemoryDatabase(): MemoryDatabase {
   const enqueue = serialQueue();
   let db: Database | undefined;
 
+  async function opened(): Promise<Database> {
+    db ??= prepareConnection(new (await loadSqlite()).oo1.DB(':memory:', 'c'));
+    return db;
+  }
+
   async function run(kind: StatementKind, sql: string, params: readonly SqlValue[]) {
-    return enqueue(async () => {
-      db ??= new (await loadSqlite()).oo1.DB(':memory:', 'c');
-      return runStatement(db, kind, sql, params);
-    });
+    return enqueue(async () => runStatement(await opened(), kind, sql, params));
   }
 
   return {
@@ -56,5 +72,6 @@ export function openMemoryDatabase(): SqlDatabase {
     async select(sql, params = []) {
       return (await run('select', sql, params)) ?? [];
     },
-  } satisfies SqlDatabase;
+    exportBytes: () => enqueue(async () => (await loadSqlite()).capi.sqlite3_js_db_export(await opened())),
+  } satisfies MemoryDatabase;
 }

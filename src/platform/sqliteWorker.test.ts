@@ -28,9 +28,12 @@ describe('the database worker where OPFS is missing', () => {
       post(2, 'execute', 'INSERT INTO t VALUES (?, ?)', [1, "a'); DROP TABLE t; --"]);
       post(3, 'select', 'SELECT * FROM nowhere');
       post(4, 'select', 'SELECT n, s FROM t WHERE n = ?', [1]);
-      await vi.waitFor(() => expect(answers).toHaveLength(4), { timeout: 10_000 });
+      post(5, 'select', 'PRAGMA secure_delete');
+      await vi.waitFor(() => expect(answers).toHaveLength(5), { timeout: 10_000 });
 
-      expect(answers.map((a) => a.id)).toEqual([1, 2, 3, 4]);
+      expect(answers.map((a) => a.id)).toEqual([1, 2, 3, 4, 5]);
+      // Deleted content is overwritten in the file.
+      expect(answers[4]).toEqual({ id: 5, ok: true, rows: [{ secure_delete: 1 }] });
       expect(answers[2]).toMatchObject({ ok: false, message: expect.stringMatching(/no such table/) });
       expect(answers[3]).toEqual({ id: 4, ok: true, rows: [{ n: 1, s: "a'); DROP TABLE t; --" }] });
       expect(warn).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
 // Messages are handled strictly one after another, so statements run in the order they were posted.
 
 import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { loadSqlite, runStatement, serialQueue } from './memorySqlite';
+import { loadSqlite, prepareConnection, runStatement, serialQueue } from './memorySqlite';
 import type { ResultMessage, StatementMessage } from './webSqlite';
 
 interface WorkerScope {
@@ -33,7 +33,9 @@ async function connection(file: string): Promise<Database> {
   if (open) return open;
   const sqlite3 = await loadSqlite();
   const opfs = await openPool();
-  const db = opfs ? new opfs.OpfsSAHPoolDb(`/${file}`) : new sqlite3.oo1.DB(':memory:', 'c');
+  const db = prepareConnection(
+    opfs ? new opfs.OpfsSAHPoolDb(`/${file}`) : new sqlite3.oo1.DB(':memory:', 'c'),
+  );
   connections.set(file, db);
   return db;
 }

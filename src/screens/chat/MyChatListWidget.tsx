@@ -5,6 +5,7 @@ import { Box, CircularProgress, List, ListItemAvatar, ListItemButton, ListItemTe
 import { getChatList, readChatListRows, readChatReply } from '../../api/chat';
 import { statusTextOf, type JsonObject } from '../../api/reply';
 import { ErrorPane } from '../../components/ErrorPane';
+import { MemberText, memberText } from '../../components/MemberText';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
@@ -96,14 +97,14 @@ function ChatRow({ row, onTap }: { row: JsonObject; onTap: () => void }) {
       <ListItemAvatar>
         <NetworkImage
           src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, rowText(row.profile_image))}
-          alt={name === '' ? 'Photo' : `Photo of ${name}`}
+          alt={name === '' ? 'Photo' : `Photo of ${memberText(name)}`}
           width={40}
           height={40}
           borderRadius="50%"
         />
       </ListItemAvatar>
       <ListItemText
-        primary={name}
+        primary={<MemberText text={name} />}
         secondary={rowText(row.message_date)}
         slotProps={{
           primary: { sx: { color: palette.text, fontWeight: 600 } },

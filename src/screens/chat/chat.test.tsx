@@ -4,7 +4,7 @@ import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/reply';
 import { config } from '../../config';
-import { DELETE_ALL_QUESTION, DELETE_QUESTION } from '../../lists/ChatConversation';
+import { DELETE_ALL_QUESTION, DELETE_QUESTION, SYNC_FAILED } from '../../lists/ChatConversation';
 import { DBUtility } from '../../models/DBUtility';
 import { MessageRecord } from '../../models/MessageRecord';
 import { TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
@@ -257,6 +257,88 @@ describe('loading a conversation', () => {
   });
 });
 
+describe('a sync that fails', () => {
+  const chatWidget: ScreenDescriptor = {
+    name: 'ChatWidget',
+    props: { profileRecord: profileRecord({ id: String(PARTNER), name: 'Priya' }) },
+  };
+  const offline = `${SYNC_FAILED} Please check your internet connectivity and try again!`;
+
+  it.each<[string, string, ScreenDescriptor, string, HttpResult, string]>([
+    ['ChatDetailedWidget', 'HTTP 500', detailed, SYNC, reply({ status: 0, messages: [] }, 500), SYNC_FAILED],
+    ['ChatDetailedWidget', 'a body that is not JSON', detailed, SYNC, reply('<html>'), SYNC_FAILED],
+    ['ChatWidget', 'an unknown status', chatWidget, SYNC, reply({ status: 3 }), SYNC_FAILED],
+    ['InboxChatWidget', 'an empty body', inbox, INBOX_SYNC, reply(''), SYNC_FAILED],
+    ['InboxChatWidget', 'a time-out', inbox, INBOX_SYNC, { kind: 'timeout', message: 't' }, offline],
+    ['InboxChatWidget', 'no connection', inbox, INBOX_SYNC, { kind: 'noConnection', message: 'n' }, offline],
+  ])(
+    '%s, %s: shows what the device holds, says so, and RETRY brings it up to date',
+    async (_screen, _kind, chat, route, failure, text) => {
+      const s = setup(chat);
+      await s.store.insertMessage(
+        new MessageRecord({ senderId: PARTNER, receiverId: OWN, message: 'kept', message_id: 4 }),
+      );
+      const next = answers(s, route, failure);
+      s.render();
+      await settle();
+      expect(bubbleTexts()).toEqual([expect.stringContaining('kept')]);
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(field()).toBeEnabled();
+      expect(s.services.alerts.shown).toHaveLength(0);
+
+      let answer!: (r: HttpResult) => void;
+      next(() => new Promise((resolve) => (answer = resolve)));
+      await s.user.click(screen.getByRole('button', { name: 'RETRY' }));
+      await settle();
+      // One retry at a time, shown running.
+      expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      expect(s.services.http.sent(route)).toHaveLength(2);
+      expect(s.services.http.sent(route)[1]?.fields?.[2]).toEqual(['existing_ids', '4,0']);
+      answer(reply({ status: 0, messages: [serverMessage(7, PARTNER, OWN)] }));
+      await settle();
+      expect(bubbleTexts()).toEqual([expect.stringContaining('kept'), expect.stringContaining('m7')]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('a new device whose first sync fails says so over the empty conversation, not as one without messages', async () => {
+    const s = setup(inbox);
+    s.services.http.fail(INBOX_SYNC, 'noConnection');
+    s.render();
+    await settle();
+    expect(bubbles()).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(offline);
+    expect(within(screen.getByRole('alert')).getByRole('button', { name: 'RETRY' })).toBeEnabled();
+  });
+
+  it('a sync that succeeds, answers status 1 or 2, or a switch of partner leaves no notice', async () => {
+    const s = setup();
+    const next = answers(s, SYNC, reply({ status: 2, statusText: 'Chat is closed' }));
+    s.render();
+    await settle();
+    expect(lastAlert(s)).toMatchObject({ message: 'Chat is closed' });
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+
+    next(reply('<html>'));
+    s.services.http.json(CHAT_LIST, {
+      status: 0,
+      data: [{ regid: '8', receiver_id: '8', name: 'Meena', profile_image: '', message_date: 'x' }],
+    });
+    await menu(s, 'My chat list');
+    await s.user.click(await screen.findByRole('button', { name: /Meena/ }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Meena' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeInTheDocument();
+    next(reply({ status: 0, messages: [] }));
+    await menu(s, 'My chat list');
+    await s.user.click(await screen.findByRole('button', { name: /Meena/ }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+  });
+});
+
 describe('sending', () => {
   async function loaded() {
     const s = setup();
@@ -465,6 +547,41 @@ describe('deleting', () => {
     await settle();
     expect(lastAlert(s)).toMatchObject({ type: 'error', message: 'Request failed with status: 500.' });
     expect(bubbles()).toHaveLength(2);
+  });
+});
+
+describe('text that members wrote', () => {
+  const DISGUISED = '\u202Egnp.exe\u202C Anitha';
+  const CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+
+  it('names and messages are drawn isolated, without their direction overrides and isolates', async () => {
+    const s = setup({
+      name: 'ChatDetailedWidget',
+      props: { partnerId: PARTNER, partnerName: DISGUISED, partnerImage: '' },
+    });
+    s.services.http.json(SYNC, {
+      status: 0,
+      messages: [{ ...serverMessage(3, PARTNER, OWN), message: 'Open \u2067\u202Bthis\u202C\u2069 file' }],
+    });
+    s.services.http.json(CHAT_LIST, {
+      status: 0,
+      data: [{ regid: '8', receiver_id: '8', name: DISGUISED, profile_image: '', message_date: 'today' }],
+    });
+    s.render();
+    await settle();
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(heading).toHaveTextContent(/^gnp\.exe Anitha$/);
+    expect(heading.querySelector('bdi')).not.toBeNull();
+    const [bubble] = bubbles();
+    const drawn = [...bubble!.querySelectorAll('bdi')].map((b) => b.textContent);
+    expect(drawn).toEqual(['gnp.exe Anitha', 'Open this file']);
+    expect(bubble!.textContent).not.toMatch(CONTROLS);
+    expect(screen.getByRole('img', { name: 'Photo of gnp.exe Anitha' })).toBeInTheDocument();
+
+    await menu(s, 'My chat list');
+    const row = await screen.findByRole('button', { name: /gnp\.exe Anitha/ });
+    expect(row.querySelector('bdi')?.textContent).toBe('gnp.exe Anitha');
+    expect(row.textContent).not.toMatch(CONTROLS);
   });
 });
 

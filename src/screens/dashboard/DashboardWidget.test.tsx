@@ -236,6 +236,35 @@ describe('DashboardWidget', () => {
     expect(s.nav.stack).toHaveLength(1);
   });
 
+  it('draws nothing of the member from the sign-out\'s answer until the fresh "/" shows', async () => {
+    const s = services({ ...memberRecord({ token: 'tk', fullname: 'Arun Krishnan' }), FirstTime: 1 });
+    // The local store takes its time to clear.
+    let cleared!: () => void;
+    const db = s.db as FakeDatabase;
+    const select = db.select.bind(db);
+    db.select = async (sql, params) => {
+      if (sql === 'SELECT 1') await new Promise<void>((done) => (cleared = done));
+      return select(sql, params);
+    };
+    s.nav.start({ '/': () => <p>sign-in page</p> }, '/');
+    void s.nav.push(() => <DashboardWidget />);
+    renderStack(s, { SettingsWidget: SettingsStandIn, HomeWidget: () => <p>home of the member</p> });
+    const user = userEvent.setup();
+    expect(await screen.findByText('ARUN KRISHNAN')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await user.click(await screen.findByRole('button', { name: 'Signed out' }));
+    await vi.waitFor(() => expect(cleared).toBeDefined());
+    expect(screen.queryByText('home of the member')).toBeNull();
+    expect(screen.queryByText(/ARUN KRISHNAN/i)).toBeNull();
+    expect(screen.queryByText(/MEMBER SINCE/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    act(() => cleared());
+    await vi.waitFor(() => expect(s.nav.stack.map((r) => r.name)).toEqual(['/']));
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+  });
+
   it.each([
     ['the settings page closes with the back key', undefined],
     ['the settings page closes with an answer other than true', 'Not signed out'],

@@ -5,6 +5,7 @@
 import {
   AppBar,
   Box,
+  CircularProgress,
   Drawer,
   IconButton,
   List,
@@ -29,6 +30,7 @@ import SecurityIcon from '@mui/icons-material/Security';
 import SettingsIcon from '@mui/icons-material/Settings';
 import StarsIcon from '@mui/icons-material/Stars';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Common } from '../../Common';
 import { updateDeviceToken } from '../../api/home';
 import { httpStatusError, isStatusZero, replyObject, SUCCESS } from '../../api/reply';
@@ -84,6 +86,8 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
   readonly userDataModel = new UserDataModel();
   progDialog: ProgressHandle | undefined;
   drawerOpen = false;
+  /** Set once the member has confirmed signing out: from then on nothing of the member is drawn. */
+  signingOut = false;
   private homeWidget: ReactNode | undefined;
   private started = false;
 
@@ -188,6 +192,14 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
     if (code === 11) {
       const signedOut = await nav.open('SettingsWidget', {});
       if (signedOut === true) {
+        // The clearing takes a moment, and the member's home must not show meanwhile: drawn at once, in
+        // the same turn as the settings page's closing, before the browser can paint the home again.
+        flushSync(() =>
+          this.setState(() => {
+            this.signingOut = true;
+            this.drawerOpen = false;
+          }),
+        );
         await this._doLogout();
         showFreshRoot(this.services);
       }
@@ -274,11 +286,30 @@ function DrawerItem({
   );
 }
 
+/** The dashboard while the sign-out clears the member's data: the service's name and a spinner only. */
+function SigningOut({ state }: { state: _DashboardWidgetState }) {
+  return (
+    <Box sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.surface }}>
+      <AppBar position="static" elevation={3} sx={{ bgcolor: palette.accent, color: palette.onBrand }}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, letterSpacing: 0.5 }}>
+            {state.title.toUpperCase()}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    </Box>
+  );
+}
+
 export function DashboardWidget() {
   const services = useServices();
   const state = useScreenState(() => new _DashboardWidgetState({}, services), {});
   useBackHandler(() => state.onBackKey());
   const absolute = { position: 'absolute' } as const;
+  if (state.signingOut) return <SigningOut state={state} />;
   return (
     <Box
       sx={{

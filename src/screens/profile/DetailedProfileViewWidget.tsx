@@ -46,6 +46,7 @@ import {
 } from '../../api/reply';
 import { ImageSliderWidget } from '../../components/ImageSliderWidget';
 import { ErrorPane } from '../../components/ErrorPane';
+import { MemberText } from '../../components/MemberText';
 import { PageAppBar } from '../../components/PageAppBar';
 import { SectionCard as CardFrame } from '../../components/SectionCard';
 import { whileMounted } from '../../components/screenServices';
@@ -1124,7 +1125,7 @@ function LoadedProfile({ state, data }: { state: State; data: JsonObject }) {
         <ImageSliderWidget imageUrls={state._imageUrls} borderRadius={16} />
       </Box>
       <Typography component="h2" sx={{ textAlign: 'center', color: palette.ink, fontSize: 20, pt: 1 }}>
-        {name}
+        <MemberText text={name} />
       </Typography>
       {!inbox && <NavigationRow state={state} />}
       <ActionRow state={state} />

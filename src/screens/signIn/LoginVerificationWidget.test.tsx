@@ -99,8 +99,11 @@ describe('_doVerification', () => {
   it.each([
     ['status 2', reply({ status: 2 }), ['Unable to verify the mobile number!']],
     ['status 4', reply({ status: 4 }), []],
-    ['HTTP 500', reply({ status: 0 }, 500), []],
-    ['not JSON', reply('<html>'), []],
+    ['HTTP 500', reply({ status: 0 }, 500), ['Unknown error. Please try later!']],
+    ['not JSON', reply('<html>'), ['Unknown error. Please try later!']],
+    ['an empty body', reply(''), ['Unknown error. Please try later!']],
+    ['a null body', reply('null'), ['Unknown error. Please try later!']],
+    ['an array', reply([{ status: 0 }]), ['Unknown error. Please try later!']],
     [
       'a time-out',
       { kind: 'timeout' as const, message: 't' },

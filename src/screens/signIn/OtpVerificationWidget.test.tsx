@@ -7,7 +7,12 @@ import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { mountedState, signInReply } from '../../test/fixtures';
 import { headingScreens, renderStack, screenNames, topScreen } from '../../test/screens';
 import { signInKeys } from '../../models/signInStore';
-import { TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
+import type { HttpResult } from '../../platform/http';
+import {
+  NO_CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNKNOWN_ERROR_MESSAGE,
+} from '../../models/verificationFailureTriage';
 import {
   _OtpVerificationWidgetState,
   countdownLine,
@@ -210,21 +215,42 @@ describe('the code check', () => {
     expect(services.nav.stack).toHaveLength(2);
   });
 
-  it.each([
-    ['a body that is not JSON', () => reply('<html>Bad gateway</html>', 502)],
-    ['an unknown status', () => reply({ status: 5 })],
-    ['a failed request', () => ({ kind: 'timeout', message: 'timeout' }) as const],
-  ])('shows nothing and opens nothing for %s', async (_name, result) => {
-    services.http.json(SEND, { status: 0 }).on(CHECK, result());
-    const state = started(services, '1');
-    state.code = '111111';
-    await vi.advanceTimersByTimeAsync(1000);
-    const submitted = state._onSmsSubmitClick();
+  it.each<[string, string, () => HttpResult, string[]]>([
+    ['1', 'an unknown status', () => reply({ status: 5 }), []],
+    ['0', 'HTTP 500', () => reply({ status: 0, password: 'demo123' }, 500), [UNKNOWN_ERROR_MESSAGE]],
+    ['0', 'a body that is not JSON', () => reply('<html>Bad gateway</html>', 502), [UNKNOWN_ERROR_MESSAGE]],
+    ['0', 'an empty body', () => reply(''), [UNKNOWN_ERROR_MESSAGE]],
+    ['1', 'a null body', () => reply('null'), [UNKNOWN_ERROR_MESSAGE]],
+    ['0', 'an array', () => reply([{ status: 0 }]), [UNKNOWN_ERROR_MESSAGE]],
+    ['0', 'a time-out', () => ({ kind: 'timeout', message: 'timeout' }), [TIMEOUT_MESSAGE]],
+    ['1', 'no connection', () => ({ kind: 'noConnection', message: 'down' }), [NO_CONNECTION_MESSAGE]],
+  ])(
+    'mode %s, %s: opens nothing, signs nobody in and shows the alerts listed',
+    async (mode, _name, result, shown) => {
+      services.http.json(SEND, { status: 0 }).on(CHECK, result());
+      const state = started(services, mode);
+      state.code = '111111';
+      await vi.advanceTimersByTimeAsync(1000);
+      const submitted = state._onSmsSubmitClick();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(services.alerts.shown).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await submitted;
+      expect(services.http.sent(CHECK)).toHaveLength(1);
+      expect(services.alerts.shown.map((a) => a.options)).toEqual(
+        shown.map((message) => expect.objectContaining({ type: 'error', message })),
+      );
+      expect(services.http.sent('newApi/authenticate')).toHaveLength(0);
+      expect(services.nav.stack).toHaveLength(1);
+    },
+  );
+
+  it('the countdown-end report that gets no usable answer shows nothing', async () => {
+    services.http.json(SEND, { status: 0 }).on(CHECK, reply('<html>', 500));
+    void started(services, '0')._otpDelivered2();
     await vi.advanceTimersByTimeAsync(2000);
-    await submitted;
     expect(services.http.sent(CHECK)).toHaveLength(1);
     expect(services.alerts.shown).toHaveLength(0);
-    expect(services.nav.stack).toHaveLength(1);
   });
 
   it('signs in with the password of the check reply, then opens the dashboard', async () => {

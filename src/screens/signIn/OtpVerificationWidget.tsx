@@ -14,7 +14,7 @@ import { config } from '../../config';
 import { displayPhoneNumber } from '../../models/approvalGate';
 import { launchSupportCall, sendHelpRequest } from '../../models/helpRequest';
 import { RegistrationModel } from '../../models/RegistrationModel';
-import { authenticateAndStore } from '../../models/signInStore';
+import { authenticateAndStore, unusableAnswerText } from '../../models/signInStore';
 import { COUNTRY_CODE, COUNTRY_TEXT } from '../../models/country';
 import { failureMessage, statusTextMessage } from '../../models/verificationFailureTriage';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
@@ -152,10 +152,11 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
 
   /**
    * Sends the field's code with `isRegistration` and hands back the reply one second after it arrives;
-   * "status" 1 or 2 has shown the server's text by then. A failed request or a body that is not JSON
-   * shows nothing. The HTTP status is not looked at.
+   * "status" 1 or 2 has shown the server's text by then. A member's own check (`sayFailure`) that gets
+   * no usable answer (a failed request, an HTTP error, a body that is no JSON object) says so too, so
+   * SUBMIT never seems to do nothing; the countdown-end report stays quiet about it.
    */
-  private async checkCode(isRegistration: string): Promise<JsonObject | undefined> {
+  private async checkCode(isRegistration: string, sayFailure: boolean): Promise<JsonObject | undefined> {
     const result = await saveSmsOtp(
       this.services.http,
       this.mobileNumber,
@@ -163,11 +164,16 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
       this.code.trim(),
       isRegistration,
     );
-    if (result.kind !== 'reply') return undefined;
     await this.services.clock.pause(1000);
     if (!this.mounted) return undefined;
-    const reply = replyObject(result.body);
-    if (reply && (reply.status === 1 || reply.status === 2)) {
+    const reply = result.kind === 'reply' && result.status === 200 ? replyObject(result.body) : undefined;
+    if (!reply) {
+      if (sayFailure) {
+        Common.showError(this.services, unusableAnswerText(result), 'OK', new FocusNode());
+      }
+      return undefined;
+    }
+    if (reply.status === 1 || reply.status === 2) {
       Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
     }
     return reply;
@@ -175,7 +181,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
 
   /** The code check. */
   async _otpDelivered(): Promise<void> {
-    const reply = await this.checkCode(this.widget.mode);
+    const reply = await this.checkCode(this.widget.mode, true);
     if (reply?.status !== 0 || !this.mounted) return;
     if (this.isRegistration) {
       void this.services.nav.open('RegistrationWidget', {
@@ -191,7 +197,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
 
   /** The countdown-end report: the service is told; its answer opens nothing and signs nobody in. */
   async _otpDelivered2(): Promise<void> {
-    await this.checkCode('2');
+    await this.checkCode('2', false);
   }
 
   _authenticateUser(name: string, password: string): Promise<string> {

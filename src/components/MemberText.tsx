@@ -1,0 +1,16 @@
+// Text that another member wrote (a name, a message). It is drawn isolated, so that its direction cannot
+// reorder the text around it, and without the explicit direction overrides and isolates it may carry, so
+// that it cannot disguise itself either: "\u202Egnp.exe\u202C" is drawn as "gnp.exe", not as "exe.png".
+
+/** The embeddings and overrides (U+202A to U+202E) and the isolates (U+2066 to U+2069). */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without its explicit direction controls: for attributes and other plain-text places. */
+export function memberText(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '');
+}
+
+/** The text as drawn on a page: isolated (its direction found from its own letters) and without controls. */
+export function MemberText({ text }: { text: string }) {
+  return <bdi>{memberText(text)}</bdi>;
+}
