@@ -446,6 +446,9 @@ describe('member lists', () => {
         await failNext(app.baseUrl, route, { delayMs: 300 });
         await button.click();
         await answer(page, question, 'YES');
+        // The page's clock stands still from here, so the one-second hold is measured on it alone and not
+        // on how long the stand-in's log takes to show the reply.
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
         await advanceUntil(page, page.getByRole('dialog', { name: 'Please wait. Loading...' }));
         await expect.poll(async () => (await app.sent(route))[0]?.status).toBe(200);
         const [request, ...more] = await app.sent(route);
@@ -468,6 +471,7 @@ describe('member lists', () => {
         expect(await page.getByRole('alertdialog').count()).toBe(0);
         expect(await page.getByRole('dialog').count()).toBe(0);
         await done(card);
+        await page.clock.resume();
         await settled(page);
         await screenshot(page, `lists-after-${control.replace(/ /g, '-').toLowerCase()}`);
 
