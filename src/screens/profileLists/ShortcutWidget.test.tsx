@@ -115,6 +115,21 @@ describe('ShortcutWidget', () => {
     await vi.waitFor(() => expect(firstPages()).toHaveLength(2));
   });
 
+  it('Refresh tapped three times at once asks once; once answered, it asks again', async () => {
+    const { services, user } = await openHost(0);
+    await vi.waitFor(() => expect(services.http.sent('newApi/allProfiles').length).toBeGreaterThan(0));
+    const refresh = within(appBar()).getByRole('button', { name: 'Refresh' });
+    const questions = () => services.alerts.open.filter((a) => a.options.message === RELOAD_QUESTIONS[0]);
+    act(() => {
+      for (let tap = 0; tap < 3; tap++) refresh.click();
+    });
+    expect(questions()).toHaveLength(1);
+    act(() => services.alerts.press('NO'));
+    await vi.waitFor(() => expect(questions()).toHaveLength(0));
+    await user.click(refresh);
+    expect(questions()).toHaveLength(1);
+  });
+
   /** Long enough for a page's round trip on a loaded machine. */
   const WAIT = { timeout: 5000 };
 

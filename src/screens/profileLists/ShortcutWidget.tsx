@@ -123,6 +123,8 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   /** In tab order. */
   readonly tabs: readonly ListTab[];
   private searchOpened = false;
+  /** The Refresh question is open. */
+  private reloadAsked = false;
 
   constructor(
     widget: ShortcutWidgetProps,
@@ -262,8 +264,10 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   _reloadProfiles(): void {
     const index = this.currentIndex;
     const question = RELOAD_QUESTIONS[index];
-    if (question === undefined) return;
-    this.services.alerts.show({
+    // One question at a time: taps while it is open ask nothing more.
+    if (question === undefined || this.reloadAsked) return;
+    this.reloadAsked = true;
+    const asked = this.services.alerts.show({
       type: 'warning',
       title: 'Confirm',
       message: question,
@@ -279,6 +283,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
       ],
       closeOnBack: true,
     });
+    void asked.closed.then(() => (this.reloadAsked = false));
   }
 
   /** A choice of the sort menu: 1 the help, the others the current tab's order. */
