@@ -3,6 +3,7 @@
 // a late reply shows no error and asks no question over whatever page is on top, and a question that was
 // never shown is never answered, so nothing that would follow its answer runs.
 
+import { useEffect, useState } from 'react';
 import type { AlertHandle, AlertKit, ProgressHandle } from '../platform/alerts';
 import type { Services } from '../platform/services';
 
@@ -16,4 +17,17 @@ export function whileMounted(screen: { readonly mounted: boolean }, services: Se
     progress: (message, options) => (screen.mounted ? alerts.progress(message, options) : NO_PROGRESS),
   };
   return { ...services, alerts: guarded };
+}
+
+/** `whileMounted` for a component: the same guarded services for its whole life, open while it is shown. */
+export function useServicesWhileMounted(services: Services): Services {
+  const [page] = useState(() => ({ mounted: true }));
+  const [guarded] = useState(() => whileMounted(page, services));
+  useEffect(() => {
+    page.mounted = true;
+    return () => {
+      page.mounted = false;
+    };
+  }, [page]);
+  return guarded;
 }

@@ -2,9 +2,9 @@
 // one list of the engine. The list object belongs to whoever opened the page, and is told after every page.
 
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageAppBar } from '../components/PageAppBar';
-import { whileMounted } from '../components/screenServices';
+import { useServicesWhileMounted } from '../components/screenServices';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { useServices } from '../platform/services';
 import { ListTab } from './ListTab';
@@ -23,24 +23,10 @@ export interface ListScreenProps {
 
 export function ListScreen({ settings, list, onList, title }: ListScreenProps) {
   const services = useServices();
-  const shown = useRef({ mounted: true });
-  useEffect(() => {
-    const page = shown.current;
-    page.mounted = true;
-    return () => {
-      page.mounted = false;
-    };
-  }, []);
+  const pageServices = useServicesWhileMounted(services);
   // What the list shows after the member left this page goes nowhere.
   const [tab] = useState(
-    () =>
-      new ListTab(
-        settings,
-        { reportList: (t) => onList?.(t.list) },
-        list ?? [],
-        0,
-        whileMounted(shown.current, services),
-      ),
+    () => new ListTab(settings, { reportList: (t) => onList?.(t.list) }, list ?? [], 0, pageServices),
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

@@ -4,9 +4,9 @@
 // between tabs and groups; a tab whose list is empty asks again when it is shown.
 
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { PageAppBar } from '../components/PageAppBar';
-import { whileMounted } from '../components/screenServices';
+import { useServicesWhileMounted } from '../components/screenServices';
 import { TabPanel, TabStrip } from '../components/TabStrip';
 import { useServices, type Services } from '../platform/services';
 import { ListTab, type ListHost } from './ListTab';
@@ -41,18 +41,9 @@ function makeList(settings: ListSettings | MessageListSettings, services: Servic
 
 export function ListTabsScreen({ title, tabs, scrollable = false, groups }: ListTabsScreenProps) {
   const services = useServices();
-  const shown = useRef({ mounted: true });
-  useEffect(() => {
-    const page = shown.current;
-    page.mounted = true;
-    return () => {
-      page.mounted = false;
-    };
-  }, []);
+  const pageServices = useServicesWhileMounted(services);
   // The lists outlive their tabs' views: what they show themselves waits on this page, not on a tab.
-  const [lists] = useState(() =>
-    tabs.map((tab) => makeList(tab.settings, whileMounted(shown.current, services))),
-  );
+  const [lists] = useState(() => tabs.map((tab) => makeList(tab.settings, pageServices)));
   const [group, setGroup] = useState(0);
   const [current, setCurrent] = useState(0);
   const perGroup = groups ? Math.floor(tabs.length / groups.length) : tabs.length;
