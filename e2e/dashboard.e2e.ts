@@ -96,6 +96,19 @@ describe('dashboard and home', () => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
       // The tiles below the card stay in view.
       expect(await page.getByRole('button', { name: 'Search Your Matches' }).isVisible()).toBe(true);
+
+      // The drawer's band holds it to two lines as well.
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const inDrawer = page.getByText(name.toUpperCase(), { exact: true });
+      await advanceUntil(page, inDrawer);
+      const band = await inDrawer.evaluate((el) => {
+        const { height } = el.getBoundingClientRect();
+        const line = Number.parseFloat(getComputedStyle(el).lineHeight);
+        const outer = (el.parentElement as HTMLElement).getBoundingClientRect();
+        return { lines: height / line, bandHeight: outer.height, line };
+      });
+      expect(band.lines).toBeCloseTo(2, 1);
+      expect(band.bandHeight).toBeLessThan(band.line * 4);
     },
   );
 

@@ -143,6 +143,15 @@ export const theme = createTheme({
   },
 });
 
+/** A text held to two lines, ending in an ellipsis when it is longer, whatever words it holds. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 /**
  * Kept out of sight but read by screen readers (and shown where a focus rule says so). The sizes are
  * pixel texts: the style system reads a bare 1 as 100%, which would make the hidden box as large as its

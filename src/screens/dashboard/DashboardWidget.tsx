@@ -43,7 +43,7 @@ import type { ProgressHandle } from '../../platform/alerts';
 import { Screen, useBackHandler, type ScreenDescriptor } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import { LOGO_URL, palette } from '../../theme';
+import { LOGO_URL, palette, twoLines } from '../../theme';
 
 export const DEVICE_TOKEN_ERROR = 'Error occurred!';
 
@@ -256,7 +256,10 @@ function DrawerHeader({ state }: { state: _DashboardWidgetState }) {
         sx={{ width: 84, height: 84, alignSelf: 'center', mb: 1 }}
       />
       <Typography sx={{ ...band, fontWeight: 700, fontSize: 17, letterSpacing: 0.5 }}>
-        {state.userDataModel._fullname.toUpperCase()}
+        {/* Clamped inside the band, so no third line shows in its padding. */}
+        <Box component="span" sx={twoLines}>
+          {state.userDataModel._fullname.toUpperCase()}
+        </Box>
       </Typography>
       <Typography sx={{ ...band, fontSize: 13, letterSpacing: 1 }}>
         {`MEMBER SINCE ${state.userDataModel._memberSince}`}

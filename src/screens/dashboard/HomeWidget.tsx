@@ -37,7 +37,7 @@ import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import type { ScreenDescriptor } from '../../platform/navigation';
 import type { ShortListParent } from '../../routes';
-import { palette } from '../../theme';
+import { palette, twoLines } from '../../theme';
 
 /** One ad service for the whole run: its retry counts outlive every home screen. */
 export const homeAdService: AdService = createAdService();
@@ -609,12 +609,7 @@ function MemberCard({ state }: { state: _HomeWidgetState }) {
                 fontSize: 16,
                 color: palette.memberInfo,
                 lineHeight: 1.25,
-                // Two lines at most, whatever the name: a long one ends in an ellipsis.
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
+                ...twoLines,
               }}
             >
               {m._fullname}
