@@ -99,7 +99,9 @@ describe('dashboard and home', () => {
 
       // The drawer's band holds it to two lines as well.
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      const inDrawer = page.getByText(name.toUpperCase(), { exact: true });
+      const inDrawer = page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByText(name.toUpperCase(), { exact: true });
       await advanceUntil(page, inDrawer);
       const band = await inDrawer.evaluate((el) => {
         const { height } = el.getBoundingClientRect();
