@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+
+const screensDir = new URL('./src/screens/', import.meta.url);
+const screenAreas = readdirSync(screensDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// The files an area's index gathers for the screen table are its screens; the rest are their pieces.
+const screenFiles = screenAreas.flatMap((area) =>
+  [...readFileSync(new URL(`${area}/index.ts`, screensDir), 'utf8').matchAll(/from '\.\/(\w+)'/g)]
+    .flatMap((match) => [`${area}/${match[1]}.tsx`, `${area}/${match[1]}.ts`])
+    .filter((file) => existsSync(new URL(file, screensDir)))
+    .map((file) => `src/screens/${file}`),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'public'] },
@@ -38,10 +51,21 @@ export default tseslint.config(
           basePath: import.meta.dirname,
           zones: [
             {
-              target: 'src/!(app)/**',
+              target: 'src/!(app|screens)/**',
               from: 'src/screens/**',
               message: 'Screens are opened by name (nav.open); only src/app/screenTable.ts imports them.',
             },
+            {
+              target: 'src/screens/**',
+              from: screenFiles,
+              message: 'Screens are opened by name (nav.open); only src/app/screenTable.ts imports them.',
+            },
+            // A screen may import the state and view pieces beside it, never another area's files.
+            ...screenAreas.map((area) => ({
+              target: `src/screens/${area}/**`,
+              from: `src/screens/!(${area})/**`,
+              message: 'Screens are opened by name (nav.open); only src/app/screenTable.ts imports them.',
+            })),
             {
               target: 'src/!(app)/**',
               from: 'src/app/**',

@@ -28,6 +28,11 @@ describe('import fences', () => {
       "import { LoginWidget } from '../signIn/LoginWidget';",
     ],
     [
+      'a piece of one area importing a piece of another',
+      'src/screens/chat/zzPiece.ts',
+      "import { LOAD_FAILED } from '../profile/shownProfileState';",
+    ],
+    [
       'a model importing a screen',
       'src/models/zz.ts',
       "import { HomeWidget } from '../screens/dashboard/HomeWidget';",
@@ -64,6 +69,11 @@ describe('import fences', () => {
       'a screen importing shared pieces',
       'src/screens/signIn/ZzWidget.tsx',
       "import { ZmButton } from '../../components/ZmButton';",
+    ],
+    [
+      'a screen importing the state beside it',
+      'src/screens/profile/ZzWidget.tsx',
+      "import { LOAD_FAILED } from './shownProfileState';",
     ],
   ])('%s passes', async (_case, file, line) => {
     expect(await ruleIds(`${line}\nexport const x = [${/\{ (\w+) \}/.exec(line)?.[1]}];\n`, file)).toEqual(

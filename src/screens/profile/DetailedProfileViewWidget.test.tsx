@@ -11,17 +11,19 @@ import { UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import { memberRecord, PROFILE_SECTION_TITLES } from '../../test/fixtures';
 import { headingScreens, renderStack, stackOf, topScreen } from '../../test/screens';
 import {
-  BAD_MEMBER_ID,
-  CONTACT_QUESTION,
-  contactLimitText,
   DetailedProfileViewWidget,
   DetailProfileInboxWidget,
   headerPictures,
-  LOAD_FAILED,
+} from './DetailedProfileViewWidget';
+import {
+  BAD_MEMBER_ID,
+  CONTACT_QUESTION,
+  contactLimitText,
   profileActionOutcome,
   PROGRESS_TEXT,
   _DetailedProfileViewWidgetState,
-} from './DetailedProfileViewWidget';
+} from './detailedProfileState';
+import { LOAD_FAILED } from './shownProfileState';
 
 const PROFILE = 'newApi/getProfileDetails';
 
