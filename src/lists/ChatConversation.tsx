@@ -52,7 +52,9 @@ import { useRoute, type Route } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { useServices, type Services } from '../platform/services';
 import { palette, visuallyHidden } from '../theme';
-import { ACTION_REFUSED, BAD_OWN_ID, countedProfileView, wholeNumber } from './cardActions';
+import { ACTION_REFUSED } from './cardActionOutcomes';
+import { countedProfileView } from './countedProfileView';
+import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
 import { PROFILE_PICTURE_FOLDER } from './MemberCard';
 import { rowText } from './messageLists';
 

@@ -9,7 +9,7 @@ import { MemberText, memberText } from '../../components/MemberText';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
-import { BAD_OWN_ID, wholeNumber } from '../../lists/cardActions';
+import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
 import { PROFILE_PICTURE_FOLDER } from '../../lists/MemberCard';
 import { rowText } from '../../lists/messageLists';
 import { readText } from '../../models/prefs';

@@ -51,13 +51,9 @@ import { PageAppBar } from '../../components/PageAppBar';
 import { SectionCard as CardFrame } from '../../components/SectionCard';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
-import {
-  BAD_OWN_ID,
-  confirmMemberAction,
-  MEMBER_QUESTIONS,
-  showSentInterest,
-  wholeNumber,
-} from '../../lists/cardActions';
+import { showSentInterest } from '../../lists/cardActionOutcomes';
+import { confirmMemberAction, MEMBER_QUESTIONS } from '../../lists/memberActionPipeline';
+import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
 import { chatAllowed, upgradePrompt } from '../../lists/chatCheck';
 import { approvalGate, issuedLogin, readGateMember, type GateMember } from '../../models/approvalGate';
 import { preferenceMatch, type PreferenceMatch } from '../../models/preferenceMatch';
