@@ -55,7 +55,7 @@ import { palette, visuallyHidden } from '../theme';
 import { ACTION_REFUSED } from './cardActionOutcomes';
 import { countedProfileView } from './countedProfileView';
 import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
-import { PROFILE_PICTURE_FOLDER } from './MemberCard';
+import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
 import { rowText } from './messageLists';
 
 export type ChatVariantName = 'ChatWidget' | 'ChatDetailedWidget' | 'InboxChatWidget';

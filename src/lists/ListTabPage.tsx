@@ -16,7 +16,8 @@ import { palette } from '../theme';
 import type { CardActionContext } from './cardActionContext';
 import { runCardControl } from './cardActions';
 import type { CardControl } from './cardModel';
-import { estimateCardHeight, MemberCard } from './MemberCard';
+import { MemberCard } from './MemberCard';
+import { estimateCardHeight } from './memberCardStyle';
 import type { ListTab, ListTabView } from './ListTab';
 import { VirtualRows } from './VirtualRows';
 

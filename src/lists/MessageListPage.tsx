@@ -23,7 +23,7 @@ import { countedProfileView } from './countedProfileView';
 import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
 import { chatAllowed, openOnce } from './chatCheck';
 import { rowMemberId, rowPicture, rowText, type MessageRowList } from './messageLists';
-import { PROFILE_PICTURE_FOLDER } from './MemberCard';
+import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
 import { VirtualRows } from './VirtualRows';
 
 export interface MessageListPageProps {

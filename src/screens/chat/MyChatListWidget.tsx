@@ -10,7 +10,7 @@ import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
 import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
-import { PROFILE_PICTURE_FOLDER } from '../../lists/MemberCard';
+import { PROFILE_PICTURE_FOLDER } from '../../lists/memberCardParts';
 import { rowText } from '../../lists/messageLists';
 import { readText } from '../../models/prefs';
 import type { ProfileRecord } from '../../models/ProfileRecord';
