@@ -52,8 +52,10 @@ import { useRoute, type Route } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { useServices, type Services } from '../platform/services';
 import { palette, visuallyHidden } from '../theme';
-import { ACTION_REFUSED, BAD_OWN_ID, countedProfileView, wholeNumber } from './cardActions';
-import { PROFILE_PICTURE_FOLDER } from './MemberCard';
+import { ACTION_REFUSED } from './cardActionOutcomes';
+import { countedProfileView } from './countedProfileView';
+import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
+import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
 import { rowText } from './messageLists';
 
 export type ChatVariantName = 'ChatWidget' | 'ChatDetailedWidget' | 'InboxChatWidget';

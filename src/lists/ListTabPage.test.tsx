@@ -9,7 +9,7 @@ import { measureAsPhone, scrollListToEnd, settle } from '../test/screens';
 import { ListTab, PAGE_UNREADABLE, type ListHost } from './ListTab';
 import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
 import { ALL_PROFILES } from './listTable';
-import { estimateCardHeight } from './MemberCard';
+import { estimateCardHeight } from './memberCardStyle';
 
 /** The first page holds `ids`; every later page is empty. */
 const firstPage = (ids: number[]) => (request: HttpRequest) =>

@@ -13,9 +13,11 @@ import { UserDataModel } from '../models/UserDataModel';
 import { ScreenState, useScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
-import { runCardControl, type CardActionContext } from './cardActions';
+import type { CardActionContext } from './cardActionContext';
+import { runCardControl } from './cardActions';
 import type { CardControl } from './cardModel';
-import { estimateCardHeight, MemberCard } from './MemberCard';
+import { MemberCard } from './MemberCard';
+import { estimateCardHeight } from './memberCardStyle';
 import type { ListTab, ListTabView } from './ListTab';
 import { VirtualRows } from './VirtualRows';
 

@@ -7,7 +7,8 @@ import { ProfileRecord } from '../models/ProfileRecord';
 import { cardRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import type { CardControl, CardVariant } from './cardModel';
-import { estimateCardHeight, MEMBER_CARD_HEIGHT, MemberCard } from './MemberCard';
+import { MemberCard } from './MemberCard';
+import { estimateCardHeight, MEMBER_CARD_HEIGHT } from './memberCardStyle';
 
 const LABELLED: readonly CardVariant[] = ['labelled', 'matches'];
 const ICON_ROW: readonly CardVariant[] = ['iconRow', 'notViewed', 'secondMarriage', 'elite'];

@@ -19,10 +19,11 @@ import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
-import { BAD_OWN_ID, countedProfileView, wholeNumber } from './cardActions';
+import { countedProfileView } from './countedProfileView';
+import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
 import { chatAllowed, openOnce } from './chatCheck';
 import { rowMemberId, rowPicture, rowText, type MessageRowList } from './messageLists';
-import { PROFILE_PICTURE_FOLDER } from './MemberCard';
+import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
 import { VirtualRows } from './VirtualRows';
 
 export interface MessageListPageProps {

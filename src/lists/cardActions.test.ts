@@ -13,23 +13,15 @@ import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
-import {
-  ANSWER_QUESTIONS,
-  ACTION_REFUSED,
-  BAD_OWN_ID,
-  countedProfileView,
-  DEFAULT_ACTION_RULES,
-  ELITE_TEXT,
-  RESTORE_QUESTION,
-  gatesFor,
-  memberActionOutcome,
-  runCardControl,
-  UPGRADE_QUESTION,
-  VIEW_ERROR,
-  _saveShortlistProfile,
-  type CardActionContext,
-  type Gate,
-} from './cardActions';
+import type { CardActionContext } from './cardActionContext';
+import { ACTION_REFUSED, memberActionOutcome } from './cardActionOutcomes';
+import { RESTORE_QUESTION, runCardControl } from './cardActions';
+import { ELITE_TEXT, gatesFor, type Gate } from './cardGates';
+import { UPGRADE_QUESTION } from './chatCheck';
+import { countedProfileView, VIEW_ERROR } from './countedProfileView';
+import { DEFAULT_ACTION_RULES, _saveShortlistProfile } from './memberActionPipeline';
+import { BAD_OWN_ID } from './ownMemberId';
+import { ANSWER_QUESTIONS } from './requestAnswers';
 import type { CardControl, CardVariant } from './cardModel';
 import {
   ALL_PROFILES,

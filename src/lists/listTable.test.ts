@@ -4,7 +4,9 @@ import { SearchOptions } from '../models/SearchOptions';
 import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply } from '../test/fakes';
 import { profileRecord } from '../test/fixtures';
-import { ACTION_REFUSED, runCardControl, type CardActionContext } from './cardActions';
+import type { CardActionContext } from './cardActionContext';
+import { ACTION_REFUSED } from './cardActionOutcomes';
+import { runCardControl } from './cardActions';
 import {
   CONTACT_VIEWED_TILE,
   LAST_VIEWED_TILE,

@@ -13,12 +13,8 @@ import {
   type PageValues,
 } from '../api/lists';
 import type { HttpFailure, Pairs } from '../platform/http';
-import {
-  DEFAULT_ACTION_RULES,
-  MEMBER_QUESTIONS,
-  type MemberActionRules,
-  type RequestAnswerRules,
-} from './cardActions';
+import type { MemberActionRules, RequestAnswerRules } from './cardActionContext';
+import { DEFAULT_ACTION_RULES, MEMBER_QUESTIONS } from './memberActionPipeline';
 import type { CardVariant } from './cardModel';
 import type { PagingRule } from './PagedRows';
 

@@ -3,7 +3,7 @@ import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../api/reply';
 import { config } from '../../config';
-import { BAD_OWN_ID } from '../../lists/cardActions';
+import { BAD_OWN_ID } from '../../lists/ownMemberId';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';

@@ -24,7 +24,7 @@ import { ErrorPane } from '../../components/ErrorPane';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
-import { BAD_OWN_ID, wholeNumber } from '../../lists/cardActions';
+import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
 import { readText } from '../../models/prefs';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import type { HttpReply, HttpResult } from '../../platform/http';
