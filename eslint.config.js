@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
+
+const areas = readdirSync(new URL('src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'public'] },
@@ -38,10 +43,22 @@ export default tseslint.config(
           basePath: import.meta.dirname,
           zones: [
             {
-              target: 'src/!(app)/**',
+              target: 'src/!(app|screens)/**',
               from: 'src/screens/**',
               message: 'Screens are opened by name (nav.open); only src/app/screenTable.ts imports them.',
             },
+            {
+              // A screen's own pieces (its state, its large view parts) sit beside it under lower-case names.
+              target: 'src/screens/**',
+              from: 'src/screens/**',
+              except: ['src/screens/*/[a-z]*.{ts,tsx}'],
+              message: 'Screens are opened by name (nav.open); only src/app/screenTable.ts imports them.',
+            },
+            ...areas.map((area) => ({
+              target: `src/screens/${area}/**`,
+              from: `src/screens/!(${area})/**`,
+              message: 'An area imports nothing of another area; screens are opened by name (nav.open).',
+            })),
             {
               target: 'src/!(app)/**',
               from: 'src/app/**',

@@ -7,7 +7,7 @@ import type { HttpResult } from '../../platform/http';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { mountedState, signInReply } from '../../test/fixtures';
 import { screenNames, topScreen } from '../../test/screens';
-import { _HomeWidgetState } from '../dashboard/HomeWidget';
+import { _HomeWidgetState } from '../dashboard/homeState';
 import { _PhoneVerificationWidgetState } from '../registration/PhoneVerificationWidget';
 import { _RegistrationBasicProfileWidgetState } from '../registration/RegistrationBasicProfileWidget';
 import { _LoginVerificationWidgetState } from './LoginVerificationWidget';
