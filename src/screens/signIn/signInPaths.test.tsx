@@ -9,7 +9,7 @@ import { mountedState, signInReply } from '../../test/fixtures';
 import { screenNames, topScreen } from '../../test/screens';
 import { _HomeWidgetState } from '../dashboard/homeState';
 import { _PhoneVerificationWidgetState } from '../registration/PhoneVerificationWidget';
-import { _RegistrationBasicProfileWidgetState } from '../registration/RegistrationBasicProfileWidget';
+import { _RegistrationBasicProfileWidgetState } from '../registration/basicProfileState';
 import { _LoginVerificationWidgetState } from './LoginVerificationWidget';
 import { _LoginWidgetState } from './LoginWidget';
 import { _OtpVerificationWidgetState } from './OtpVerificationWidget';
