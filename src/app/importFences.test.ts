@@ -33,6 +33,21 @@ describe('import fences', () => {
       "import { LOAD_FAILED } from '../profile/shownProfileState';",
     ],
     [
+      "a screen importing another area's own piece",
+      'src/screens/signIn/ZzWidget.tsx',
+      "import { homeAdService } from '../dashboard/homeState';",
+    ],
+    [
+      "a screen's own piece importing a screen",
+      'src/screens/dashboard/zzState.ts',
+      "import { HomeWidget } from './HomeWidget';",
+    ],
+    [
+      "a component importing a screen's own piece",
+      'src/components/zz.ts',
+      "import { homeAdService } from '../screens/dashboard/homeState';",
+    ],
+    [
       'a model importing a screen',
       'src/models/zz.ts',
       "import { HomeWidget } from '../screens/dashboard/HomeWidget';",
@@ -64,6 +79,11 @@ describe('import fences', () => {
       'the screen table importing an area',
       'src/app/zz.ts',
       "import { LoginWidget } from '../screens/signIn';",
+    ],
+    [
+      'a screen importing its own piece beside it',
+      'src/screens/dashboard/ZzWidget.tsx',
+      "import { homeAdService } from './homeState';",
     ],
     [
       'a screen importing shared pieces',

@@ -14,7 +14,7 @@ import { fileNameOf, toBase64, type PickSettings, type PickSource } from '../pla
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import { whileMounted } from './screenServices';
-import { SAVE_FAILED, UPDATING_MESSAGE } from './sectionForm';
+import { SAVE_FAILED, UPDATING_MESSAGE } from './sectionSave';
 
 export const DELETING_MESSAGE = 'Please wait. Deleting...';
 /** The pause between a file action's reply and its outcome. */

@@ -4,7 +4,8 @@ import type { HttpResult, Pairs } from '../platform/http';
 import { makeServices, reply, type TestServices } from '../test/fakes';
 import { renderStack, topScreen } from '../test/screens';
 import { updatePersonalProfile } from '../api/myProfile';
-import { runSectionSave, SectionChoice, SectionForm, type SectionSave } from './sectionForm';
+import { SectionChoice, SectionForm } from './sectionForm';
+import { runSectionSave, type SectionSave } from './sectionSave';
 
 const ROUTE = 'newApi/updatePersonalProfile';
 const BODY: Pairs = [['field', 'value']];

@@ -49,14 +49,9 @@ import {
 } from '../fileActions';
 import { SubmitButton } from '../RegistrationForm';
 import { whileMounted } from '../screenServices';
-import {
-  CasteSubcasteFields,
-  runSectionSave,
-  SectionChoice,
-  SectionForm,
-  SectionTextBox,
-  useSectionFormState,
-} from '../sectionForm';
+import { useSectionFormState } from '../sectionDrafts';
+import { CasteSubcasteFields, SectionChoice, SectionForm, SectionTextBox } from '../sectionForm';
+import { runSectionSave } from '../sectionSave';
 import { PreviewThumb } from '../PreviewThumb';
 
 export interface AstrologyProfileFormWidgetProps {

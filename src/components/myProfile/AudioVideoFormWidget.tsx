@@ -53,7 +53,8 @@ import {
 } from '../fileActions';
 import { FormCard, SubmitButton } from '../RegistrationForm';
 import { whileMounted } from '../screenServices';
-import { SAVE_FAILED, SectionDropDown, showResultDialog } from '../sectionForm';
+import { SectionDropDown } from '../sectionForm';
+import { SAVE_FAILED, showResultDialog } from '../sectionSave';
 import { PreviewThumb } from '../PreviewThumb';
 
 export interface AudioVideoFormWidgetProps {

@@ -25,15 +25,9 @@ import {
 import { sectionMap, type ProfileSection } from '../../models/myProfile/section';
 import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import {
-  LONG_PAUSE_MS,
-  runSectionSave,
-  SectionChoice,
-  SectionDateBox,
-  SectionForm,
-  SectionTextBox,
-  useSectionFormState,
-} from '../sectionForm';
+import { useSectionFormState } from '../sectionDrafts';
+import { SectionChoice, SectionDateBox, SectionForm, SectionTextBox } from '../sectionForm';
+import { LONG_PAUSE_MS, runSectionSave } from '../sectionSave';
 
 export interface BasicProfileFormWidgetProps {
   registration: ProfileSection;

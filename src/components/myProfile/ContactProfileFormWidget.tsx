@@ -30,14 +30,9 @@ import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { RadioComboBox } from '../RadioComboBox';
 import { FormLabel } from '../RegistrationForm';
-import {
-  runSectionSave,
-  SectionChoice,
-  SectionDropDown,
-  SectionForm,
-  SectionTextBox,
-  useSectionFormState,
-} from '../sectionForm';
+import { useSectionFormState } from '../sectionDrafts';
+import { SectionChoice, SectionDropDown, SectionForm, SectionTextBox } from '../sectionForm';
+import { runSectionSave } from '../sectionSave';
 
 export interface ContactProfileFormWidgetProps {
   registration: ProfileSection;

@@ -20,13 +20,9 @@ import { sectionMap, type ProfileSection } from '../../models/myProfile/section'
 import { FocusNode } from '../../platform/focus';
 import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import {
-  runSectionSave,
-  SectionChoice,
-  SectionForm,
-  SectionTextBox,
-  useSectionFormState,
-} from '../sectionForm';
+import { useSectionFormState } from '../sectionDrafts';
+import { SectionChoice, SectionForm, SectionTextBox } from '../sectionForm';
+import { runSectionSave } from '../sectionSave';
 
 export interface EducationProfileFormWidgetProps {
   education: ProfileSection;

@@ -17,14 +17,9 @@ import { sectionMap, type ProfileSection } from '../../models/myProfile/section'
 import { FocusNode } from '../../platform/focus';
 import { ScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import {
-  runSectionSave,
-  SectionChoice,
-  SectionForm,
-  SectionTextBox,
-  SHORT_PAUSE_MS,
-  useSectionFormState,
-} from '../sectionForm';
+import { useSectionFormState } from '../sectionDrafts';
+import { SectionChoice, SectionForm, SectionTextBox } from '../sectionForm';
+import { runSectionSave, SHORT_PAUSE_MS } from '../sectionSave';
 
 export interface PersonalProfileFormWidgetProps {
   personal: ProfileSection;

@@ -15,7 +15,8 @@ import type { Pairs } from '../../platform/http';
 import type { Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { SubmitButton } from '../RegistrationForm';
-import { beginOwnSave, SAVE_FAILED, SectionChoice, UPDATING_MESSAGE } from '../sectionForm';
+import { SectionChoice } from '../sectionForm';
+import { beginOwnSave, SAVE_FAILED, UPDATING_MESSAGE } from '../sectionSave';
 
 export interface PartnerStepSave {
   /** The step's checks in order: the first failing message, or undefined (steps without checks omit it). */

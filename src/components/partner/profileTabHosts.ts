@@ -3,7 +3,7 @@
 // profile's section drafts too.
 
 import { ScreenState } from '../../platform/screen';
-import { SectionDrafts } from '../sectionForm';
+import { SectionDrafts } from '../sectionDrafts';
 
 export class ProfileTabsHostState<W> extends ScreenState<W> {
   /** The selected tab, set when the page opens. */

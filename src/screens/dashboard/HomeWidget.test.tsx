@@ -11,15 +11,15 @@ import { ServicesProvider } from '../../platform/services';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberRecord } from '../../test/fixtures';
 import { topScreen } from '../../test/screens';
+import { percentText } from '../../components/PercentBar';
+import { HomeWidget } from './HomeWidget';
 import {
   balanceOf,
   COMPLETION_PROMPT,
   completionFraction,
   CONTACT_DETAILS_FAILED,
-  HomeWidget,
-  percentText,
   _HomeWidgetState,
-} from './HomeWidget';
+} from './homeState';
 
 const CONTACT = 'newApi/getContactDetails';
 

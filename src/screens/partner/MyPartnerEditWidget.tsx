@@ -5,7 +5,7 @@ import { MyProfileWidget } from '../../components/myProfile/MyProfileWidget';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
 import { PartnerPreferenceWidget } from '../../components/partner/PartnerPreferenceWidget';
 import { ProfileEditPageState } from '../../components/partner/profileTabHosts';
-import { SectionDraftScope } from '../../components/sectionForm';
+import { SectionDraftScope } from '../../components/sectionDrafts';
 import { useScreenState } from '../../platform/screen';
 
 export interface MyPartnerEditWidgetProps {

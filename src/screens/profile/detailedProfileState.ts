@@ -15,13 +15,9 @@ import {
   updateViewedProfile,
 } from '../../api/profile';
 import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../../api/reply';
-import {
-  BAD_OWN_ID,
-  confirmMemberAction,
-  MEMBER_QUESTIONS,
-  showSentInterest,
-  wholeNumber,
-} from '../../lists/cardActions';
+import { showSentInterest } from '../../lists/cardActionOutcomes';
+import { confirmMemberAction, MEMBER_QUESTIONS } from '../../lists/memberActionPipeline';
+import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
 import { chatAllowed, upgradePrompt } from '../../lists/chatCheck';
 import { approvalGate, issuedLogin, readGateMember, type GateMember } from '../../models/approvalGate';
 import type { ProfileVariant } from '../../models/profileSections';

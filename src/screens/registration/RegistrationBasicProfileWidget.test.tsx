@@ -4,14 +4,13 @@ import { config } from '../../config';
 import { RegistrationModel } from '../../models/RegistrationModel';
 import { NavigatorHost } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
+import { RegistrationBasicProfileWidget, UNREACHABLE_TEXT } from './RegistrationBasicProfileWidget';
 import {
   _RegistrationBasicProfileWidgetState,
   LOAD_ERROR_TEXT,
-  readMasterData,
   REGISTRATION_COMPLETED,
-  RegistrationBasicProfileWidget,
-  UNREACHABLE_TEXT,
-} from './RegistrationBasicProfileWidget';
+} from './basicProfileState';
+import { readMasterData } from './masterData';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { mountedState, signInReply } from '../../test/fixtures';
 import { screenNames } from '../../test/screens';
