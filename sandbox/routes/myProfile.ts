@@ -18,10 +18,8 @@ import {
 } from '../seed';
 import type { Pairs, RouteHandler, SandboxReply } from '../types';
 import { value } from '../types';
-// The partner module takes the caste and country books from here; each side reads the other's only when
-// a request runs, so the cycle is harmless.
-import { storedPreferences } from './partner';
-import { CASTES, type Named } from './registration';
+import { CASTE_BOOK, COUNTRIES, sameName, storedPreferences, SUBCASTE_BOOK } from './profileBooks';
+import type { Named } from './registration';
 import { settingsOf } from './settings';
 
 type Texts = Record<string, string>;
@@ -51,32 +49,6 @@ export const SECTION_KEYS: Record<ProfileSection, readonly string[]> = {
 };
 
 export const PROFILE_SECTIONS = Object.keys(SECTION_KEYS) as ProfileSection[];
-
-/** The castes of registration, then those of seeded members that registration does not offer. */
-export const CASTE_BOOK: (Named & { subcastes: Named[] })[] = [
-  ...CASTES,
-  { id: '18', name: 'Chettiar', subcastes: [{ id: '181', name: 'Nattukottai' }] },
-  {
-    id: '19',
-    name: 'Brahmin',
-    subcastes: [
-      { id: '191', name: 'Iyer' },
-      { id: '192', name: 'Iyengar' },
-    ],
-  },
-  { id: '20', name: 'CSI', subcastes: [] },
-  { id: '21', name: 'Pentecost', subcastes: [] },
-  { id: '22', name: 'Shia', subcastes: [] },
-  { id: '23', name: 'No Caste', subcastes: [] },
-];
-
-export const SUBCASTE_BOOK = CASTE_BOOK.flatMap((c) => c.subcastes.map((s) => ({ ...s, casteId: c.id })));
-
-// prettier-ignore
-export const COUNTRIES = [
-  'Australia', 'Canada', 'India', 'Malaysia', 'Singapore', 'Sri Lanka', 'United Arab Emirates',
-  'United Kingdom', 'United States',
-];
 
 // The forms offer fixed option tables that spell some values differently from the members' card texts;
 // the own profile holds the forms' spelling, so that each form finds its stored choice.
@@ -532,8 +504,6 @@ const ASTROLOGY_TARGETS: Target[] = [
   ['religion', 'basic'],
   ['gotharam', 'basic'],
 ];
-
-const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
  * The astrology form's save (its route is in myProfileFiles.ts): the caste and the subcaste come by name and
