@@ -1,7 +1,7 @@
 // The own profile of the stand-in: the whole profile that the editor and the view load, and the saves of
 // the section forms. What a member saves is kept per db (ownProfileStore.ts), so the next load returns it.
-// The photo, the gallery and the horoscope file are read from the member at each load, so
-// the picture routes need not know this store.
+// The photo, the gallery and the horoscope file are read from the member at each load, so the picture
+// routes need not know that store.
 
 import { NO_MEMBER, REFUSED, viewerOf } from '../access';
 import {

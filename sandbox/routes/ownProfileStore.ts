@@ -2,7 +2,8 @@
 // option texts, and showcase values for what sign-up does not ask), then changed by the section forms'
 // saves. It is kept per db, so a reset starts from the seed again.
 
-import { DEMO, memberDetails, type Account, type ProfileSection, type SandboxDb } from '../seed';
+import { keptPerMember } from '../keptPerMember';
+import { DEMO, memberDetails, type Account, type ProfileSection } from '../seed';
 import { CASTE_BOOK, SUBCASTE_BOOK } from './profileBooks';
 
 type Texts = Record<string, string>;
@@ -238,18 +239,4 @@ function seededProfile(account: Account): OwnProfile {
   return profile;
 }
 
-const kept = new WeakMap<SandboxDb, Map<string, OwnProfile>>();
-
-export function ownProfileOf(db: SandboxDb, account: Account): OwnProfile {
-  let byMember = kept.get(db);
-  if (!byMember) {
-    byMember = new Map();
-    kept.set(db, byMember);
-  }
-  let profile = byMember.get(account.member.id);
-  if (!profile) {
-    profile = seededProfile(account);
-    byMember.set(account.member.id, profile);
-  }
-  return profile;
-}
+export const ownProfileOf = keptPerMember((account: Account) => account.member.id, seededProfile);

@@ -2,6 +2,7 @@
 // and the partner preferences each member keeps (seeded until a step of the editor saves), which the own
 // profile's load sends too.
 
+import { keptPerMember } from '../keptPerMember';
 import { memberDetails, type Member, type SandboxDb } from '../seed';
 import { CASTES, type Named } from './registration';
 
@@ -104,21 +105,7 @@ function seededPreferences(member: Member): Preferences {
   };
 }
 
-const kept = new WeakMap<SandboxDb, Map<string, Preferences>>();
-
-export function preferencesOf(db: SandboxDb, member: Member): Preferences {
-  let byMember = kept.get(db);
-  if (!byMember) {
-    byMember = new Map();
-    kept.set(db, byMember);
-  }
-  let preferences = byMember.get(member.id);
-  if (!preferences) {
-    preferences = seededPreferences(member);
-    byMember.set(member.id, preferences);
-  }
-  return preferences;
-}
+export const preferencesOf = keptPerMember((member: Member) => member.id, seededPreferences);
 
 /** What the partner editor keeps for `member` (seeded until a step saves), under the load's keys. */
 export function storedPreferences(db: SandboxDb, member: Member): Texts {
