@@ -17,6 +17,15 @@ const screenFiles = screenAreas.flatMap((area) =>
     .map((file) => `src/screens/${file}`),
 );
 
+const importSettings = {
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+  'import-x/extensions': ['.ts', '.tsx', '.js'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+};
+
+// A cycle through type imports alone is still a cycle: the two files cannot be read apart.
+const noCycle = ['error', { ignoreExternal: true, includeTypes: true }];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'public'] },
   js.configs.recommended,
@@ -38,13 +47,9 @@ export default tseslint.config(
     // reaches into the screens, so a screen never imports another and each area loads on demand.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-      'import-x/extensions': ['.ts', '.tsx', '.js'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-    },
+    settings: importSettings,
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': noCycle,
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -90,6 +95,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The stand-in's modules fence no directions, but form no import circle either.
+    files: ['sandbox/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-cycle': noCycle },
   },
   {
     // An area's index gathers its screens for the table; a screen's tests draw the screen they test.

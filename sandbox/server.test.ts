@@ -5,16 +5,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import {
-  chooseEncoding,
-  CONTENT_SECURITY_POLICY,
-  createSandbox,
-  IMMUTABLE,
-  loadRoutes,
-  parseApiQuery,
-  type LogEntry,
-  type Sandbox,
-} from './server';
+import { chooseEncoding, CONTENT_SECURITY_POLICY, IMMUTABLE } from './appFiles';
+import { createSandbox, loadRoutes, type LogEntry, type Sandbox } from './server';
+import { parseApiQuery } from './wire';
 import { createSeed, DEMO, findAccount, findMemberById, MEMBER_KEYS, memberReply, userDetails } from './seed';
 import { value, type RouteHandler } from './types';
 

@@ -1,12 +1,11 @@
 // The stand-in service: the built app, the API at /index.php?r=<route>, member pictures, the static pages
-// and the test controls under /__sandbox/, all on one origin.
+// and the test controls under /__sandbox/, all on one origin. Reading requests and writing replies are in
+// wire.ts; the files of the built app and the static pages in appFiles.ts.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readdir, readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { readdir } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import {
   badge,
@@ -20,6 +19,8 @@ import {
 } from './pictures';
 import { createSeed, seededPictures, type SandboxDb } from './seed';
 import type { Pairs, RouteHandler, SandboxReply } from './types';
+import { appFiles } from './appFiles';
+import { decode, headersOf, inside, parseApiQuery, parsePairs, readBody, send, sendReply } from './wire';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(HERE, '..');
@@ -77,134 +78,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': SVG,
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
 const PICTURE_FOLDERS = new Set(['Profile_image', 'gallery', 'astrology', 'document_image']);
-const MAX_BODY = 32 * 1024 * 1024;
-
-/** Files sent compressed when the client accepts it; the others (pictures, fonts) are compressed already. */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.webmanifest',
-  '.wasm',
-]);
-
-/**
- * What the built app needs with its API, pictures and pages on this one origin. index.html carries the same
- * policy in a meta tag, less frame-ancestors.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  // SQLite runs as WebAssembly.
-  "script-src 'self' 'wasm-unsafe-eval'",
-  // Emotion injects style tags.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self'",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'self'",
-  // Only a header can say this; a meta tag's frame-ancestors is ignored.
-  "frame-ancestors 'none'",
-].join('; ');
-
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/** A build output under assets/ whose name carries Vite's content hash ("index-D2H_-DmR.js"). */
-function isHashedAsset(pathInDist: string): boolean {
-  const parts = pathInDist.split(/[\\/]/);
-  return parts[0] === 'assets' && /-[\w-]{8}\.\w+$/.test(parts[parts.length - 1] as string);
-}
-
-type Encoding = 'br' | 'gzip';
-
-/** The encoding to send for an Accept-Encoding header: brotli, else gzip, each unless refused (q=0). */
-export function chooseEncoding(accept: string | undefined): Encoding | null {
-  const weights = new Map<string, number>();
-  for (const part of (accept ?? '').toLowerCase().split(',')) {
-    const [name = '', ...params] = part.split(';').map((p) => p.trim());
-    if (name === '') continue;
-    const q = params.find((p) => p.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const br = weight('br');
-  const gz = weight('gzip');
-  if (br > 0 && br >= gz) return 'br';
-  return gz > 0 ? 'gzip' : null;
-}
-
-const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
-  // Quality 9 rather than 11: a first request must not wait seconds for the SQLite module.
-  br: (body) =>
-    promisify(brotliCompress)(body, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
-    }),
-  gzip: (body) => promisify(gzip)(body, { level: 9 }),
-};
-
-interface CachedFile {
-  /** Tells a rebuilt file from the one cached. */
-  version: string;
-  body: Buffer;
-  encoded: Map<Encoding, Promise<Buffer>>;
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    // A malformed escape is kept as sent rather than failing the request.
-    return text;
-  }
-}
-
-/** Pairs of a query string or form body, in order, decoded. */
-export function parsePairs(text: string): Pairs {
-  if (text === '') return [];
-  return text.split('&').map((part) => {
-    const at = part.indexOf('=');
-    return at < 0 ? [decode(part), ''] : [decode(part.slice(0, at)), decode(part.slice(at + 1))];
-  });
-}
-
-/** Splits the query of "/index.php?r=<route>&k=v..." into the route and the pairs that follow it. */
-export function parseApiQuery(search: string): { route: string; query: Pairs } {
-  const pairs = parsePairs(search.replace(/^\?/, ''));
-  const at = pairs.findIndex(([k]) => k === 'r');
-  if (at < 0) return { route: '', query: pairs };
-  return { route: (pairs[at] as [string, string])[1], query: pairs.filter((_, i) => i !== at) };
-}
 
 /** Every `routes` export of the *.ts files in `dir`, merged; a route defined twice is an error. */
 export async function loadRoutes(dir: string): Promise<Record<string, RouteHandler>> {
@@ -228,63 +102,6 @@ export async function loadRoutes(dir: string): Promise<Record<string, RouteHandl
     }
   }
   return merged;
-}
-
-function headersOf(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return out;
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        fail(new Error('Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
-}
-
-function send(
-  res: ServerResponse,
-  status: number,
-  body: string | Buffer,
-  contentType: string,
-  headers: Record<string, string> = {},
-): void {
-  if (res.writableEnded || res.destroyed) return;
-  res.writeHead(status, {
-    'Content-Type': contentType,
-    'Cache-Control': 'no-store',
-    'Access-Control-Allow-Origin': '*',
-    ...headers,
-  });
-  res.end(body);
-}
-
-function sendReply(res: ServerResponse, reply: SandboxReply): number {
-  const status = reply.status ?? 200;
-  if (reply.json !== undefined)
-    send(res, status, JSON.stringify(reply.json), 'application/json; charset=utf-8');
-  else send(res, status, reply.body ?? '', reply.contentType ?? 'text/html; charset=utf-8');
-  return status;
-}
-
-/** A file inside `root` for a URL path, or null when the path leaves it. */
-function inside(root: string, urlPath: string): string | null {
-  const target = normalize(join(root, decode(urlPath)));
-  return target === root || target.startsWith(root.endsWith(sep) ? root : root + sep) ? target : null;
 }
 
 function pictureOf(
@@ -336,7 +153,7 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
   let log: LogEntry[] = [];
   let failures = new Map<string, Failure[]>();
   const timers = new Set<NodeJS.Timeout>();
-  const files = new Map<string, CachedFile>();
+  const { fileReply, appFile, appPage } = appFiles(distDir);
   const say = (...args: unknown[]) => {
     if (!options.quiet) console.warn('[sandbox]', ...args);
   };
@@ -378,68 +195,6 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
       });
     },
   };
-
-  /** The file's body in `encoding`, compressed once per version of the file. */
-  async function fileBody(file: string, version: string, encoding: Encoding | null): Promise<Buffer> {
-    let cached = files.get(file);
-    if (cached?.version !== version) {
-      cached = { version, body: await readFile(file), encoded: new Map() };
-      files.set(file, cached);
-    }
-    if (encoding === null) return cached.body;
-    let encoded = cached.encoded.get(encoding);
-    if (!encoded) {
-      encoded = compressors[encoding](cached.body);
-      cached.encoded.set(encoding, encoded);
-    }
-    return encoded;
-  }
-
-  async function fileReply(
-    req: IncomingMessage,
-    res: ServerResponse,
-    file: string | null,
-    headers: Record<string, string> = {},
-  ): Promise<boolean> {
-    if (file === null) return false;
-    let version: string;
-    try {
-      const info = await stat(file);
-      if (!info.isFile()) return false;
-      version = `${info.mtimeMs}:${info.size}`;
-    } catch {
-      return false;
-    }
-    const type = extname(file).toLowerCase();
-    const compressible = COMPRESSIBLE.has(type);
-    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
-    const plain = await fileBody(file, version, null);
-    const encoded = encoding ? await fileBody(file, version, encoding) : plain;
-    // A tiny file can come out larger; it then goes as it is.
-    const useEncoded = encoding !== null && encoded.length < plain.length;
-    send(res, 200, useEncoded ? encoded : plain, MIME[type] ?? 'application/octet-stream', {
-      ...headers,
-      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
-      ...(useEncoded ? { 'Content-Encoding': encoding } : {}),
-    });
-    return true;
-  }
-
-  /** A file of the built app, with the caching its kind allows; null when there is none. */
-  function appFile(req: IncomingMessage, res: ServerResponse, file: string | null): Promise<boolean> {
-    if (file === null) return Promise.resolve(false);
-    const inDist = relative(distDir, file);
-    if (inDist === 'index.html') return appPage(req, res);
-    return fileReply(req, res, file, isHashedAsset(inDist) ? { 'Cache-Control': IMMUTABLE } : {});
-  }
-
-  /** index.html: always checked again, so a new build reaches the member. */
-  function appPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    return fileReply(req, res, join(distDir, 'index.html'), {
-      'Cache-Control': 'no-cache',
-      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-    });
-  }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const { route, query } = parseApiQuery(url.search);

@@ -18,7 +18,7 @@ import {
 } from '../seed';
 import { educationName } from '../../src/models/educationTable';
 import { NO_MEMBER, REFUSED, UNAUTHORISED_TEXT, viewerOf } from '../access';
-import { formText } from './myProfile';
+import { formText } from './ownProfileStore';
 
 export { UNAUTHORISED_TEXT };
 

@@ -4,54 +4,19 @@
 
 import { educationTable } from '../../src/models/educationTable';
 import { NO_MEMBER, REFUSED, viewerOf } from '../access';
-import {
-  accountOf,
-  memberDetails,
-  placeCatalogue,
-  type Account,
-  type Member,
-  type PartnerWishes,
-  type SandboxDb,
-} from '../seed';
+import { accountOf, placeCatalogue, type Account, type PartnerWishes, type SandboxDb } from '../seed';
 import type { Pairs, RouteHandler, SandboxReply } from '../types';
 import { value } from '../types';
-import { CASTE_BOOK, COUNTRIES, SUBCASTE_BOOK } from './myProfile';
-
-type Texts = Record<string, string>;
-
-const BASIC_SAVE = 'newApiPartnerPreference/updateBasicPreferences';
-const BASIC_KEYS = ['mother_tongue', 'religion', 'gotharam', 'nationality', 'caste', 'subcaste'];
-
-/** The preference keys each step's save keeps, after "login_userid"; the steps in order make the load's. */
-const STEP_KEYS: Record<string, readonly string[]> = {
-  [BASIC_SAVE]: BASIC_KEYS,
-  'newApiPartnerPreference/updateAstrologyPreferences': ['dosham', 'star', 'raasi'],
-  'newApiPartnerPreference/updatePersonalPhysicalPreferences': [
-    'marital_status',
-    'location',
-    'height',
-    'body_type',
-    'complexion',
-    'physical_status',
-  ],
-  'newApiPartnerPreference/updateEducationCareerPreferences': [
-    'education',
-    'occupation',
-    'employed',
-    'annual_income',
-  ],
-  'newApiPartnerPreference/updateLifeStyleFamilyPreferences': [
-    'food_habits',
-    'smoke',
-    'drink',
-    'family_status',
-    'family_type',
-    'family_value',
-  ],
-};
-
-/** The keys of the preference record, in the order the load sends them. */
-export const PREFERENCE_KEYS: readonly string[] = Object.values(STEP_KEYS).flat();
+import {
+  BASIC_KEYS,
+  BASIC_SAVE,
+  CASTE_BOOK,
+  COUNTRIES,
+  preferencesOf,
+  STEP_KEYS,
+  SUBCASTE_BOOK,
+  type Preferences,
+} from './profileBooks';
 
 /** The fields each save keeps; the basic step's "age" is kept as the load's "partner_age". */
 const SAVE_FIELDS: Record<string, readonly string[]> = {
@@ -62,67 +27,9 @@ const SAVE_FIELDS: Record<string, readonly string[]> = {
 /** The degrees the editor offers: every named code of the education table. */
 const DEGREES = [...educationTable].filter(([code]) => code !== '' && code !== 'Any');
 
-const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
-/** The id of a caste or subcaste name; "Any" stays "Any", an unknown name gives "". */
-function idOfName(list: readonly { id: string; name: string }[], name: string): string {
-  if (sameName(name, 'Any')) return 'Any';
-  return list.find((entry) => sameName(entry.name, name))?.id ?? '';
-}
-
 function nameOfId(list: readonly { id: string; name: string }[], id: string): string {
   if (id.trim() === 'Any') return 'Any';
   return list.find((entry) => entry.id === id.trim())?.name ?? '';
-}
-
-interface Preferences {
-  data: Texts;
-  /** "from - to", as the basic step sends it. */
-  partnerAge: string;
-}
-
-/** The seeded preferences: the member's wishes under the editor's keys, the caste and subcaste as ids. */
-function seededPreferences(member: Member): Preferences {
-  const w = memberDetails(member).partner;
-  const caste = idOfName(CASTE_BOOK, w.caste);
-  const ofCaste = CASTE_BOOK.find((c) => c.id === caste)?.subcastes ?? [];
-  const subcaste = idOfName(ofCaste, w.subcaste) || idOfName(SUBCASTE_BOOK, w.subcaste);
-  const data: Texts = {
-    ...w,
-    caste,
-    subcaste,
-    height: w.heightFrom === '' ? 'Any' : w.heightFrom,
-    // Wishes the profile pages do not keep.
-    location: 'Any',
-    occupation: 'Any',
-    annual_income: 'Any',
-    food_habits: 'Any',
-  };
-  return {
-    data: Object.fromEntries(PREFERENCE_KEYS.map((key) => [key, data[key] ?? ''])),
-    partnerAge: `${member.partner.fromAge} - ${member.partner.toAge}`,
-  };
-}
-
-const kept = new WeakMap<SandboxDb, Map<string, Preferences>>();
-
-function preferencesOf(db: SandboxDb, member: Member): Preferences {
-  let byMember = kept.get(db);
-  if (!byMember) {
-    byMember = new Map();
-    kept.set(db, byMember);
-  }
-  let preferences = byMember.get(member.id);
-  if (!preferences) {
-    preferences = seededPreferences(member);
-    byMember.set(member.id, preferences);
-  }
-  return preferences;
-}
-
-/** What the partner editor keeps for `member` (seeded until a step saves), under the load's keys. */
-export function storedPreferences(db: SandboxDb, member: Member): Texts {
-  return preferencesOf(db, member).data;
 }
 
 /** The saved preferences as the member's wishes, so the profile pages show what the editor saved. */

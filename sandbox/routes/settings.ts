@@ -3,7 +3,8 @@
 // with the db (a reset starts from the seed again).
 
 import { REFUSED, viewerOf } from '../access';
-import { accountOf, type Account, type SandboxDb } from '../seed';
+import { keptPerMember } from '../keptPerMember';
+import { accountOf, type Account } from '../seed';
 import type { Pairs, RouteHandler } from '../types';
 import { value } from '../types';
 
@@ -28,8 +29,6 @@ export const ASTRO_KEYS = [
 
 type Settings = Record<string, string>;
 
-const saved = new WeakMap<SandboxDb, Map<string, Settings>>();
-
 /** The settings a new account starts with: Elite visibility from the member, photos to everyone that
  * the member shows to everyone, the horoscope to everyone. */
 function initialSettings(account: Account): Settings {
@@ -50,19 +49,7 @@ function initialSettings(account: Account): Settings {
 }
 
 /** The kept settings of `account`, created on first use. */
-export function settingsOf(db: SandboxDb, account: Account): Settings {
-  let byAccount = saved.get(db);
-  if (!byAccount) {
-    byAccount = new Map();
-    saved.set(db, byAccount);
-  }
-  let settings = byAccount.get(account.member.id);
-  if (!settings) {
-    settings = initialSettings(account);
-    byAccount.set(account.member.id, settings);
-  }
-  return settings;
-}
+export const settingsOf = keptPerMember((account: Account) => account.member.id, initialSettings);
 
 /** Photo and horoscope privacy come with every paid plan. */
 function planRecord(account: Account): Settings {

@@ -4,7 +4,7 @@ import { UPDATE_ASTROLOGY_PREFERENCES } from '../../api/partner';
 import type { JsonObject } from '../../api/reply';
 import * as kit from '../../test/sectionForms';
 import { PartnerAstrologyFormWidget } from './PartnerAstrologyFormWidget';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 
 const ROUTE = UPDATE_ASTROLOGY_PREFERENCES;
 const SAVED =

@@ -26,7 +26,7 @@ import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { FormLabel } from '../RegistrationForm';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 import { PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {

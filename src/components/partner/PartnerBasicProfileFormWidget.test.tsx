@@ -5,7 +5,7 @@ import type { JsonObject } from '../../api/reply';
 import type { Pairs } from '../../platform/http';
 import * as kit from '../../test/sectionForms';
 import { PartnerBasicProfileFormWidget } from './PartnerBasicProfileFormWidget';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 
 const ROUTE = UPDATE_BASIC_PREFERENCES;
 const SAVED =

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UPDATE_EDUCATION_CAREER_PREFERENCES } from '../../api/partner';
 import type { JsonObject } from '../../api/reply';
 import * as kit from '../../test/sectionForms';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 import { PartnerEducationCareerFormWidget } from './PartnerEducationCareerFormWidget';
 
 const ROUTE = UPDATE_EDUCATION_CAREER_PREFERENCES;

@@ -5,7 +5,7 @@ import { UPDATE_LIFE_STYLE_FAMILY_PREFERENCES } from '../../api/partner';
 import type { JsonObject } from '../../api/reply';
 import { reply } from '../../test/fakes';
 import * as kit from '../../test/sectionForms';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 import { PartnerLifeStyleFamilyFormWidget } from './PartnerLifeStyleFamilyFormWidget';
 
 const ROUTE = UPDATE_LIFE_STYLE_FAMILY_PREFERENCES;

@@ -12,7 +12,7 @@ import {
 import { LIFE_STYLE_FAMILY_STEP } from '../../models/partner/preferences';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 import { PartnerChoiceFields, PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {

@@ -5,7 +5,7 @@ import { UPDATE_PERSONAL_PHYSICAL_PREFERENCES } from '../../api/partner';
 import type { JsonObject } from '../../api/reply';
 import type { Pairs } from '../../platform/http';
 import * as kit from '../../test/sectionForms';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 import { PartnerPersonalPhysicalFormWidget } from './PartnerPersonalPhysicalFormWidget';
 
 const ROUTE = UPDATE_PERSONAL_PHYSICAL_PREFERENCES;

@@ -15,7 +15,7 @@ import { FocusNode } from '../../platform/focus';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { SectionTextBox } from '../sectionForm';
-import type { PartnerPreferenceWidgetState } from './PartnerPreferenceWidget';
+import type { PartnerPreferenceWidgetState } from './partnerPreferenceState';
 import { PartnerChoiceFields, PartnerStepForm, runPartnerStepSave } from './partnerStep';
 
 interface PartnerStepProps {

@@ -4,7 +4,7 @@ import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/reply';
 import { config } from '../../config';
-import { DELETE_ALL_QUESTION, DELETE_QUESTION, SYNC_FAILED } from '../../lists/ChatConversation';
+import { DELETE_ALL_QUESTION, DELETE_QUESTION, SYNC_FAILED } from '../../lists/chatConversationState';
 import { DBUtility } from '../../models/DBUtility';
 import { MessageRecord } from '../../models/MessageRecord';
 import { TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
