@@ -9,6 +9,7 @@ import { whileMounted } from './screenServices';
 import { NOT_REACHABLE, UNKNOWN_ERROR } from '../models/loadState';
 import { readText } from '../models/prefs';
 import { useRoute, type Route } from '../platform/navigation';
+import type { OnScreen } from '../platform/onScreen';
 import { ScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
@@ -32,11 +33,7 @@ export interface MemberChoiceTexts {
 }
 
 /** Closes the page's own entry, never a page that lies over it; a page that has gone closes nothing. */
-export function closeOwnEntry(page: {
-  mounted: boolean;
-  route: Route | undefined;
-  services: Services;
-}): void {
+export function closeOwnEntry(page: OnScreen & { route: Route | undefined; services: Services }): void {
   if (!page.mounted) return;
   if (page.route) page.services.nav.removeRoute(page.route);
   else page.services.nav.pop();

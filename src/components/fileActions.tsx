@@ -11,6 +11,7 @@ import { wholeId } from '../models/standardLoad';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult, Pairs } from '../platform/http';
 import { fileNameOf, toBase64, type PickSettings, type PickSource } from '../platform/imagePicker';
+import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
 import { palette } from '../theme';
 import { whileMounted } from './screenServices';
@@ -105,18 +106,14 @@ async function guarded<T>(owner: object, work: () => Promise<T>): Promise<T | un
  * success even when it has left the screen meanwhile; its alerts are then not shown.
  */
 export function runFileAction(
-  owner: { readonly mounted: boolean },
+  owner: OnScreen,
   services: Services,
   action: FileAction,
 ): Promise<FileOutcome | undefined> {
   return guarded(owner, () => fileAction(owner, services, action));
 }
 
-async function fileAction(
-  owner: { readonly mounted: boolean },
-  services: Services,
-  action: FileAction,
-): Promise<FileOutcome> {
+async function fileAction(owner: OnScreen, services: Services, action: FileAction): Promise<FileOutcome> {
   const screen = whileMounted(owner, services);
   const session = await readSession(services.prefs);
   const id = wholeId(session.id);
@@ -158,7 +155,7 @@ export interface PictureUpload {
  * quietly with undefined; a success carries the saved name.
  */
 export function runPictureUpload(
-  owner: { readonly mounted: boolean },
+  owner: OnScreen,
   services: Services,
   source: PickSource,
   upload: PictureUpload,

@@ -5,16 +5,17 @@
 
 import { useEffect, useState } from 'react';
 import type { AlertHandle, AlertKit, ProgressHandle } from '../platform/alerts';
+import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
 
 const NOT_SHOWN: AlertHandle = { close: () => {}, closed: new Promise<unknown>(() => {}) };
 const NO_PROGRESS: ProgressHandle = { hide: () => {}, isShowing: false };
 
-export function whileMounted(screen: { readonly mounted: boolean }, services: Services): Services {
+export function whileMounted(owner: OnScreen, services: Services): Services {
   const alerts = services.alerts;
   const guarded: AlertKit = {
-    show: (options) => (screen.mounted ? alerts.show(options) : NOT_SHOWN),
-    progress: (message, options) => (screen.mounted ? alerts.progress(message, options) : NO_PROGRESS),
+    show: (options) => (owner.mounted ? alerts.show(options) : NOT_SHOWN),
+    progress: (message, options) => (owner.mounted ? alerts.progress(message, options) : NO_PROGRESS),
   };
   return { ...services, alerts: guarded };
 }

@@ -8,6 +8,7 @@ import { replyObject, SUCCESS, type JsonObject } from '../api/reply';
 import { readSession } from '../models/prefs';
 import { wholeId } from '../models/standardLoad';
 import type { Pairs } from '../platform/http';
+import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
 import { draftSaved, keepAsDraft } from './sectionDrafts';
 import { whileMounted } from './screenServices';
@@ -62,7 +63,7 @@ export interface OwnSave {
  * there, otherwise the save is running until its `done`.
  */
 export async function beginOwnSave(
-  owner: { readonly mounted: boolean },
+  owner: OnScreen,
   services: Services,
   check: () => string | undefined,
 ): Promise<OwnSave | undefined> {
@@ -99,7 +100,7 @@ export async function beginOwnSave(
  * Completes with true when the section was saved. Alerts of a form that has left the screen are not shown.
  */
 export async function runSectionSave(
-  owner: { readonly mounted: boolean },
+  owner: OnScreen,
   services: Services,
   save: SectionSave,
 ): Promise<boolean> {

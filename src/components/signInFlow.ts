@@ -6,6 +6,7 @@ import { signInErrorMessage } from '../models/signInStore';
 import type { ProgressHandle } from '../platform/alerts';
 import { FocusNode } from '../platform/focus';
 import type { Navigator, Route, ScreenName, ScreenRegistry } from '../platform/navigation';
+import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
 import type { NewUserRowsProps } from './SignInLayout';
 
@@ -79,7 +80,7 @@ export function openDashboardAlone(nav: Navigator): void {
  */
 export async function signInAndOpenDashboard(
   services: Services,
-  holder: { progDialog: ProgressHandle | undefined; readonly mounted: boolean },
+  holder: OnScreen & { progDialog: ProgressHandle | undefined },
   authenticate: () => Promise<string>,
 ): Promise<boolean> {
   const English = Common.English;

@@ -5,9 +5,9 @@ import { asObject } from '../api/reply';
 import { loadOutcome, UNKNOWN_ERROR, type LoadState } from './loadState';
 import type { HttpResult } from '../platform/http';
 import type { Clock } from '../platform/clock';
+import type { OnScreen } from '../platform/onScreen';
 
-export interface LoadTarget {
-  readonly mounted: boolean;
+export interface LoadTarget extends OnScreen {
   loadState: LoadState;
   loadMessage: string;
   setState(change?: () => void): void;

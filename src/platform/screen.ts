@@ -2,8 +2,9 @@
 // run with the component's life, and `setState()` redraws the component.
 
 import { useEffect, useReducer, useState } from 'react';
+import type { OnScreen } from './onScreen';
 
-export abstract class ScreenState<W = object> {
+export abstract class ScreenState<W = object> implements OnScreen {
   /** The component's current arguments (its props), refreshed on every draw. */
   widget: W;
   private redraw: (() => void) | undefined;

@@ -12,6 +12,7 @@ import { PARTNER_SAVE_PAUSE_MS, PREFERENCES_TITLE, partnerSteps } from '../../mo
 import { LIFESTYLE_FAMILY_SAVED_BUTTON } from '../../models/partner/lifestyleFamily';
 import type { PartnerOptionField } from '../../models/partner/personalPhysical';
 import type { Pairs } from '../../platform/http';
+import type { OnScreen } from '../../platform/onScreen';
 import type { Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { SubmitButton } from '../RegistrationForm';
@@ -35,7 +36,7 @@ export interface PartnerStepSave {
  * with true when the step was saved. Alerts of a step that has left the screen are not shown.
  */
 export async function runPartnerStepSave(
-  owner: { readonly mounted: boolean },
+  owner: OnScreen,
   services: Services,
   parent: { _nextPressed(): void },
   save: PartnerStepSave,
