@@ -52,7 +52,7 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
       removeRecord: (id) => tab.removeMember(id),
       redraw: () => tab.changed(),
       nextPreviousID: tab.nextPreviousID,
-      mounted: () => this.mounted,
+      owner: this,
       busy: tab.busy,
       requests: {
         answer: tab.settings.answer,

@@ -6,6 +6,7 @@ import type { AnswerRoute } from '../api/interests';
 import type { GateMember } from '../models/approvalGate';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { readText } from '../models/prefs';
+import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
 import type { CardVariant } from './cardModel';
 
@@ -30,8 +31,8 @@ export interface CardActionContext {
   /** Draws the tab again after a record or `busy` changed. */
   redraw(): void;
   nextPreviousID(id: number, direction: number): number;
-  /** False once the tab's page has gone. */
-  mounted(): boolean;
+  /** The tab's page; no longer `mounted` once it has gone. */
+  owner: OnScreen;
   /**
    * Controls with an action running, as `${control}:${id}`, from the tap until the action has ended; the
    * card reads it to ignore taps. Owned by the caller, changed here. The id, name and view taps share
@@ -95,7 +96,7 @@ export type Held = { until: Promise<unknown> } | undefined;
  * so it is not asked: its control would stay busy for the rest of the host's life.
  */
 export function ask(ctx: CardActionContext, question: () => Promise<boolean>): Promise<boolean> {
-  return ctx.mounted() ? question() : Promise.resolve(false);
+  return ctx.owner.mounted ? question() : Promise.resolve(false);
 }
 
 export function readToken(ctx: CardActionContext): Promise<string> {
@@ -110,7 +111,7 @@ export function setBusy(ctx: CardActionContext, key: string, running: boolean): 
   if (running) ctx.busy.add(key);
   else ctx.busy.delete(key);
   // A tab that has gone is not drawn again.
-  if (ctx.mounted()) ctx.redraw();
+  if (ctx.owner.mounted) ctx.redraw();
 }
 
 /** Shows a failure on whichever tab of the host is shown: the member may have moved on while it ran. */

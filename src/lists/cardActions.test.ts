@@ -100,7 +100,7 @@ function setup(
     removeRecord: vi.fn(),
     redraw: vi.fn(),
     nextPreviousID: vi.fn((id: number, direction: number) => id * 10 + direction),
-    mounted: () => true,
+    owner: { mounted: true },
     busy: new Set(),
     ...ctxValues,
   };
@@ -405,7 +405,7 @@ describe('runCardControl through the gates', () => {
   });
 
   it('a tab that has gone takes no tap', async () => {
-    const { services, ctx, record } = setup({ mounted: () => false });
+    const { services, ctx, record } = setup({ owner: { mounted: false } });
     await runCardControl(ctx, 'interest', record);
     await runCardControl(ctx, 'info', record);
     expect(services.alerts.shown).toEqual([]);
@@ -588,12 +588,12 @@ describe.each([
   });
 
   it('a failure after the member left the tab shows through the host; the tab is not drawn again', async () => {
-    let mounted = true;
+    const owner = { mounted: true };
     const host = makeServices();
-    const s = setup({ mounted: () => mounted, host });
+    const s = setup({ owner, host });
     s.services.http.json(route, { status: 1, statusText: 'late' });
     const { done } = await tapYes(s);
-    mounted = false;
+    owner.mounted = false;
     await later(1000);
     await done;
     expect(s.services.alerts.open).toEqual([]);
@@ -1439,14 +1439,14 @@ describe('a failure after the member left the tab', () => {
   ])(
     '%s: shown through the host, on whichever tab the member is',
     async (_n, settings, control, route, result, text) => {
-      let mounted = true;
+      const owner = { mounted: true };
       const host = makeServices();
-      const s = listSetup(settings, { mounted: () => mounted, host });
+      const s = listSetup(settings, { owner, host });
       let answer!: (r: HttpResult) => void;
       s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
       const done = runCardControl(s.ctx, control, s.record);
       await sayYes(s);
-      mounted = false;
+      owner.mounted = false;
       answer(result);
       await later(1000);
       await done;
@@ -1512,10 +1512,10 @@ describe('a control that starts with a question', () => {
   );
 
   it('a tab that goes before its question is asked asks nothing and keeps no control busy', async () => {
-    let mounted = true;
-    const s = setup({ mounted: () => mounted });
+    const owner = { mounted: true };
+    const s = setup({ owner });
     const tap = runCardControl(s.ctx, 'interest', s.record);
-    mounted = false;
+    owner.mounted = false;
     await flush();
     await tap;
     expect(s.services.alerts.shown).toEqual([]);

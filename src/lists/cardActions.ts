@@ -52,7 +52,7 @@ export async function runCardControl(
   control: CardControl,
   record: ProfileRecord,
 ): Promise<void> {
-  if (!ctx.mounted()) return;
+  if (!ctx.owner.mounted) return;
   const key = busyKeyOf(control, record.id);
   if (ctx.busy.has(key)) return;
   // Controls the card does not draw, or draws disabled or as plain content, take no tap.
@@ -129,7 +129,7 @@ export async function _viewProfileAction(ctx: CardActionContext, id: number): Pr
     afterDismissal: 'outcome',
     showError: (message) => tell(ctx, message),
   });
-  if (!counted || !ctx.mounted()) return;
+  if (!counted || !ctx.owner.mounted) return;
   void ctx.services.nav.open('DetailedProfileViewWidget', {
     regId: id,
     nextPreviousID: (profileId, direction) => ctx.nextPreviousID(profileId, direction),
@@ -148,14 +148,14 @@ export async function _chatAction(ctx: CardActionContext, id: number): Promise<H
 /** Opens the report and remove page of `id`. */
 export async function _reportAction(ctx: CardActionContext, id: number): Promise<void> {
   const ownId = await readOwnId(ctx.services);
-  if (ownId === undefined || !ctx.mounted()) return;
+  if (ownId === undefined || !ctx.owner.mounted) return;
   void ctx.services.nav.open('ManageProfileWidget', { _regID: id, _userID: ownId });
 }
 
 /** Opens the conversation with the first record of `id`, without the server's chat check. */
 export function _openChat(ctx: CardActionContext, id: number): Held {
   const record = firstWithId(ctx, id);
-  if (!record || !ctx.mounted()) return undefined;
+  if (!record || !ctx.owner.mounted) return undefined;
   return { until: ctx.services.nav.open('ChatWidget', { profileRecord: record }) };
 }
 
@@ -203,5 +203,5 @@ export async function makeRequest(ctx: CardActionContext, ownId: number, id: num
 
 /** The request lists open the full profile at once: no counted view and no neighbours. */
 export function _openProfile(ctx: CardActionContext, id: number): void {
-  if (ctx.mounted()) void ctx.services.nav.open('DetailedProfileViewWidget', { regId: id });
+  if (ctx.owner.mounted) void ctx.services.nav.open('DetailedProfileViewWidget', { regId: id });
 }

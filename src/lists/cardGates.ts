@@ -129,16 +129,16 @@ export async function passes(ctx: CardActionContext, gate: Gate, record: Profile
     }
     case 'approval':
       if (member._approved === '1') return true;
-      if (ctx.mounted()) await showApprovalGate(ctx);
+      if (ctx.owner.mounted) await showApprovalGate(ctx);
       return false;
     case 'chatPlan':
       if (member._approved !== '1') {
-        if (ctx.mounted()) await showApprovalGate(ctx);
+        if (ctx.owner.mounted) await showApprovalGate(ctx);
         return false;
       }
       // Only "FREE" is the free plan here; an absent plan ("NULL") may chat.
       if (member._planName === 'FREE') {
-        if (ctx.mounted()) await upgradePrompt(services);
+        if (ctx.owner.mounted) await upgradePrompt(services);
         return false;
       }
       return true;

@@ -203,7 +203,7 @@ describe('member actions of these lists', () => {
         removeRecord: () => undefined,
         redraw: () => undefined,
         nextPreviousID: () => -1,
-        mounted: () => true,
+        owner: { mounted: true },
         busy: new Set(),
       };
       const done = runCardControl(ctx, 'shortlist', record);

@@ -126,7 +126,7 @@ async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: 
   }
   await ctx.services.clock.pause(1000);
   if (outcome !== SUCCESS) tell(ctx, outcome, Common.text('ok'));
-  else if (kind === 'interest' && rules.interestDialog && ctx.mounted()) showSentInterest(ctx.services);
+  else if (kind === 'interest' && rules.interestDialog && ctx.owner.mounted) showSentInterest(ctx.services);
 }
 
 /** Sends an interest; "success" or the text to show (never rejects). */

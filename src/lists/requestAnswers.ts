@@ -82,7 +82,7 @@ export const ANSWER_ROWS_UNREADABLE = 'Your answer was sent, but the updated lis
 export function _viewHoroscope(ctx: CardActionContext, record: ProfileRecord): void {
   const own = CARD_RULES[ctx.variant].horoscope === 'own';
   const file = own ? (ctx.requests?.astrologyFile() ?? '') : record.astrology_file;
-  if (file.trim() === '' || !ctx.mounted()) return;
+  if (file.trim() === '' || !ctx.owner.mounted) return;
   void ctx.services.nav.open('ZoomableViewWidget', {
     imageUrls: [horoscopeUrl(file)],
     title: HOROSCOPE_TITLE,

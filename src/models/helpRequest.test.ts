@@ -144,7 +144,7 @@ describe('sendHelpRequest', () => {
   ])('a reply with %s after the sending page has gone shows, dials and opens nothing', async (_l, body) => {
     const services = makeServices();
     services.http.json(ROUTE, body);
-    let mounted = true;
+    const owner = { mounted: true };
     const onAlreadyRegistered = vi.fn();
     const done = sendHelpRequest(services, {
       code: '0',
@@ -152,9 +152,9 @@ describe('sendHelpRequest', () => {
       countrycode: '+91',
       showProgress: true,
       onAlreadyRegistered,
-      mounted: () => mounted,
+      owner,
     });
-    mounted = false;
+    owner.mounted = false;
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(services.alerts.progressOpen).toBe(false);
@@ -166,7 +166,7 @@ describe('sendHelpRequest', () => {
   it('"Login" after status 3 does nothing once the sending page has gone under the question', async () => {
     const services = makeServices();
     services.http.json(ROUTE, { status: 3 });
-    let mounted = true;
+    const owner = { mounted: true };
     const onAlreadyRegistered = vi.fn();
     const done = sendHelpRequest(services, {
       code: '1',
@@ -174,10 +174,10 @@ describe('sendHelpRequest', () => {
       countrycode: '+91',
       showProgress: true,
       onAlreadyRegistered,
-      mounted: () => mounted,
+      owner,
     });
     await vi.advanceTimersByTimeAsync(1000);
-    mounted = false;
+    owner.mounted = false;
     services.alerts.press('Login');
     await done;
     expect(onAlreadyRegistered).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { loginIssued } from '../api/help';
 import { replyObject } from '../api/reply';
 import { config } from '../config';
 import { FocusNode } from '../platform/focus';
+import { ALWAYS_ON_SCREEN, type OnScreen } from '../platform/onScreen';
 import { statusTextMessage } from './verificationFailureTriage';
 import type { Services } from '../platform/services';
 
@@ -24,8 +25,8 @@ export interface HelpRequestOptions {
   onSuccess?: (statusText: string) => void;
   /** Status 3, after the member answered: true for "Login", false for "Register". */
   onAlreadyRegistered?: (login: boolean) => void;
-  /** True while the sending page is on the stack; once it has gone, its reply shows and opens nothing. */
-  mounted?: () => boolean;
+  /** The sending page; once it has gone, its reply shows and opens nothing. */
+  owner?: OnScreen;
 }
 
 /**
@@ -54,7 +55,7 @@ export async function launchSupportCall(services: Pick<Services, 'launcher'>, nu
  * number refusal stays with each sender.
  */
 export async function sendHelpRequest(services: Services, options: HelpRequestOptions): Promise<void> {
-  const mounted = options.mounted ?? (() => true);
+  const owner = options.owner ?? ALWAYS_ON_SCREEN;
   const progress = options.showProgress ? services.alerts.progress('Please wait...') : undefined;
   const result = await loginIssued(services.http, options.mobile, options.countrycode, options.code);
   if (result.kind !== 'reply') {
@@ -63,7 +64,7 @@ export async function sendHelpRequest(services: Services, options: HelpRequestOp
   }
   await services.clock.pause(1000);
   progress?.hide();
-  if (!mounted()) return;
+  if (!owner.mounted) return;
   const reply = replyObject(result.body);
   if (!reply) return;
   const statusText = statusTextMessage(reply);
@@ -82,7 +83,7 @@ export async function sendHelpRequest(services: Services, options: HelpRequestOp
       return;
     case 3: {
       const login = await Common.confirm(services, ALREADY_REGISTERED_QUESTION, 'Login', 'Register');
-      if (mounted()) options.onAlreadyRegistered?.(login);
+      if (owner.mounted) options.onAlreadyRegistered?.(login);
       return;
     }
     default:

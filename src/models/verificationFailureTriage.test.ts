@@ -95,9 +95,9 @@ describe('a page that has gone', () => {
   ])('%s closes the progress dialog and shows nothing once the sending page has gone', async (_l, result) => {
     const services = makeServices();
     const progress = services.alerts.progress('Please wait...');
-    let mounted = true;
-    const done = verificationReply(services, progress, result, { mounted: () => mounted });
-    mounted = false;
+    const owner = { mounted: true };
+    const done = verificationReply(services, progress, result, { owner });
+    owner.mounted = false;
     await vi.advanceTimersByTimeAsync(3000);
     await expect(done).resolves.toBeUndefined();
     expect(progress.isShowing).toBe(false);

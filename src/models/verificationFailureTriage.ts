@@ -5,6 +5,7 @@ import { Common } from '../Common';
 import { replyObject, type JsonObject } from '../api/reply';
 import { FocusNode } from '../platform/focus';
 import type { HttpFailure, HttpResult } from '../platform/http';
+import { ALWAYS_ON_SCREEN, type OnScreen } from '../platform/onScreen';
 import type { ProgressHandle } from '../platform/alerts';
 import type { Services } from '../platform/services';
 
@@ -35,12 +36,10 @@ export function statusTextMessage(reply: JsonObject | undefined): string {
   return typeof text === 'string' && text.trim() !== '' ? text : UNKNOWN_ERROR_MESSAGE;
 }
 
-/** True while the sending page is still on the stack; a page that has gone shows nothing more. */
-export type StillMounted = () => boolean;
-
 /**
  * `timeoutMessage` replaces the time-out wording for a sender that has its own (the registration's
- * number check). The failure's own description goes to the console only.
+ * number check). The failure's own description goes to the console only. A sending page (`owner`) that
+ * has gone shows nothing more.
  */
 export async function verificationFailureTriage(
   services: Services,
@@ -48,13 +47,13 @@ export async function verificationFailureTriage(
   failure: HttpFailure,
   focus?: FocusNode,
   timeoutMessage?: string,
-  mounted: StillMounted = () => true,
+  owner: OnScreen = ALWAYS_ON_SCREEN,
 ): Promise<void> {
   const message = failureMessage(failure, timeoutMessage);
   console.warn(`request failed: ${failure.message}`);
   await services.clock.pause(3000);
   progress.hide();
-  if (mounted()) Common.showError(services, message, 'OK', focus ?? new FocusNode());
+  if (owner.mounted) Common.showError(services, message, 'OK', focus ?? new FocusNode());
 }
 
 /**
@@ -67,15 +66,15 @@ export async function verificationReply(
   services: Services,
   progress: ProgressHandle,
   result: HttpResult,
-  triage: { focus?: FocusNode; timeoutMessage?: string; mounted?: StillMounted } = {},
+  triage: { focus?: FocusNode; timeoutMessage?: string; owner?: OnScreen } = {},
 ): Promise<JsonObject | undefined> {
-  const mounted = triage.mounted ?? (() => true);
+  const owner = triage.owner ?? ALWAYS_ON_SCREEN;
   if (result.kind !== 'reply') {
-    await verificationFailureTriage(services, progress, result, triage.focus, triage.timeoutMessage, mounted);
+    await verificationFailureTriage(services, progress, result, triage.focus, triage.timeoutMessage, owner);
     return undefined;
   }
   await services.clock.pause(3000);
   progress.hide();
-  if (!mounted()) return undefined;
+  if (!owner.mounted) return undefined;
   return result.status === 200 ? replyObject(result.body) : undefined;
 }

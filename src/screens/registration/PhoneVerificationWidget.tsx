@@ -104,7 +104,7 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
       const result = await checkMobileNumber(this.services.http, mobile);
       const reply = await verificationReply(this.services, progress, result, {
         timeoutMessage: REGISTRATION_TIMEOUT_MESSAGE,
-        mounted: () => this.mounted,
+        owner: this,
       });
       if (!reply) return;
       switch (reply.status) {
@@ -162,7 +162,7 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
         onAlreadyRegistered: (login) => {
           if (login) this._openLogin('');
         },
-        mounted: () => this.mounted,
+        owner: this,
       });
     });
   }

@@ -73,7 +73,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
       this.progDialog = progress;
       const result = await checkLoginMobileNumber(this.services.http, mobile);
       const reply = await verificationReply(this.services, progress, result, {
-        mounted: () => this.mounted,
+        owner: this,
       });
       if (!reply) {
         // A failed request has had the triage's sentence; an answer that cannot be read gets one too.
@@ -121,7 +121,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
         onAlreadyRegistered: (login) => {
           if (login) closePageOrShowLanding(this.services.nav);
         },
-        mounted: () => this.mounted,
+        owner: this,
       });
     });
   }

@@ -125,7 +125,7 @@ export class _LoginWidgetState extends ScreenState<LoginWidgetProps> {
       this.progDialog = progress;
       const result = await sendForgotPassword(this.services.http, name);
       const reply = await verificationReply(this.services, progress, result, {
-        mounted: () => this.mounted,
+        owner: this,
       });
       if (!reply) return;
       if (reply.status === 0) Common.showAlert(this.services, FORGOT_PASSWORD_SENT, 'OK');

@@ -224,7 +224,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
         onAlreadyRegistered: (login) => {
           if (login) this._close();
         },
-        mounted: () => this.mounted,
+        owner: this,
       }),
     );
   }
