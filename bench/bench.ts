@@ -2,7 +2,8 @@
 // JavaScript and CSS that the first screen loads, the whole bundle's gzipped size, and the time to the
 // first contentful paint under a 4x CPU slowdown next to an empty page served the same way, and the time
 // to the first frame that the app draws itself; then the member list grown to 5,000 cards next to one of
-// 50: its DOM nodes, the JS heap and the time to append a page. It only prints; no figure makes it fail.
+// 50: its DOM nodes, the JS heap and the time to append a page; last the fling figures of four lists
+// (bench/fling.ts). It only prints; no figure makes it fail.
 
 import { readFile, readdir, mkdtemp, writeFile, rm } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -10,12 +11,12 @@ import { tmpdir } from 'node:os';
 import { join, posix, relative, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { createSeed, DEMO, memberReply, type Member } from '../sandbox/seed';
-import type { RouteHandler } from '../sandbox/types';
-import { value } from '../sandbox/types';
+import { DEMO } from '../sandbox/seed';
+import { routes as listRoutes } from '../sandbox/routes/lists';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { encodePrefs, PHONE } from '../e2e/harness';
-import { signedInPrefs } from '../e2e/listSteps';
+import { memberIdOf, signedInPrefs } from '../e2e/listSteps';
+import { endlessRoute, flings } from './fling';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
@@ -251,28 +252,6 @@ const ELITE_PAGE = 50;
 const APPEND_RUNS = 5;
 const LIST_ROUTE = 'newApi/vipPlanProfiles';
 
-/**
- * The Elite route answering pages without end: the seed's Elite members over and over, each copy under an
- * id, profile id and name of its own.
- */
-function endlessEliteRoute(): RouteHandler {
-  const db = createSeed();
-  const viewer = db.accounts[0]?.member as Member;
-  const models = db.members.filter((m) => m.profile_vip !== '0' && m.gender !== viewer.gender);
-  return ({ fields }) => {
-    const from = Number(value(fields, 'from')) || 0;
-    const count = Number(value(fields, 'count')) || ELITE_PAGE;
-    const data = Array.from({ length: count }, (_, i) => {
-      const n = from + i;
-      const model = models[n % models.length] as Member;
-      const id = String(900_000 + n);
-      const copy: Member = { ...model, id, profile_id: `ZM${id}`, name: `${model.name} ${n}` };
-      return memberReply(db, copy, viewer.id);
-    });
-    return { json: { status: 0, statusText: 'success', totalRec: 1_000_000, data: { data } } };
-  };
-}
-
 // Page scripts as strings: tsx would wrap a function's inner names in a helper that the page does not have.
 const LIST_COUNT = `Number((/(\\d+) profile\\(s\\) found!/.exec([...document.querySelectorAll('header')].map((h) => h.textContent).join(' ')) ?? [])[1] ?? 0)`;
 
@@ -345,7 +324,9 @@ async function memberList(): Promise<void> {
   const app = await startSandbox(0, '127.0.0.1', {
     quiet: true,
     distDir: DIST,
-    routes: { [LIST_ROUTE]: endlessEliteRoute() },
+    routes: {
+      [LIST_ROUTE]: await endlessRoute(listRoutes, LIST_ROUTE, [['login_userid', memberIdOf(DEMO.email)]]),
+    },
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -385,4 +366,9 @@ try {
   await memberList();
 } catch (error) {
   console.log(`Member list not measured: ${error instanceof Error ? error.message : String(error)}`);
+}
+try {
+  await flings();
+} catch (error) {
+  console.log(`Fling not measured: ${error instanceof Error ? error.message : String(error)}`);
 }

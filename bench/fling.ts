@@ -1,0 +1,308 @@
+// The fling figures of the built app: four lists flung through at about 4,800 px/s for 300 frames, at
+// full speed and under a 4x CPU slowdown, signed in as the demo member on a 390x844 phone. Each list is
+// answered without end by the stand-in, grown and its pictures loaded at full speed, then flung from its
+// top. It prints per list and speed the frames over 33 ms, the 95th-percentile frame and the longest task.
+//
+// The fling is driven from the page: every animation frame moves the list's scroller by the speed times the
+// time since the last frame, as a finger's fling does (a slow frame jumps further, so it brings more new
+// rows into view at once). The frame durations are the deltas between those animation frames; the longest
+// task is the longest 'longtask' entry (and 'long-animation-frame' where the browser has it) seen meanwhile.
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { createSeed, DEMO } from '../sandbox/seed';
+import { routes as inboxRoutes } from '../sandbox/routes/inbox';
+import { routes as interestRoutes } from '../sandbox/routes/interests';
+import { routes as listRoutes } from '../sandbox/routes/lists';
+import type { Pairs, RouteHandler } from '../sandbox/types';
+import { value } from '../sandbox/types';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { encodePrefs, PHONE } from '../e2e/harness';
+import { memberIdOf, signedInPrefs } from '../e2e/listSteps';
+
+const FRAMES = 300;
+const SPEED = 4800;
+const SLOW = 33;
+const CPU_SLOWDOWN = 4;
+/** The list is grown to this height first, so that even a slow fling never reaches its end. */
+const GROWN_PX = 160_000;
+
+type Json = Record<string, unknown>;
+
+/** Where a reply keeps its rows: `data.data` for the member pages, `data` for the inbox's. */
+function rowsOf(json: Json): Json[] {
+  const data = json.data as Json | Json[];
+  return Array.isArray(data) ? data : (data.data as Json[]);
+}
+
+function withRows(json: Json, rows: Json[]): Json {
+  const data = json.data as Json | Json[];
+  const out: Json = { ...json, data: Array.isArray(data) ? rows : { ...data, data: rows } };
+  // A list that reads its total from the reply keeps asking.
+  if ('totalRec' in json) out.totalRec = 1_000_000;
+  return out;
+}
+
+/** Row `n` of an endless list: a copy of `model` under an id, profile id and name of its own. */
+function copyRow(model: Json, n: number): Json {
+  const id = String(900_000 + n);
+  const copy: Json = { ...model };
+  if ('id' in model) copy.id = id;
+  if ('profile_id' in model) copy.profile_id = `ZM${id}`;
+  if ('reg_id' in model) copy.reg_id = id;
+  if (typeof model.name === 'string') copy.name = `${model.name} ${n}`;
+  return copy;
+}
+
+/**
+ * `route` of `table` answering pages without end: the rows the freshly seeded stand-in gives the demo member
+ * there, over and over, each copy a member of its own. Serves every list the benches fling or grow.
+ */
+export async function endlessRoute(
+  table: Record<string, RouteHandler>,
+  route: string,
+  ask: Pairs,
+): Promise<RouteHandler> {
+  const handler = table[route];
+  if (!handler) throw new Error(`no route ${route}`);
+  const fields: Pairs = [...ask, ['from', '0'], ['count', '1000']];
+  const seeded = await handler({
+    method: 'POST',
+    route,
+    query: fields,
+    fields,
+    headers: {},
+    db: createSeed(),
+  });
+  const models = rowsOf(seeded.json as Json);
+  if (models.length === 0) throw new Error(`${route} lists nobody for the demo member`);
+  return ({ fields, query }) => {
+    const pairs = fields.length > 0 ? fields : query;
+    const from = Number(value(pairs, 'from')) || 0;
+    const count = Number(value(pairs, 'count')) || 10;
+    const rows = Array.from({ length: count }, (_, i) =>
+      copyRow(models[(from + i) % models.length] as Json, from + i),
+    );
+    return { json: withRows(seeded.json as Json, rows) };
+  };
+}
+
+interface FlungList {
+  label: string;
+  table: Record<string, RouteHandler>;
+  route: string;
+  ask: Pairs;
+  /** From the dashboard to the list, its first rows drawn. */
+  open: (page: Page) => Promise<void>;
+}
+
+const firstRow = (page: Page) =>
+  page.getByRole('list').getByRole('listitem').first().waitFor({ timeout: 30_000 });
+
+async function fromStrip(page: Page, item: string, title: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Categories' })
+    .getByRole('button', { name: item, exact: true })
+    .click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 30_000 });
+  await firstRow(page);
+}
+
+async function fromTile(page: Page, tile: string, title: string, tab?: string): Promise<void> {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor({ timeout: 30_000 });
+  if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: true }).click();
+  await firstRow(page);
+}
+
+function lists(): FlungList[] {
+  const demo = memberIdOf(DEMO.email);
+  return [
+    {
+      label: 'All Profiles (labelled cards)',
+      table: listRoutes,
+      route: 'newApi/allProfiles',
+      ask: [['login_userid', demo]],
+      open: (page) => fromStrip(page, 'All Profiles', 'ALL PROFILES'),
+    },
+    {
+      label: 'Elite tab (blurred cards)',
+      table: listRoutes,
+      route: 'newApi/vipPlanProfiles',
+      ask: [['login_userid', demo]],
+      open: (page) => fromStrip(page, 'Elite Profiles', 'ELITE PROFILES'),
+    },
+    {
+      label: 'Received Interest, All',
+      table: interestRoutes,
+      route: 'newApi/receivedInterestAll',
+      ask: [['login_userid', demo]],
+      open: (page) => fromTile(page, 'Received Interest', 'Received Interest'),
+    },
+    {
+      label: 'Inbox, Received messages',
+      table: inboxRoutes,
+      route: 'newApi/inboxMessages',
+      ask: [
+        ['login_userid', demo],
+        ['sent_or_received', '1'],
+      ],
+      open: (page) => fromTile(page, 'Inbox', 'INBOX', 'Received'),
+    },
+  ];
+}
+
+// Page scripts as strings: tsx would wrap a function's inner names in a helper that the page does not have.
+/** The scroller of the list on screen (the pages beneath stay mounted, hidden). */
+const SCROLLER = `[...document.querySelectorAll('[role="list"]')].filter((l) => l.offsetParent !== null).pop().parentElement`;
+const FRAME = `new Promise((done) => requestAnimationFrame(done))`;
+
+/** Scrolls to the end until the list is `px` high, then back to its top. */
+const growScript = (px: number) => `(async () => {
+  const started = performance.now();
+  for (;;) {
+    const scroller = ${SCROLLER};
+    if (scroller.scrollHeight >= ${px}) break;
+    scroller.scrollTop = scroller.scrollHeight;
+    await ${FRAME};
+    if (performance.now() - started > 180000) throw new Error('the list stopped growing at ' + scroller.scrollHeight + ' px');
+  }
+  ${SCROLLER}.scrollTop = 0;
+})()`;
+
+const flingScript = `(async () => {
+  const scroller = ${SCROLLER};
+  const tasks = [];
+  const observers = [];
+  for (const type of ['longtask', 'long-animation-frame']) {
+    const take = (entries) => { for (const e of entries) tasks.push({ type, duration: e.duration }); };
+    try {
+      const observer = new PerformanceObserver((list) => take(list.getEntries()));
+      observer.observe({ type });
+      observers.push({ observer, take });
+    } catch {}
+  }
+  const frames = [];
+  let gaps = 0;
+  // Rows not yet drawn where the view is: the list's drawn rows end above its bottom, or start below its top.
+  const gap = () => {
+    const items = scroller.querySelectorAll('[role="listitem"]');
+    if (items.length === 0) return true;
+    const view = scroller.getBoundingClientRect();
+    return items[0].getBoundingClientRect().top > view.top + 1 || items[items.length - 1].getBoundingClientRect().bottom < view.bottom - 1;
+  };
+  let position = scroller.scrollTop;
+  let last = await ${FRAME};
+  while (frames.length < ${FRAMES}) {
+    const now = await ${FRAME};
+    frames.push(now - last);
+    if (gap()) gaps++;
+    position += (${SPEED} * (now - last)) / 1000;
+    scroller.scrollTop = position;
+    last = now;
+  }
+  await new Promise((done) => setTimeout(done, 200));
+  for (const { observer, take } of observers) {
+    take(observer.takeRecords());
+    observer.disconnect();
+  }
+  return { frames, tasks, gaps, distance: scroller.scrollTop, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
+})()`;
+
+interface FlingResult {
+  frames: number[];
+  /** Frames whose view showed a part of the list with its rows not drawn yet. */
+  gaps: number;
+  tasks: { type: string; duration: number }[];
+  distance: number;
+  end: boolean;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+function describe(rate: number, r: FlingResult): string {
+  const slow = r.frames.filter((f) => f > SLOW).length;
+  const longest = (type: string) =>
+    Math.max(0, ...r.tasks.filter((t) => t.type === type).map((t) => t.duration));
+  const task = longest('longtask');
+  const frame = longest('long-animation-frame');
+  return (
+    `  ${`${rate}x`.padEnd(3)} frames over ${SLOW} ms: ${String(slow).padStart(3)} (${((100 * slow) / r.frames.length).toFixed(0).padStart(2)}%)` +
+    `   p95 ${percentile(r.frames, 95).toFixed(0).padStart(4)} ms` +
+    `   longest task ${task > 0 ? `${task.toFixed(0)} ms` : 'none over 50 ms'}` +
+    (frame > 0 ? `, longest animation frame ${frame.toFixed(0)} ms` : '') +
+    `   (${(r.distance / 1000).toFixed(0)}k px${r.end ? ', reached the end' : ''}; frames with rows not yet drawn in view: ${r.gaps})`
+  );
+}
+
+async function idle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+async function flingList(browser: Browser, url: string, list: FlungList): Promise<string[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        for (const [key, stored] of entries) localStorage.setItem(key, stored);
+      },
+      encodePrefs(signedInPrefs(DEMO.email)),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await list.open(page);
+    // Grown, and its pictures in, at full speed: only the fling is timed under the slowdown.
+    await page.evaluate(growScript(GROWN_PX));
+    // A finger leaves no pointer hovering over the list: the mouse that pressed the way in rests on the app
+    // bar, or each scroll step would hover a card's button under it and open its tooltip.
+    await page.mouse.move(8, 40);
+    await idle(page);
+    const out: string[] = [];
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      await page.evaluate(`${SCROLLER}.scrollTop = 0`);
+      await idle(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      out.push(describe(rate, (await page.evaluate(flingScript)) as FlingResult));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the fling figures of the four lists. */
+export async function flings(): Promise<void> {
+  const flung = lists();
+  const overrides: Record<string, RouteHandler> = {};
+  for (const list of flung) overrides[list.route] = await endlessRoute(list.table, list.route, list.ask);
+  // BENCH_DIST points at another build, to set its figures beside this one's.
+  const DIST = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
+  const app = await startSandbox(0, '127.0.0.1', { quiet: true, distDir: DIST, routes: overrides });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    console.log(
+      `Fling, ${FRAMES} frames at ${SPEED} px/s from the list's top (animation-frame deltas; at 1x and ${CPU_SLOWDOWN}x CPU):`,
+    );
+    for (const list of flung) {
+      console.log(` ${list.label}`);
+      try {
+        for (const line of await flingList(browser, app.url, list)) console.log(line);
+      } catch (error) {
+        console.log(`  not measured: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.sandbox.close();
+  }
+}
