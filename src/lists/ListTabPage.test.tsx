@@ -10,6 +10,14 @@ import { ListTab, PAGE_UNREADABLE, type ListHost } from './ListTab';
 import { EMPTY_LIST_NOTICE, ListTabPage } from './ListTabPage';
 import { ALL_PROFILES } from './listTable';
 import { estimateCardHeight } from './memberCardStyle';
+import { cardDisplay } from './cardDisplay';
+import type { _ListTabState } from './ListTabPage';
+
+// Each draw of a card computes its display once: the calls count the cards drawn.
+vi.mock('./cardDisplay', async (original) => {
+  const actual = await original<typeof import('./cardDisplay')>();
+  return { ...actual, cardDisplay: vi.fn(actual.cardDisplay) };
+});
 
 /** The first page holds `ids`; every later page is empty. */
 const firstPage = (ids: number[]) => (request: HttpRequest) =>
@@ -116,5 +124,28 @@ describe('ListTabPage', () => {
     // jsdom measures every drawn row as 0 px high.
     const height = Number.parseFloat(getComputedStyle(screen.getByRole('list')).height);
     expect(height).toBe(ids.length * estimateCardHeight(ALL_PROFILES.card) + 56);
+  });
+
+  it('a page appended draws no card again; a record changed in place draws its card again', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    services.http.on('newApi/allProfiles', (request) => {
+      const from = Number(Object.fromEntries(request.fields ?? []).from);
+      const ids = Array.from({ length: 10 }, (_, i) => from + i + 1);
+      return reply({ status: 0, totalRec: 100, data: { data: ids.map((id) => memberObject(id)) } });
+    });
+    const { tab, list } = show(services);
+    await screen.findByRole('region', { name: /MEMBER 1\b/ });
+    await settle();
+    const draws = vi.mocked(cardDisplay);
+    const drawsOf = (id: number) => draws.mock.calls.filter(([record]) => record.id === id).length;
+    const before = drawsOf(1);
+    await act(() => tab._getMoreData());
+    await settle();
+    expect(list).toHaveLength(20);
+    expect(drawsOf(1)).toBe(before);
+    const first = list[0] as ProfileRecord;
+    first.shortlist = 1001;
+    act(() => (tab._stateObject as _ListTabState).context.redraw());
+    expect(drawsOf(1)).toBe(before + 1);
   });
 });

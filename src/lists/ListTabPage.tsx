@@ -50,7 +50,7 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
       variant: tab.settings.card,
       actions: tab.settings.actions,
       removeRecord: (id) => tab.removeMember(id),
-      redraw: () => tab.changed(),
+      redraw: () => tab.edited(),
       nextPreviousID: tab.nextPreviousID,
       owner: this,
       busy: tab.busy,
@@ -161,7 +161,7 @@ function VirtualMemberList({ state, items }: { state: _ListTabState; items: Prof
           variant={variant}
           onControl={state.onControl}
           busy={state.busyFor(record)}
-          revision={tab.revision}
+          revision={tab.edits}
           index={index}
           ownHoroscope={tab._astrology_file.trim() !== ''}
         />

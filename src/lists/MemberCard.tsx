@@ -16,7 +16,10 @@ export interface MemberCardProps {
   onControl: (control: CardControl, record: ProfileRecord) => void;
   /** The controls whose action is running: drawn as disabled, taps ignored. Pass a new set when it changes. */
   busy?: ReadonlySet<CardControl>;
-  /** Bumped by the list when it changes records in place, so the memoised card draws them again. */
+  /**
+   * Bumped by the list when it changes records in place, so the memoised card draws them again; a page
+   * appended leaves it as it was, and the cards held are not drawn again.
+   */
   revision?: number;
   /** The card's row in its list, from 0 (the lists that mask by index show it). */
   index?: number;

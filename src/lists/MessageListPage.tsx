@@ -197,7 +197,7 @@ export function MessageListPage(props: MessageListPageProps) {
       estimateSize={() => estimateRowHeight(list)}
       loadingLabel="Loading more messages"
       renderRow={(row) => (
-        <MessageRow row={row} list={list} onButton={state.onButton} revision={list.revision} />
+        <MessageRow row={row} list={list} onButton={state.onButton} revision={list.edits} />
       )}
     />
   );

@@ -28,8 +28,10 @@ export abstract class PagedRows<Row, Extra = object> {
   failure: string | undefined;
   /** Pages read since the list last started over; 0 means nothing has answered yet. */
   pagesRead = 0;
-  /** Counts every change, so rows changed in place draw again. */
+  /** Counts every change: pages, flags, rows changed in place. */
   revision = 0;
+  /** Counts the changes made to rows in place, so that only those draw the rows held again. */
+  edits = 0;
   /** Row controls whose action is running, as "control:id". */
   readonly busy = new Set<string>();
   protected generation = 0;
@@ -87,6 +89,12 @@ export abstract class PagedRows<Row, Extra = object> {
   changed(): void {
     this.revision++;
     for (const listener of this.listeners) listener();
+  }
+
+  /** A row held was changed in place (or a control's action started or ended): its card draws again. */
+  edited(): void {
+    this.edits++;
+    this.changed();
   }
 
   /** A view came on screen: an empty list asks for its first page; a one-page list loads it afresh. */
