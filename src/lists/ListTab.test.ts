@@ -656,3 +656,21 @@ describe('ListTab empty-page alert (My Contact Viewed)', () => {
     expect(services.alerts.shown).toHaveLength(alerts);
   });
 });
+
+describe('ListTab.sorted', () => {
+  it('sorts once per change of the list or of the sort, not at every draw', () => {
+    const { tab, list } = setUp();
+    list.push(profileRecord(member(3)), profileRecord(member(1)), profileRecord(member(2)));
+    const sort = vi.spyOn(list, 'sort');
+    tab.sorted(2);
+    tab.sorted(2);
+    expect(sort).toHaveBeenCalledTimes(1);
+    expect(list.map((r) => r.id)).toEqual([1, 2, 3]);
+    tab.changed();
+    tab.sorted(2);
+    tab.sorted(3);
+    tab.sorted(3);
+    expect(sort).toHaveBeenCalledTimes(3);
+    expect(list.map((r) => r.id)).toEqual([3, 2, 1]);
+  });
+});

@@ -120,9 +120,16 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     this._stateObject?.setSortType(sortType);
   }
 
-  /** Sorts the kept list for the view's sort in force (2 to 7), in place. */
+  /** The list's revision and sort when it was last sorted: a draw that changed neither sorts nothing. */
+  private sortedAt: { revision: number; sortType: number } | undefined;
+
+  /** Sorts the kept list for the view's sort in force (2 to 7), in place, once per change of the list. */
   sorted(sortType: number): ProfileRecord[] {
-    sortInPlace(this.list, sortType);
+    const at = this.sortedAt;
+    if (at === undefined || at.revision !== this.revision || at.sortType !== sortType) {
+      sortInPlace(this.list, sortType);
+      this.sortedAt = { revision: this.revision, sortType };
+    }
     return this.list;
   }
 
