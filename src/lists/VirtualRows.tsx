@@ -29,6 +29,8 @@ export function ListEnd<Row, Extra>({ rows, label }: { rows: PagedRows<Row, Extr
   );
 }
 
+const DIVIDER = `0.5px solid ${palette.line}`;
+
 export interface VirtualRowsProps<Row, Extra> {
   rows: PagedRows<Row, Extra>;
   /** The rows in the order shown (a member list sorts its rows in place). */
@@ -93,29 +95,31 @@ export function VirtualRows<Row, Extra>({
       onScroll={onScroll}
       sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
     >
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* Plain elements with inline styles: a styled box would add a class for every height the list
+          takes and style each row again on every scroll step. */}
+      <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualRows.map((row) => {
           const item = items[row.index];
           return (
-            <Box
+            <div
               key={row.key}
               role="listitem"
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 width: '100%',
-                borderBottom: dividers && item !== undefined ? `0.5px solid ${palette.line}` : undefined,
+                borderBottom: dividers && item !== undefined ? DIVIDER : undefined,
+                transform: `translateY(${row.start}px)`,
               }}
-              style={{ transform: `translateY(${row.start}px)` }}
             >
               {item !== undefined ? renderRow(item, row.index) : <ListEnd rows={rows} label={loadingLabel} />}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }
