@@ -14,9 +14,8 @@ import { startSandbox } from '../sandbox/server';
 import { DEMO } from '../sandbox/seed';
 import { routes as listRoutes } from '../sandbox/routes/lists';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { encodePrefs, PHONE } from '../e2e/harness';
-import { memberIdOf, signedInPrefs } from '../e2e/listSteps';
-import { endlessRoute, flings } from './fling';
+import { memberIdOf } from '../e2e/listSteps';
+import { endlessRoute, flings, signedInPhone } from './fling';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
@@ -280,17 +279,8 @@ interface ListFigures {
 
 /** Opens the Elite tab signed in as the demo member, grows it to `size` cards and measures it. */
 async function measureList(browser: Browser, url: string, size: number, runs: number): Promise<ListFigures> {
-  const context = await browser.newContext(PHONE);
+  const { context, page, cdp } = await signedInPhone(browser, url);
   try {
-    await context.addInitScript(
-      (entries: [string, string][]) => {
-        for (const [key, stored] of entries) localStorage.setItem(key, stored);
-      },
-      encodePrefs(signedInPrefs(DEMO.email)),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
     await page
       .getByRole('navigation', { name: 'Categories' })
       .getByRole('button', { name: 'Elite Profiles' })

@@ -8,7 +8,7 @@
 // rows into view at once). The frame durations are the deltas between those animation frames; the longest
 // task is the longest 'longtask' entry (and 'long-animation-frame' where the browser has it) seen meanwhile.
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { createSeed, DEMO } from '../sandbox/seed';
 import { routes as inboxRoutes } from '../sandbox/routes/inbox';
@@ -116,39 +116,31 @@ async function fromTile(page: Page, tile: string, title: string, tab?: string): 
 }
 
 function lists(): FlungList[] {
-  const demo = memberIdOf(DEMO.email);
+  const viewer: Pairs = [['login_userid', memberIdOf(DEMO.email)]];
+  const list = (
+    label: string,
+    table: Record<string, RouteHandler>,
+    route: string,
+    open: FlungList['open'],
+    more: Pairs = [],
+  ): FlungList => ({ label, table, route, ask: [...viewer, ...more], open });
   return [
-    {
-      label: 'All Profiles (labelled cards)',
-      table: listRoutes,
-      route: 'newApi/allProfiles',
-      ask: [['login_userid', demo]],
-      open: (page) => fromStrip(page, 'All Profiles', 'ALL PROFILES'),
-    },
-    {
-      label: 'Elite tab (blurred cards)',
-      table: listRoutes,
-      route: 'newApi/vipPlanProfiles',
-      ask: [['login_userid', demo]],
-      open: (page) => fromStrip(page, 'Elite Profiles', 'ELITE PROFILES'),
-    },
-    {
-      label: 'Received Interest, All',
-      table: interestRoutes,
-      route: 'newApi/receivedInterestAll',
-      ask: [['login_userid', demo]],
-      open: (page) => fromTile(page, 'Received Interest', 'Received Interest'),
-    },
-    {
-      label: 'Inbox, Received messages',
-      table: inboxRoutes,
-      route: 'newApi/inboxMessages',
-      ask: [
-        ['login_userid', demo],
-        ['sent_or_received', '1'],
-      ],
-      open: (page) => fromTile(page, 'Inbox', 'INBOX', 'Received'),
-    },
+    list('All Profiles (labelled cards)', listRoutes, 'newApi/allProfiles', (page) =>
+      fromStrip(page, 'All Profiles', 'ALL PROFILES'),
+    ),
+    list('Elite tab (blurred cards)', listRoutes, 'newApi/vipPlanProfiles', (page) =>
+      fromStrip(page, 'Elite Profiles', 'ELITE PROFILES'),
+    ),
+    list('Received Interest, All', interestRoutes, 'newApi/receivedInterestAll', (page) =>
+      fromTile(page, 'Received Interest', 'Received Interest'),
+    ),
+    list(
+      'Inbox, Received messages',
+      inboxRoutes,
+      'newApi/inboxMessages',
+      (page) => fromTile(page, 'Inbox', 'INBOX', 'Received'),
+      [['sent_or_received', '1']],
+    ),
   ];
 }
 
@@ -243,18 +235,27 @@ async function idle(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function flingList(browser: Browser, url: string, list: FlungList): Promise<string[]> {
+/** A phone page of the built app at `url`, signed in as the demo member, with its CDP session. */
+export async function signedInPhone(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript(
+    (entries: [string, string][]) => {
+      for (const [key, stored] of entries) localStorage.setItem(key, stored);
+    },
+    encodePrefs(signedInPrefs(DEMO.email)),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+async function flingList(browser: Browser, url: string, list: FlungList): Promise<string[]> {
+  const { context, page, cdp } = await signedInPhone(browser, url);
   try {
-    await context.addInitScript(
-      (entries: [string, string][]) => {
-        for (const [key, stored] of entries) localStorage.setItem(key, stored);
-      },
-      encodePrefs(signedInPrefs(DEMO.email)),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
     await list.open(page);
     // Grown, and its pictures in, at full speed: only the fling is timed under the slowdown.
     await page.evaluate(growScript(GROWN_PX));
