@@ -209,7 +209,16 @@ export function OutlinedPair({
 
 /** "By clicking this button you accept" with its two links; only the link texts react to a tap. */
 export function TermsLine({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
-  const link = { color: palette.link, fontWeight: 600, verticalAlign: 'baseline', font: 'inherit' } as const;
+  // Links inside a sentence keep the line's height, as targets in running text may.
+  const link = {
+    color: palette.link,
+    fontWeight: 600,
+    verticalAlign: 'baseline',
+    font: 'inherit',
+    display: 'inline',
+    minWidth: 0,
+    minHeight: 0,
+  } as const;
   return (
     <Typography
       sx={{ fontSize: 13, textAlign: 'center', color: palette.finePrint, whiteSpace: 'pre-wrap', mt: 1 }}
