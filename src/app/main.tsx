@@ -15,8 +15,8 @@ import { systemClock } from '../platform/clock';
 import { startCloudPlatform } from '../platform/cloud';
 import { unfocusOutsideControls } from '../components/unfocus';
 import type { HttpClient } from '../platform/http';
+import { bindBackKey } from '../platform/backKey';
 import {
-  bindBrowserBack,
   Navigator,
   NavigatorHost,
   Screen,
@@ -319,14 +319,6 @@ export function ZmZennoApplication({ services }: { services: Services }) {
   );
 }
 
-/** Feeds the back key to the navigator: the browser's back, and the native shell's back button. */
-async function bindBackKey(nav: Navigator): Promise<void> {
-  bindBrowserBack(nav);
-  if (!Capacitor.isNativePlatform()) return;
-  const { App } = await import('@capacitor/app');
-  await App.addListener('backButton', () => void nav.handleBack());
-}
-
 export async function main(): Promise<void> {
   const nav = new Navigator();
   const http = MyHttpOverrides.createHttpClient();
@@ -342,7 +334,7 @@ export async function main(): Promise<void> {
     exit: webExit,
     picker: Capacitor.isNativePlatform() ? createNativeImagePicker() : createWebImagePicker(),
   };
-  bindBackKey(nav).catch(() => console.warn('The back button could not be bound'));
+  bindBackKey(nav, services.exit).catch(() => console.warn('The back button could not be bound'));
   // Never rejects and gives up after the time-out, so a failing or hanging cloud start never blocks.
   await startCloudPlatform(config.firebase, config.cloudStartTimeoutMs);
   const root = document.getElementById('root');

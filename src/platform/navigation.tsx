@@ -235,18 +235,21 @@ export class Navigator {
   /**
    * The back key: asks the top entry, then pops it when it agrees and is still the top. While an entry's
    * handler is answering, a second back key on it is ignored; an entry the handler pushed meanwhile (the
-   * exit question) gets the back key as usual.
+   * exit question) gets the back key as usual. Resolves false only when the top agreed to go but is the
+   * last entry, so that nothing lies beneath to go back to; true when the key was used.
    */
-  async handleBack(): Promise<void> {
+  async handleBack(): Promise<boolean> {
     const top = this.top;
-    if (!top || this.answering.has(top)) return;
+    if (!top || this.answering.has(top)) return true;
     this.answering.add(top);
     try {
       const mayPop = top.backHandler ? await top.backHandler() : true;
-      if (mayPop && this.top === top) this.pop();
+      if (!mayPop || this.top !== top) return true;
+      return this.pop();
     } catch (error) {
       // A broken handler keeps its entry; the back key must never take the app down.
       console.error('back handler failed', error);
+      return true;
     } finally {
       this.answering.delete(top);
     }
