@@ -92,8 +92,8 @@ export const Root = styled('section')({
   '&.labelled .photo button': { borderRadius: 6 },
   '&.iconRow .photo button, &.iconRow .photo .picture': { borderRadius: 8 },
   '&.labelled .photo .picture': { borderRadius: 6 },
-  // Plain id and name lines keep the height of the buttons they stand in for.
-  '& .line.static': { height: TARGET, lineHeight: `${TARGET}px`, fontSize: 16 },
+  // Plain id and name lines take no tap, so they need no target's height: they stand as tight as the rest.
+  '& .line.static': { height: 'auto', lineHeight: '24px', fontSize: 16 },
   '& .line.name.static': { fontSize: 14, fontWeight: 700 },
   '& .actions.end': { justifyContent: 'flex-end', paddingRight: 8 },
   '& .actions.answers': {
