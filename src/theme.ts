@@ -140,6 +140,8 @@ export const theme = createTheme({
     MuiOutlinedInput: {
       styleOverrides: { notchedOutline: { borderColor: palette.fieldOutline } },
     },
+    // The drop-down lists draw the option fields' black arrow.
+    MuiNativeSelect: { styleOverrides: { icon: { color: palette.ink } } },
   },
 });
 
