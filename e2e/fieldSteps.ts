@@ -7,12 +7,16 @@ import type { Locator } from './harness';
 /** The outline of every field: 1 px of the fields' grey on each side. */
 export const OUTLINE = Array(4).fill('solid 1px rgb(140, 140, 140)').join(' / ');
 
-/** One field's box: its name, its height, its four border lines and the colour of its arrow (if any). */
+/**
+ * One field's box: its name, its height, its four border lines, and the colour of its arrow (if any) and
+ * the space between the arrow and the box's right edge.
+ */
 export interface FieldBox {
   name: string;
   height: number;
   border: string;
   arrow: string | null;
+  arrowGap: number | null;
 }
 
 /**
@@ -33,7 +37,9 @@ export function fieldBoxes(scope: Locator): Promise<FieldBox[]> {
         .join(' / ');
     const arrowOf = (box: Element) => {
       const arrow = box.querySelector('svg[data-testid="ArrowDropDownIcon"]');
-      return arrow ? getComputedStyle(arrow).color : null;
+      if (!arrow) return { arrow: null, arrowGap: null };
+      const gap = box.getBoundingClientRect().right - arrow.getBoundingClientRect().right;
+      return { arrow: getComputedStyle(arrow).color, arrowGap: Math.round(gap) };
     };
     const nameOf = (el: Element) => {
       const ids = el.getAttribute('aria-labelledby');
@@ -54,7 +60,7 @@ export function fieldBoxes(scope: Locator): Promise<FieldBox[]> {
         name: nameOf(box),
         height: Math.round(box.getBoundingClientRect().height),
         border: sides(getComputedStyle(outline)),
-        arrow: arrowOf(box),
+        ...arrowOf(box),
       });
     }
     for (const field of root.querySelectorAll('[role="button"][aria-labelledby]')) {
@@ -62,19 +68,22 @@ export function fieldBoxes(scope: Locator): Promise<FieldBox[]> {
         name: nameOf(field),
         height: Math.round(field.getBoundingClientRect().height),
         border: sides(getComputedStyle(field)),
-        arrow: arrowOf(field),
+        ...arrowOf(field),
       });
     }
     return boxes;
   });
 }
 
-/** Every one-line field in `scope` is the same box: 56 px high, one outline, a black arrow where it has one. */
+/**
+ * Every one-line field in `scope` is the same box: 56 px high, one outline, and where it has an arrow, a
+ * black one 7 px from the box's edge.
+ */
 export async function expectOneFieldLook(scope: Locator): Promise<FieldBox[]> {
   const boxes = await fieldBoxes(scope);
   expect(boxes.length).toBeGreaterThan(2);
   for (const box of boxes) expect(box, box.name).toMatchObject({ height: 56, border: OUTLINE });
-  const arrows = boxes.flatMap((box) => (box.arrow === null ? [] : [box.arrow]));
-  expect(arrows).toEqual(arrows.map(() => 'rgb(0, 0, 0)'));
+  for (const box of boxes.filter((field) => field.arrow !== null))
+    expect(box, box.name).toMatchObject({ arrow: 'rgb(0, 0, 0)', arrowGap: 7 });
   return boxes;
 }
