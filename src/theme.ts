@@ -140,6 +140,8 @@ const appTheme = createTheme({
     MuiOutlinedInput: {
       styleOverrides: { notchedOutline: { borderColor: palette.fieldOutline } },
     },
+    // The drop-down lists draw the option fields' black arrow.
+    MuiNativeSelect: { styleOverrides: { icon: { color: palette.ink } } },
   },
 });
 

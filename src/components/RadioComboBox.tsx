@@ -27,6 +27,7 @@ import { useId } from 'react';
 import { useNavigator, useRoute, type Navigator } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { palette } from '../theme';
+import { LOCKED_INPUT, lockedFieldBox, outlinedFieldBox } from './fieldLook';
 
 /** An option: the code the form stores or sends, and what the member reads. */
 export interface RadioItem {
@@ -46,7 +47,7 @@ export interface RadioComboBoxProps {
   showValue?: boolean;
   /** The id of the field's visible label. */
   labelId: string;
-  /** True: the field shows its choice but opens no pick page. */
+  /** True: the field is locked: a read-only box showing its choice, with no arrow and no pick page. */
   disabled?: boolean;
 }
 
@@ -68,6 +69,15 @@ export function RadioComboBox({
     const result = await openRadioSelection(nav, { title, items, value, text });
     onChanged(result ?? null);
   };
+  if (disabled)
+    return (
+      <TextField
+        fullWidth
+        value={withValue ? `${value} ${text}` : text}
+        sx={lockedFieldBox}
+        slotProps={{ htmlInput: { ...LOCKED_INPUT, 'aria-labelledby': labelId } }}
+      />
+    );
   return (
     <ButtonBase
       component="div"
@@ -75,16 +85,12 @@ export function RadioComboBox({
       // Named by its label and then what it shows, so that a spoken command of either reaches it.
       aria-labelledby={[labelId, ...(withValue ? [valueId] : []), textId].join(' ')}
       onClick={() => void open()}
-      disabled={disabled}
       sx={{
+        ...outlinedFieldBox,
         width: '100%',
-        minHeight: 48,
-        px: 1,
         gap: 1,
         justifyContent: 'flex-start',
         textAlign: 'left',
-        borderBottom: '1px solid',
-        borderColor: palette.fieldOutline,
         typography: 'body1',
       }}
     >

@@ -281,29 +281,19 @@ export interface LineFieldProps {
   onBlur?: () => void;
   type?: string;
   autoFocus?: boolean;
-  size?: 'small' | 'medium';
   /** The attributes of the input element itself. */
   htmlInput?: InputBaseComponentProps;
   endAdornment?: ReactNode;
 }
 
-/** The one-line text field of the forms: full width, small unless told otherwise, its focus attached. */
-export function LineField({
-  focus,
-  onChange,
-  onEnter,
-  htmlInput,
-  endAdornment,
-  size = 'small',
-  ...field
-}: LineFieldProps) {
+/** The one-line text field of the forms: full width, the forms' one field height, its focus attached. */
+export function LineField({ focus, onChange, onEnter, htmlInput, endAdornment, ...field }: LineFieldProps) {
   return (
     <TextField
       {...field}
       onChange={(event) => onChange(event.target.value)}
       inputRef={focus.attach}
       fullWidth
-      size={size}
       slotProps={{ htmlInput, input: endAdornment === undefined ? undefined : { endAdornment } }}
       onKeyDown={onEnter ? onEnterKey(onEnter) : undefined}
     />

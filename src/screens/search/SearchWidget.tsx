@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Common } from '../../Common';
 import { MultiSelectField } from '../../components/MultiSelectDialog';
 import { PageAppBar } from '../../components/PageAppBar';
+import { fieldCell } from '../../components/fieldLook';
 import { PageBody } from '../../components/PageBody';
 import type { RadioItem } from '../../components/RadioComboBox';
 import { LabelledChoice } from '../../components/RegistrationForm';
@@ -220,7 +221,7 @@ function Section({ heading, children }: { heading?: string; children: ReactNode 
           {heading}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>{children}</Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, mt: 1 }}>{children}</Box>
     </Box>
   );
 }
@@ -230,9 +231,13 @@ function Row({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: '1 1 0', minWidth: 0 } }}>
       {Array.isArray(children) ? (
-        children.map((field, i) => <Box key={i}>{field}</Box>)
+        children.map((field, i) => (
+          <Box key={i} sx={fieldCell}>
+            {field}
+          </Box>
+        ))
       ) : (
-        <Box>{children}</Box>
+        <Box sx={fieldCell}>{children}</Box>
       )}
     </Box>
   );
@@ -377,8 +382,15 @@ export function SearchWidget(props: SearchWidgetProps) {
       />
       <PageBody label="Search criteria" sx={{ p: 2, pb: 4 }}>
         <Section>
-          {/* Shown in capitals as typed; APPLY sends it in capitals. */}
-          <Box sx={{ '& input': { textTransform: 'uppercase' } }}>
+          {/* Shown in capitals as typed; APPLY sends it in capitals. The hint keeps its own letters, so
+              that it never reads as a typed id. */}
+          <Box
+            sx={{
+              ...fieldCell,
+              '& input': { textTransform: 'uppercase' },
+              '& input::placeholder': { textTransform: 'none' },
+            }}
+          >
             <SectionTextBox
               label="Profile ID"
               hint="Profile ID"

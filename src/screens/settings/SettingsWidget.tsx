@@ -376,7 +376,6 @@ function SettingsForm({ state }: { state: _SettingsWidgetState }) {
                 <TextField
                   id={id}
                   fullWidth
-                  size="small"
                   type={state.shown[key] ? 'text' : 'password'}
                   value={state.passwords[key]}
                   onChange={(event) => state.typePassword(key, event.target.value)}

@@ -287,7 +287,6 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
             id="otp-code"
             {...textEntry(state, 'code', state.codeFocus)}
             autoFocus
-            size="medium"
             htmlInput={{
               maxLength: 6,
               inputMode: 'numeric',
