@@ -35,9 +35,9 @@ describe('ListTabPage', () => {
     let fail = true;
     services.http.on('newApi/allProfiles', (r) => (fail ? reply('oops', 500) : firstPage([7])(r)));
     show(services);
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'The profiles could not be loaded. (HTTP 500)',
-    );
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('The profiles could not be loaded.');
+    expect(alert).not.toHaveTextContent('HTTP');
     fail = false;
     await userEvent.setup().click(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByRole('region', { name: /MEMBER 7/ })).toBeInTheDocument();
