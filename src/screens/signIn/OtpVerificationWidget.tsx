@@ -56,6 +56,8 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
   progDialog: ProgressHandle | undefined;
   readonly _regModel = RegistrationModel.empty();
   route: Route | undefined;
+  /** SUBMIT's pause and code check run: the button shows itself busy, since no dialog does. */
+  submitting = false;
   /** A code request, a code check (with the sign-in it leads to) or a help request runs once at a time. */
   private readonly flights = new SingleFlight();
 
@@ -145,8 +147,13 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
   _onSmsSubmitClick(): Promise<void> {
     if (this.code.trim() === '') return Promise.resolve();
     return this.flights.run('submitCode', async () => {
-      await this.services.clock.pause(1000);
-      if (this.mounted) await this._otpDelivered();
+      this.setState(() => (this.submitting = true));
+      try {
+        await this.services.clock.pause(1000);
+        if (this.mounted) await this._otpDelivered();
+      } finally {
+        this.setState(() => (this.submitting = false));
+      }
     });
   }
 
@@ -298,6 +305,9 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
           <Button
             variant="contained"
             startIcon={<SendIcon />}
+            loading={state.submitting}
+            loadingPosition="start"
+            aria-busy={state.submitting || undefined}
             onClick={() => void state._onSmsSubmitClick()}
             fullWidth
             sx={{
