@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { Common } from '../Common';
 import { getChatInbox } from '../api/inbox';
 import type { JsonObject } from '../api/reply';
+import { busyButton } from '../components/busyButton';
 import { EmptyListNotice } from '../components/EmptyListNotice';
 import { MemberText } from '../components/MemberText';
 import { ErrorPane } from '../components/ErrorPane';
@@ -190,9 +191,7 @@ const MessageRow = memo(function MessageRow({ row, list, onButton, busy }: Messa
           <Button
             onClick={() => onButton(row)}
             startIcon={<VisibilityIcon />}
-            loading={busy}
-            loadingPosition="start"
-            aria-busy={busy || undefined}
+            {...busyButton(busy, palette.brandText)}
             sx={{ minHeight: 48, color: palette.brandText }}
           >
             {BUTTON_LABEL[action]}

@@ -51,7 +51,7 @@ export function Action({
     >
       {icon}
       {/* Its wait shows on the control itself: a ring round the icon until the action has ended. */}
-      {busy && <CircularProgress className="busy" size={36} thickness={3} aria-hidden />}
+      {busy && <CircularProgress className="busy" disableShrink size={36} thickness={3} aria-hidden />}
     </button>
   );
   // The short label sits beside the button: the button's name says the action in full ("Send Interest"),

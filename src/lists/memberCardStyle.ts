@@ -220,7 +220,9 @@ export const Root = styled('section')({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto', color: palette.brandText },
+  // The ring keeps the brand colour over the greyed icon of the busy control.
+  '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto' },
+  '& .action .busy svg': { color: palette.brandText },
   '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
   '& .label': { fontSize: 12, color: palette.text },
   '& .done .label, & .inactive .label': { color: palette.textSecondary },

@@ -310,7 +310,7 @@ describe('the chat tab', () => {
     await user.click(viewChat());
     expect(viewChat()).toBeDisabled();
     expect(viewChat()).toHaveAttribute('aria-busy', 'true');
-    expect(within(viewChat()).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(viewChat()).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
     // The other row's button is not the one waiting.
     expect(screen.getAllByRole('button', { name: 'View Chat' })[1]).not.toHaveAttribute('aria-busy');
     answer(result);
@@ -322,7 +322,7 @@ describe('the chat tab', () => {
     }
     await vi.waitFor(() => expect(viewChat()).toBeEnabled());
     expect(viewChat()).not.toHaveAttribute('aria-busy');
-    expect(within(viewChat()).queryByRole('progressbar')).toBeNull();
+    expect(within(viewChat()).queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 
   it('a row without a name does nothing', async () => {

@@ -7,6 +7,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { Common } from '../../Common';
 import { replyObject, textForm, type Json, type JsonObject } from '../../api/reply';
 import { otpZMMobileNumber, saveSmsOtp } from '../../api/registration';
+import { busyButton } from '../../components/busyButton';
 import { PageAppBar } from '../../components/PageAppBar';
 import { textEntry } from '../../components/entries';
 import { LineField, SignInPage } from '../../components/SignInLayout';
@@ -305,9 +306,7 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
           <Button
             variant="contained"
             startIcon={<SendIcon />}
-            loading={state.submitting}
-            loadingPosition="start"
-            aria-busy={state.submitting || undefined}
+            {...busyButton(state.submitting, palette.brandText)}
             onClick={() => void state._onSmsSubmitClick()}
             fullWidth
             sx={{
