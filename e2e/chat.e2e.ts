@@ -112,6 +112,48 @@ describe('chat', () => {
     await screenshot(page, 'chat-sent');
   });
 
+  it('a conversation not begun says so, Enter sends its first message, and a chat list without chats says so', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+    await untilConversation(page);
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'No messages yet. Write the first one below.' });
+    await advanceUntil(page, notice);
+    expect(await messageField(page).isEnabled()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'v3-chat-empty-conversation');
+
+    // Shift+Enter sends nothing; Enter sends what the field holds, as the send icon does.
+    await messageField(page).fill('Hello from the keyboard');
+    await messageField(page).press('Shift+Enter');
+    await page.clock.runFor(500);
+    expect(await app.sent('newApi/storeMessage')).toEqual([]);
+    await messageField(page).press('Enter');
+    await expect.poll(() => bubbles(page).count()).toBe(1);
+    expect(await bubbles(page).first().textContent()).toContain('Hello from the keyboard');
+    expect(await messageField(page).inputValue()).toBe('');
+    expect(await notice.count()).toBe(0);
+    await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(1);
+    expect(value((await app.sent('newApi/storeMessage'))[0]!.fields, 'message')).toBe(
+      'Hello from the keyboard',
+    );
+
+    // A member with no conversation: the chat list's reply holds no rows.
+    await failNext(app.baseUrl, 'newApi/getChatList', {
+      json: { status: 0, statusText: 'success', data: [] },
+    });
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'My chat list' }).click();
+    const none = page.getByRole('status').filter({ hasText: 'You have no conversations yet.' });
+    await advanceUntil(page, none);
+    await settled(page);
+    await screenshot(page, 'v3-chat-list-empty');
+  });
+
   it("two members: the other member's reply arrives on the next load, and the chat list switches partner", async () => {
     const page = await openSignedIn(app, DEMO.email);
     await openChatWith(page, DEMO_ID, PARTNER_ID);
