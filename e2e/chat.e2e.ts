@@ -5,7 +5,15 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, PARTNER, type MemberObject } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, openApp, screenshot, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  openApp,
+  screenshot,
+  type AppPerTest,
+  type Page,
+} from './harness';
 import { idOf, messageField, openChatList, openChatWith, untilConversation } from './chatSteps';
 import {
   alertSaying,
@@ -76,16 +84,22 @@ async function serviceConversation(baseUrl: string, viewer: string, partner: str
   ).messages;
 }
 
+/** The demo member's conversation with the first member of All Profiles, opened from that card. */
+async function openChatFromFirstCard(app: AppPerTest): Promise<[Page, MemberObject]> {
+  const page = await openSignedIn(app, DEMO.email);
+  await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+  await untilCards(page);
+  const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+  await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+  await untilConversation(page);
+  return [page, member];
+}
+
 describe('chat', () => {
   const app = appPerTest();
 
   it('a conversation opened from a card: the message shows at once and the service keeps it as typed', async () => {
-    const page = await openSignedIn(app, DEMO.email);
-    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
-    await untilCards(page);
-    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
-    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
-    await untilConversation(page);
+    const [page, member] = await openChatFromFirstCard(app);
     const [sync] = await app.sent('newApi/getMessages');
     expect(sync?.fields).toEqual([
       ['login_userid', DEMO_ID],
@@ -113,12 +127,7 @@ describe('chat', () => {
   });
 
   it('a conversation not begun says so, Enter sends its first message, and a chat list without chats says so', async () => {
-    const page = await openSignedIn(app, DEMO.email);
-    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
-    await untilCards(page);
-    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
-    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
-    await untilConversation(page);
+    const [page] = await openChatFromFirstCard(app);
     const notice = page
       .getByRole('status')
       .filter({ hasText: 'No messages yet. Write the first one below.' });

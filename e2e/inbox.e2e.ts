@@ -10,6 +10,7 @@ import {
   inboxRows,
   messageField,
   openInbox,
+  seededChatRows,
   seededRows,
   showInboxTab,
   untilConversation,
@@ -117,11 +118,7 @@ describe('the inbox', () => {
     const page = await openSignedIn(app, DEMO.email);
     await openInbox(page);
     await showInboxTab(page, 'Chat');
-    const rows = await seededRows('newApi/fullChatMessage', [
-      ['login_userid', DEMO_ID],
-      ['from', '0'],
-      ['count', '50'],
-    ]);
+    const rows = await seededChatRows(DEMO_ID);
     const first = inboxRows(page).first();
     expect(await first.getByText(rows[0]!.name!, { exact: true }).isVisible()).toBe(true);
     expect(await inboxRows(page).nth(1).getByText(rows[1]!.name!, { exact: true }).isVisible()).toBe(true);

@@ -31,6 +31,16 @@ async function recordLinks(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { followed: string[] }).followed);
 }
 
+/** From the first-run page to the code page of the demo member, its code sent and counting down. */
+async function untilCodeSent(page: Page): Promise<void> {
+  await openOtpPage(page);
+  await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+  await page.getByRole('button', { name: 'YES' }).click();
+  await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+}
+
 describe('sign-in', () => {
   const app = appPerTest();
   let page: Page;
@@ -198,12 +208,7 @@ describe('sign-in', () => {
   });
 
   it('SUBMIT on the code page shows itself busy through its pause and the check, then goes on', async () => {
-    await openOtpPage(page);
-    await page.getByLabel('Mobile No.').fill(DEMO.mobile);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
-    await page.getByRole('button', { name: 'YES' }).click();
-    await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+    await untilCodeSent(page);
     await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
     // A slow check, so that the wait can be looked at.
     await failNext(app.baseUrl, 'newApi/saveSmsOtp', { delayMs: 3000 });
@@ -232,12 +237,7 @@ describe('sign-in', () => {
   ] as const)(
     'a code check answered with %s says so, and the code can be sent again',
     async (kind, failure) => {
-      await openOtpPage(page);
-      await page.getByLabel('Mobile No.').fill(DEMO.mobile);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
-      await page.getByRole('button', { name: 'YES' }).click();
-      await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+      await untilCodeSent(page);
       await failNext(app.baseUrl, 'newApi/saveSmsOtp', failure);
       await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
