@@ -213,12 +213,16 @@ export const Root = styled('section')({
   '& .actions': { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: TARGET },
   '& .action': { display: 'inline-flex', alignItems: 'center', height: TARGET, cursor: 'pointer' },
   '& .action button': {
+    position: 'relative',
     width: TARGET,
     height: TARGET,
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The ring keeps the brand colour over the greyed icon of the busy control.
+  '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto' },
+  '& .action .busy svg': { color: palette.brandText },
   '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
   '& .label': { fontSize: 12, color: palette.text },
   '& .done .label, & .inactive .label': { color: palette.textSecondary },
