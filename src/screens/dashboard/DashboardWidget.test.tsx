@@ -232,7 +232,8 @@ describe('DashboardWidget', () => {
     await vi.waitFor(() => expect(s.nav.stack.map((r) => r.name)).toEqual(['/']));
     expect(s.prefs.snapshot()).toEqual({});
     expect((s.db as FakeDatabase).statements.some((st) => st.sql === 'DROP TABLE profiles')).toBe(true);
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    // The screen follows the stack in a transition: the fresh "/" is the one drawn, the old one gone.
+    await vi.waitFor(() => expect(screen.getByText('sign-in page')).toBeVisible());
     expect(s.nav.stack).toHaveLength(1);
   });
 
