@@ -22,6 +22,7 @@ import {
   Screen,
   ScreenTableProvider,
   type RouteBuilder,
+  type ScreenName,
 } from '../platform/navigation';
 import { initLocalNotifications } from '../platform/notifications';
 import { ScreenState, useScreenState } from '../platform/screen';
@@ -319,6 +320,8 @@ function PhoneFrame({ children }: { children: ReactNode }) {
   );
 }
 
+const preloadScreen = (name: ScreenName) => preloadScreens([name]);
+
 export function ZmZennoApplication({ services }: { services: Services }) {
   useState(() => {
     if (services.nav.stack.length === 0) services.nav.start(appRoutes, '/');
@@ -332,7 +335,7 @@ export function ZmZennoApplication({ services }: { services: Services }) {
       <CssBaseline />
       <ServicesProvider services={services}>
         <PhoneFrame>
-          <ScreenTableProvider table={screenTable}>
+          <ScreenTableProvider table={screenTable} preload={preloadScreen}>
             <NavigatorHost navigator={services.nav} />
           </ScreenTableProvider>
         </PhoneFrame>

@@ -261,15 +261,34 @@ export class Navigator {
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenTableContext = createContext<Partial<ScreenTable> | null>(null);
 
-/** Gives the screens below it the table that `Screen` draws from. */
+/** Starts fetching the code of a screen before it opens; does nothing where no table says how. */
+export type ScreenPreloader = (name: ScreenName) => void;
+
+const PreloadContext = createContext<ScreenPreloader>(() => {});
+
+/**
+ * Gives the screens below it the table that `Screen` draws from, and `preload`, which starts fetching a
+ * screen's code ahead of its opening.
+ */
 export function ScreenTableProvider({
   table,
+  preload,
   children,
 }: {
   table: Partial<ScreenTable>;
+  preload?: ScreenPreloader;
   children: ReactNode;
 }) {
-  return <ScreenTableContext.Provider value={table}>{children}</ScreenTableContext.Provider>;
+  const content = <ScreenTableContext.Provider value={table}>{children}</ScreenTableContext.Provider>;
+  return preload ? <PreloadContext.Provider value={preload}>{content}</PreloadContext.Provider> : content;
+}
+
+/**
+ * For a control that opens a screen: starts fetching that screen's code when the finger comes down, so
+ * that it is there, or nearly, by the time the tap ends.
+ */
+export function usePreloadScreen(): ScreenPreloader {
+  return useContext(PreloadContext);
 }
 
 /**
