@@ -188,6 +188,23 @@ describe('DashboardWidget', () => {
     },
   );
 
+  it('draws the drawer after the tap that opens it has been handled, not within it', async () => {
+    mount(services({ id: '1001' }));
+    const menuButton = screen.getByRole('button', { name: 'Open navigation menu' });
+    // A real tap, outside the test's act, which would draw everything before returning.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      menuButton.click();
+      // A plain state change is drawn in the microtasks right after the event, before the browser paints.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+      expect(await screen.findByRole('navigation', { name: 'Menu' })).toBeInTheDocument();
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('shows the title and the drawer header from the store, then the items in order', async () => {
     mount(services({ fullname: ' arun krishnan ', member_since: ' 12-01-2025 ' }));
     const user = userEvent.setup();
