@@ -16,6 +16,7 @@ import { value } from '../sandbox/types';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { encodePrefs, PHONE } from '../e2e/harness';
 import { signedInPrefs } from '../e2e/listSteps';
+import { taps } from './taps';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
@@ -386,3 +387,4 @@ try {
 } catch (error) {
   console.log(`Member list not measured: ${error instanceof Error ? error.message : String(error)}`);
 }
+await taps();
