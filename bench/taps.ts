@@ -190,7 +190,7 @@ async function walk(browser: Browser, url: string, watchFrames: boolean): Promis
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2
