@@ -150,6 +150,7 @@ describe('RootWidget', () => {
     await pass(200);
     expect(screen.getByText('Welcomes You!')).toBeInTheDocument();
     expect(idlePreload).toHaveBeenCalledTimes(1);
+    expect(idlePreload).toHaveBeenCalledWith(['LoginHomeWidget', 'PhoneVerificationWidget']);
   });
 
   it('route "/otp" opens the one-time-password page with an empty code', async () => {

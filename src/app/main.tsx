@@ -258,9 +258,11 @@ export function RootWidget() {
     void setStatusBar(palette.hint, false);
   });
   const firstScreenUp = !state._isLoading;
+  const signedIn = state._firstTime !== 0 && state._isLoggedIn;
   useEffect(() => {
-    if (firstScreenUp) preloadAreasWhenIdle();
-  }, [firstScreenUp]);
+    // Before the member has signed in, the sign-in and registration pages are the likely next ones.
+    if (firstScreenUp) preloadAreasWhenIdle(signedIn ? [] : ['LoginHomeWidget', 'PhoneVerificationWidget']);
+  }, [firstScreenUp, signedIn]);
   let content: ReactNode;
   if (state._isLoading) content = <LoadingPage />;
   else if (state._firstTime === 0) content = state._loadFirstTimeScreen();

@@ -15,7 +15,7 @@ describe('preloadAreasWhenIdle', () => {
 
   it('asks for nothing until the page is idle, then for one area at a time, the dashboard first', async () => {
     const table = await freshTable();
-    table.preloadAreasWhenIdle(schedule, 0);
+    table.preloadAreasWhenIdle([], schedule, 0);
     await vi.waitFor(() => expect(idle).toHaveLength(1));
     expect(table.screenLoaded('DashboardWidget')).toBe(false);
     idle.shift()!();
@@ -26,11 +26,20 @@ describe('preloadAreasWhenIdle', () => {
     expect(table.screenLoaded('ShortcutWidget')).toBe(false);
   }, 30_000);
 
+  it('asks first for the areas of the screens it is given', async () => {
+    const table = await freshTable();
+    table.preloadAreasWhenIdle(['LoginHomeWidget'], schedule, 0);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()!();
+    await vi.waitFor(() => expect(table.screenLoaded('LoginWidget')).toBe(true), { timeout: 20_000 });
+    expect(table.screenLoaded('DashboardWidget')).toBe(false);
+  }, 30_000);
+
   it('starts once, and skips the areas the start-up already asked for', async () => {
     const table = await freshTable();
     table.preloadScreens(['DashboardWidget']);
-    table.preloadAreasWhenIdle(schedule, 0);
-    table.preloadAreasWhenIdle(schedule, 0);
+    table.preloadAreasWhenIdle([], schedule, 0);
+    table.preloadAreasWhenIdle([], schedule, 0);
     await vi.waitFor(() => expect(idle).toHaveLength(1));
     await vi.waitFor(() => expect(table.screenLoaded('HomeWidget')).toBe(true), { timeout: 20_000 });
     idle.shift()!();
@@ -43,7 +52,7 @@ it('leaves the first screen the network and the main thread for a while before i
   vi.useFakeTimers();
   try {
     const schedule = vi.fn();
-    table.preloadAreasWhenIdle(schedule);
+    table.preloadAreasWhenIdle([], schedule);
     vi.advanceTimersByTime(table.IDLE_PRELOAD_DELAY_MS - 1);
     expect(schedule).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

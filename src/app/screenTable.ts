@@ -169,16 +169,17 @@ export const IDLE_PRELOAD_DELAY_MS = 2000;
 
 /**
  * Once the first screen is up and has had its own requests and pictures, fetches every area not yet
- * asked for, one at a time and each when the page is idle, so that opening a screen later finds its code
- * at hand.
+ * asked for, those of the screens `first` first, one at a time and each when the page is idle, so that
+ * opening a screen later finds its code at hand.
  */
 export function preloadAreasWhenIdle(
+  first: readonly ScreenName[] = [],
   schedule: IdleScheduler = whenIdle,
   delayMs = IDLE_PRELOAD_DELAY_MS,
 ): void {
   if (idlePreloadStarted) return;
   idlePreloadStarted = true;
-  const queue = [...IDLE_ORDER];
+  const queue = [...first.flatMap((name) => loaders.get(name) ?? []), ...IDLE_ORDER];
   const next = () => {
     // An area that a tap or the start-up has asked for meanwhile is not asked for again.
     let load = queue.shift();
