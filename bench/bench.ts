@@ -16,6 +16,7 @@ import { routes as listRoutes } from '../sandbox/routes/lists';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { memberIdOf } from '../e2e/listSteps';
 import { endlessRoute, flings, signedInPhone } from './fling';
+import { median, taps } from './taps';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const SCREENS = resolve(import.meta.dirname, '..', 'src', 'screens');
@@ -138,14 +139,6 @@ async function screenChunks(code: string[]): Promise<void> {
   for (const { area, size } of chunks) console.log(`  ${kb(size).padStart(10)}  ${area}`);
   const largest = chunks[0];
   if (largest) console.log(`  largest screen chunk: ${largest.area}, ${kb(largest.size)}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 async function phonePage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -362,3 +355,4 @@ try {
 } catch (error) {
   console.log(`Fling not measured: ${error instanceof Error ? error.message : String(error)}`);
 }
+await taps();

@@ -1,4 +1,5 @@
-// Every main page passes axe-core with no serious or critical finding (contrast, names, roles).
+// Every main page passes axe-core with no serious or critical finding (contrast, names, roles), and every
+// control it shows is a target of at least 48 by 48 CSS pixels.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -79,12 +80,103 @@ function scrollOn(page: Page): Promise<boolean> {
   });
 }
 
+/** The smallest target a member's finger is given, in CSS pixels, across and down. */
+const MIN_TARGET = 48;
+
 /**
- * The serious and critical findings on the whole page, one line each. Axe judges contrast only in view,
- * so a page taller than the screen is checked a screenful at a time; each screenful is also saved.
+ * Every control in view whose target is under `MIN_TARGET` either way, one line each ("button Back:
+ * 40x40"). The target is what takes the tap: a checkbox's or radio's label when it wraps the box (the
+ * box alone when it has none), the box of a field around its input. Controls beneath the top page or a dialog (inert or
+ * hidden from screen readers) and visually hidden ones are not in view.
+ *
+ * A control that sits inside a sentence, as the sign-in pages' terms links do, is exempt, as the inline
+ * exception of WCAG 2.5.8 allows: its height is the line's, and giving it 48 px would pull the sentence
+ * apart. A control is in a sentence when it is drawn inline and its parent holds text of its own, outside
+ * any control.
  */
-async function graveFindings(page: Page, name: string): Promise<string[]> {
-  const found = new Set<string>();
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const CONTROLS = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="switch"]',
+      '[role="combobox"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[role="slider"]',
+    ].join(', ');
+    const hidden = (el: Element) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return true;
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.clip !== 'auto' && style.clip !== '' && style.position === 'absolute') return true;
+        if (style.display === 'none' || style.visibility === 'hidden') return true;
+      }
+      return false;
+    };
+    const inSentence = (el: Element) => {
+      const parent = el.parentElement;
+      if (!parent || !getComputedStyle(el).display.startsWith('inline')) return false;
+      const own = [...parent.childNodes].filter(
+        (node) => !(node instanceof Element && node.matches(CONTROLS)),
+      );
+      return own.some((node) => (node.textContent ?? '').trim() !== '');
+    };
+    const nameOf = (el: Element) =>
+      (
+        el.getAttribute('aria-label') ??
+        (el as HTMLInputElement).labels?.[0]?.textContent ??
+        el.textContent ??
+        ''
+      )
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 40) ||
+      el.getAttribute('name') ||
+      el.outerHTML.slice(0, 60);
+    const found = new Set<string>();
+    for (const el of document.querySelectorAll(CONTROLS)) {
+      if (hidden(el) || inSentence(el)) continue;
+      const wraps = el.matches('input[type="checkbox"], input[type="radio"]') ? el.closest('label') : null;
+      // A field's box around its input focuses it on a tap; a transparent input lies over the box drawn.
+      const target =
+        wraps ??
+        el.closest('.MuiInputBase-root') ??
+        (getComputedStyle(el).opacity === '0' && el.parentElement ? el.parentElement : el);
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      // Half a pixel for the rounding of fractional layouts.
+      if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      found.add(`${role} ${nameOf(el)}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return [...found];
+  }, MIN_TARGET);
+}
+
+interface Findings {
+  /** The serious and critical axe findings, one line each. */
+  axe: string[];
+  /** The controls under the smallest target, one line each. */
+  targets: string[];
+}
+
+/**
+ * What the whole page fails. Axe judges contrast only in view, and the targets are measured in view, so a
+ * page taller than the screen is checked a screenful at a time; each screenful is also saved.
+ */
+async function findings(page: Page, name: string): Promise<Findings> {
+  const axe = new Set<string>();
+  const targets = new Set<string>();
   for (let view = 0; ; view += 1) {
     await settled(page);
     await screenshot(page, `a11y-${name}-${view}`);
@@ -92,11 +184,10 @@ async function graveFindings(page: Page, name: string): Promise<string[]> {
     for (const rule of violations) {
       if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
       for (const node of rule.nodes)
-        found.add(
-          `${rule.id} (${rule.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? rule.help}`,
-        );
+        axe.add(`${rule.id} (${rule.impact}) ${node.target.join(' ')}: ${node.failureSummary ?? rule.help}`);
     }
-    if (!(await scrollOn(page))) return [...found];
+    for (const line of await smallTargets(page)) targets.add(line);
+    if (!(await scrollOn(page))) return { axe: [...axe], targets: [...targets] };
   }
 }
 
@@ -594,11 +685,43 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
   ],
 ];
 
+/** The stand-in's information pages, which the app shows in its web view. */
+const INFORMATION_PAGES = [
+  'all_about_zenno.html',
+  'faq.html',
+  'privacy_policy.html',
+  'refund_cancellation.html',
+  'success_story.html',
+  'terms_conditions.html',
+  'xnstatic/powered_by.html',
+];
+
+PAGES.push(
+  ...INFORMATION_PAGES.map((file): [string, (app: AppPerTest) => Promise<Page>] => [
+    `the information page ${file}`,
+    (app) => app.open({ path: `static/${file}` }),
+  ]),
+);
+
 describe('accessibility', () => {
   const app = appPerTest();
 
-  it.each(PAGES)('%s has no serious or critical axe finding', async (name, reach) => {
-    const page = await reach(app);
-    expect(await graveFindings(page, name)).toEqual([]);
+  it.each(INFORMATION_PAGES)('the information page %s draws its text in the app font', async (file) => {
+    const page = await app.open({ path: `static/${file}` });
+    await picturesArrived(page);
+    if (file === 'faq.html') await screenshot(page, 'v2-information-page-faq');
+    const drawn = await page.evaluate(() =>
+      [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family),
+    );
+    expect(drawn.map((family) => family.replace(/"/g, ''))).toContain('Inter');
+    expect(await page.locator('h1').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Inter/);
   });
+
+  it.each(PAGES)(
+    '%s has no serious or critical axe finding and no control under 48 px',
+    async (name, reach) => {
+      const page = await reach(app);
+      expect(await findings(page, name)).toEqual({ axe: [], targets: [] });
+    },
+  );
 });

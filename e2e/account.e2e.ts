@@ -206,6 +206,36 @@ describe('account pages', () => {
       return [page, id];
     }
 
+    it.each([
+      ['REPORT', 'Report Profile', ['Cancel', 'Submit']],
+      ['REMOVE', 'remove Profile', ['Submit', 'Cancel']],
+      ['HIDE ME', 'Hide Me', ['Submit', 'Cancel']],
+    ])(
+      '%s shows its two answers side by side in its own order, green Submit and red Cancel',
+      async (choice, title, order) => {
+        const [page] = await openManage();
+        await page.getByRole('button', { name: new RegExp(`^${choice}:`) }).click();
+        await advanceUntil(page, page.getByRole('heading', { name: title }));
+        const answers = await Promise.all(
+          ['Submit', 'Cancel'].map(async (name) => {
+            const button = page.getByRole('button', { name, exact: true });
+            return {
+              name,
+              x: (await button.boundingBox())!.x,
+              fill: await button.evaluate((el) => getComputedStyle(el).backgroundColor),
+            };
+          }),
+        );
+        expect(answers.sort((a, b) => a.x - b.x).map((answer) => answer.name)).toEqual(order);
+        expect(Object.fromEntries(answers.map((answer) => [answer.name, answer.fill]))).toEqual({
+          Submit: 'rgb(46, 125, 50)',
+          Cancel: 'rgb(211, 47, 47)',
+        });
+        await settled(page);
+        await screenshot(page, `v1-${title}`);
+      },
+    );
+
     it('REPORT with a reason reaches the service and says so', async () => {
       const [page, partner] = await openManage();
       await page.getByRole('button', { name: /^REPORT:/ }).click();

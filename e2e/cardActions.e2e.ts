@@ -5,7 +5,15 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, type MemberObject } from '../sandbox/seed';
 import { routes as requestRoutes } from '../sandbox/routes/requests';
-import { advanceUntil, appPerTest, failNext, pressBack, type Locator, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  pressBack,
+  screenshot,
+  type Locator,
+  type Page,
+} from './harness';
 import { untilAnswered } from './interestSteps';
 import {
   alertSaying,
@@ -190,6 +198,13 @@ describe('card actions', () => {
       await clickThrice(cardOf(page, member!).getByRole('button', { name: 'Send Interest', exact: true }));
       await advanceUntil(page, alertSaying(page, INTEREST_QUESTION));
       expect(await stackedAlerts(page).count()).toBe(1);
+      // YES on the theme's secondary colour and NO on red, as the confirmation is given.
+      const fill = (answer: string) =>
+        alertSaying(page, INTEREST_QUESTION)
+          .getByRole('button', { name: answer })
+          .evaluate((button) => getComputedStyle(button).backgroundColor);
+      expect([await fill('YES'), await fill('NO')]).toEqual(['rgb(214, 51, 0)', 'rgb(211, 47, 47)']);
+      await screenshot(page, 'v1-confirm');
       await alertSaying(page, INTEREST_QUESTION).getByRole('button', { name: 'YES' }).click();
       await untilAnswered(page, app.baseUrl, INTEREST, 1);
       const sentInterest = alertSaying(page, 'Successfully sent your interest.');

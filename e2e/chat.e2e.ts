@@ -5,7 +5,15 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, PARTNER, type MemberObject } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, openApp, screenshot, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  openApp,
+  screenshot,
+  type AppPerTest,
+  type Page,
+} from './harness';
 import { idOf, messageField, openChatList, openChatWith, untilConversation } from './chatSteps';
 import {
   alertSaying,
@@ -76,16 +84,22 @@ async function serviceConversation(baseUrl: string, viewer: string, partner: str
   ).messages;
 }
 
+/** The demo member's conversation with the first member of All Profiles, opened from that card. */
+async function openChatFromFirstCard(app: AppPerTest): Promise<[Page, MemberObject]> {
+  const page = await openSignedIn(app, DEMO.email);
+  await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+  await untilCards(page);
+  const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+  await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+  await untilConversation(page);
+  return [page, member];
+}
+
 describe('chat', () => {
   const app = appPerTest();
 
   it('a conversation opened from a card: the message shows at once and the service keeps it as typed', async () => {
-    const page = await openSignedIn(app, DEMO.email);
-    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
-    await untilCards(page);
-    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
-    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
-    await untilConversation(page);
+    const [page, member] = await openChatFromFirstCard(app);
     const [sync] = await app.sent('newApi/getMessages');
     expect(sync?.fields).toEqual([
       ['login_userid', DEMO_ID],
@@ -110,6 +124,43 @@ describe('chat', () => {
     ]);
     await settled(page);
     await screenshot(page, 'chat-sent');
+  });
+
+  it('a conversation not begun says so, Enter sends its first message, and a chat list without chats says so', async () => {
+    const [page] = await openChatFromFirstCard(app);
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'No messages yet. Write the first one below.' });
+    await advanceUntil(page, notice);
+    expect(await messageField(page).isEnabled()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'v3-chat-empty-conversation');
+
+    // Shift+Enter sends nothing; Enter sends what the field holds, as the send icon does.
+    await messageField(page).fill('Hello from the keyboard');
+    await messageField(page).press('Shift+Enter');
+    await page.clock.runFor(500);
+    expect(await app.sent('newApi/storeMessage')).toEqual([]);
+    await messageField(page).press('Enter');
+    await expect.poll(() => bubbles(page).count()).toBe(1);
+    expect(await bubbles(page).first().textContent()).toContain('Hello from the keyboard');
+    expect(await messageField(page).inputValue()).toBe('');
+    expect(await notice.count()).toBe(0);
+    await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(1);
+    expect(value((await app.sent('newApi/storeMessage'))[0]!.fields, 'message')).toBe(
+      'Hello from the keyboard',
+    );
+
+    // A member with no conversation: the chat list's reply holds no rows.
+    await failNext(app.baseUrl, 'newApi/getChatList', {
+      json: { status: 0, statusText: 'success', data: [] },
+    });
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'My chat list' }).click();
+    const none = page.getByRole('status').filter({ hasText: 'You have no conversations yet.' });
+    await advanceUntil(page, none);
+    await settled(page);
+    await screenshot(page, 'v3-chat-list-empty');
   });
 
   it("two members: the other member's reply arrives on the next load, and the chat list switches partner", async () => {

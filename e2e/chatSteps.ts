@@ -24,6 +24,15 @@ export async function seededRows(route: string, pairs: Pairs): Promise<Record<st
   return (reply.json as { data: Record<string, string>[] }).data;
 }
 
+/** The first page of chat rows a freshly seeded stand-in gives the member `ownId`. */
+export function seededChatRows(ownId: string): Promise<Record<string, string>[]> {
+  return seededRows('newApi/fullChatMessage', [
+    ['login_userid', ownId],
+    ['from', '0'],
+    ['count', '50'],
+  ]);
+}
+
 /** The member id of the account signing in with `name`. */
 export function idOf(name: string): string {
   const account = findAccount(createSeed(), name);
@@ -67,11 +76,7 @@ export async function untilConversation(page: Page): Promise<void> {
 export async function openChatWith(page: Page, ownId: string, partnerId: string): Promise<void> {
   await openInbox(page);
   await showInboxTab(page, 'Chat');
-  const rows = await seededRows('newApi/fullChatMessage', [
-    ['login_userid', ownId],
-    ['from', '0'],
-    ['count', '50'],
-  ]);
+  const rows = await seededChatRows(ownId);
   const at = rows.findIndex((row) => row.reg_id === partnerId);
   if (at < 0) throw new Error(`no chat row with ${partnerId}`);
   await inboxRows(page).nth(at).getByRole('button', { name: 'View Chat' }).click();

@@ -10,6 +10,7 @@ import {
   inboxRows,
   messageField,
   openInbox,
+  seededChatRows,
   seededRows,
   showInboxTab,
   untilConversation,
@@ -111,6 +112,37 @@ describe('the inbox', () => {
     const [check] = await app.sent('newApi/getChatInbox');
     expect(check?.fields).toEqual([['login_userid', DEMO_ID]]);
     expect((await app.sent('newApi/getChatMessages')).length).toBe(1);
+  });
+
+  it('each chat row names the member; View Chat shows itself busy through its check and pause', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openInbox(page);
+    await showInboxTab(page, 'Chat');
+    const rows = await seededChatRows(DEMO_ID);
+    const first = inboxRows(page).first();
+    expect(await first.getByText(rows[0]!.name!, { exact: true }).isVisible()).toBe(true);
+    expect(await inboxRows(page).nth(1).getByText(rows[1]!.name!, { exact: true }).isVisible()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'v3-inbox-chat-rows');
+
+    const viewChat = first.getByRole('button', { name: 'View Chat' });
+    // A slow check, so that the wait can be looked at.
+    await failNext(app.baseUrl, 'newApi/getChatInbox', { delayMs: 3000 });
+    await viewChat.click();
+    expect(await viewChat.getAttribute('aria-busy')).toBe('true');
+    expect(await viewChat.isDisabled()).toBe(true);
+    expect(await viewChat.getByRole('progressbar', { includeHidden: true }).count()).toBe(1);
+    expect(await inboxRows(page).nth(1).getByRole('button', { name: 'View Chat' }).isEnabled()).toBe(true);
+    await page.mouse.move(8, 84);
+    await screenshot(page, 'v3-inbox-view-chat-busy');
+    // The page's clock runs no faster than the slow reply until it is in.
+    await expect
+      .poll(async () => (await app.sent('newApi/getChatInbox'))[0]?.status, { timeout: 10_000 })
+      .toBe(200);
+    await untilConversation(page);
+    await pressBack(page);
+    await advanceUntil(page, viewChat.and(page.locator(':enabled')));
+    expect(await viewChat.getAttribute('aria-busy')).toBeNull();
   });
 
   it('a chat row with nothing to show is left out; the row drawn has View Chat with its icon', async () => {

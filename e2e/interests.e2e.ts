@@ -221,9 +221,7 @@ describe('interest pages', () => {
       await openInterests(page, which);
       const retry = page.getByRole('tabpanel').getByRole('button', { name: 'RETRY' });
       await advanceUntil(page, retry);
-      expect(await page.getByRole('tabpanel').textContent()).toBe(
-        'The profiles could not be loaded. (HTTP 500)RETRY',
-      );
+      expect(await page.getByRole('tabpanel').textContent()).toBe('The profiles could not be loaded.RETRY');
       expect(await cards(page).count()).toBe(0);
       await retry.click();
       await untilRows(page);

@@ -540,6 +540,28 @@ describe('member lists', () => {
       },
     );
 
+    it("a card's Chat shows itself busy while its check runs, and is free again after the conversation", async () => {
+      await openAllProfiles();
+      const [member] = await seededMembers(ALL, DEMO.email, 0, 1);
+      // A slow check, so that the wait can be looked at.
+      await failNext(app.baseUrl, 'newApi/getChatFlag', { delayMs: 3000 });
+      const control = cardOf(page, member!).getByRole('button', { name: 'Chat', exact: true });
+      await control.click();
+      expect(await control.getAttribute('aria-busy')).toBe('true');
+      expect(await control.locator('[role="progressbar"]').count()).toBe(1);
+      await page.mouse.move(8, 84);
+      await screenshot(page, 'v3-card-chat-busy');
+      // The page's clock runs no faster than the slow reply until it is in.
+      await expect
+        .poll(async () => (await app.sent('newApi/getChatFlag'))[0]?.status, { timeout: 10_000 })
+        .toBe(200);
+      const chat = page.getByRole('heading', { name: String(member!.name).trim(), exact: true });
+      await advanceUntil(page, chat, 10_000);
+      await pressBack(page);
+      await advanceUntil(page, control.and(page.locator(':not([aria-busy])')));
+      expect(await control.locator('[role="progressbar"]').count()).toBe(0);
+    });
+
     it('Chat of a paid member asks the chat flag and opens the chat a second later', async () => {
       await openAllProfiles();
       const [member] = await seededMembers(ALL, DEMO.email, 0, 1);
@@ -552,6 +574,7 @@ describe('member lists', () => {
       const chat = page.getByRole('heading', { name: String(member!.name).trim(), exact: true });
       await page.clock.runFor(900);
       expect(await chat.count()).toBe(0);
+
       await advanceUntil(page, chat, 1000);
     });
   });
@@ -653,12 +676,14 @@ describe('member lists', () => {
         await openListFromHome(page, label, title);
         const retry = page.getByRole('tabpanel').getByRole('button', { name: 'RETRY' });
         await advanceUntil(page, retry);
+        // A sentence to the member: the code is the log's.
         expect(await page.getByRole('tabpanel').getByRole('alert').textContent()).toBe(
-          'The profiles could not be loaded. (HTTP 500)RETRY',
+          'The profiles could not be loaded.RETRY',
         );
         expect(await cards(page).count()).toBe(0);
         await settled(page);
         await screenshot(page, `lists-failed-${label.replace(/ /g, '-').toLowerCase()}`);
+        if (label === 'All Profiles') await screenshot(page, 'v3-list-failed');
         await retry.click();
         await untilCards(page);
         expect(await retry.count()).toBe(0);
@@ -698,7 +723,7 @@ describe('member lists', () => {
         await page.clock.runFor(100);
       }
       expect(await row(page, 10).getByRole('alert').textContent()).toBe(
-        'The profiles could not be loaded. (HTTP 500)RETRY',
+        'The profiles could not be loaded.RETRY',
       );
       // More scrolling does not ask again by itself.
       for (let step = 0; step < 5; step++) {
@@ -711,6 +736,29 @@ describe('member lists', () => {
       await retry.click();
       await advanceUntil(page, row(page, 10).getByRole('region'));
       expect(pagesAsked(await readLog(app.baseUrl), ALL)).toEqual([0, 10, 10]);
+    });
+  });
+
+  describe('the search page', () => {
+    it('a pick page whose places could not be loaded says so with RETRY, which brings them', async () => {
+      await openAllProfiles();
+      await failNext(app.baseUrl, 'newApi/getStatesCities', { status: 500 });
+      await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+      // The page's own alert about the failed load comes first, as before.
+      const alert = alertSaying(page, 'ERROR: Request failed with status: 500.');
+      await advanceUntil(page, alert);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'State', exact: true }).click();
+      await advanceUntil(page, page.getByRole('heading', { name: 'SELECT STATE' }));
+      const failed = page.getByRole('alert').filter({ hasText: 'The states could not be loaded.' });
+      await advanceUntil(page, failed);
+      expect(await page.getByRole('radio').count()).toBe(0);
+      await settled(page);
+      await screenshot(page, 'v3-pick-failed');
+      await failed.getByRole('button', { name: 'RETRY' }).click();
+      await advanceUntil(page, page.getByRole('radio').first());
+      expect(await failed.count()).toBe(0);
+      expect((await app.sent('newApi/getStatesCities')).map((e) => e.status)).toEqual([500, 200]);
     });
   });
 });

@@ -4,8 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, pressBack, screenshot } from './harness';
+import { advanceUntil, appPerTest, failNext, pressBack, screenshot, type Page } from './harness';
 import { alertSaying, openSignedIn, settled } from './listSteps';
+import { expectOneFieldLook, fieldBoxes, OUTLINE } from './fieldSteps';
 import { editorForm, openEditorTab, openProfileView } from './myProfileSteps';
 import { openDrawerItem, pageTitle } from './reverseSteps';
 import { pickOption } from './steps';
@@ -17,8 +18,73 @@ const CONTACT_SAVE = 'newApi/updateContactProfile';
 const CONTACT_SAVED = 'Your contact details is updated successfully. Do you want to go to Astrology details?';
 const INVALID_EMAIL = 'Invalid emailkk id!';
 
+/** Screenshots of the form from its top to its save button, a screenful at a time. */
+async function screenshotForm(page: Page, title: string, name: string): Promise<void> {
+  const form = editorForm(page, title);
+  await form.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  for (let shot = 0; ; shot += 1) {
+    await settled(page);
+    await screenshot(page, `${name}-${shot}`);
+    // The form's scrolling page moves on by most of its height, until the form's end is in view.
+    const more = await form.evaluate((el) => {
+      let region = el.parentElement;
+      while (
+        region &&
+        !(
+          region.scrollHeight > region.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(region).overflowY)
+        )
+      )
+        region = region.parentElement;
+      if (!region || el.getBoundingClientRect().bottom <= region.getBoundingClientRect().bottom + 1)
+        return false;
+      region.scrollTop += Math.round(region.clientHeight * 0.8);
+      return true;
+    });
+    if (!more) return;
+  }
+}
+
 describe('my profile', () => {
   const app = appPerTest();
+
+  it("an approved member's name, gender and date of birth are locked; each form's fields are one outlined box", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openEditorTab(page, 'Basic');
+    const basic = editorForm(page, 'BASIC INFORMATION');
+    await advanceUntil(page, basic);
+    for (const label of [
+      'Name * (For edit contact admin)',
+      'Gender * (For edit contact admin)',
+      'Date of birth * (For edit contact admin)',
+    ]) {
+      const box = basic.getByRole('textbox', { name: label, exact: true });
+      expect(await box.getAttribute('readonly')).not.toBeNull();
+      expect(await box.getAttribute('tabindex')).toBe('-1');
+      // A tap neither rings the box nor shows a caret.
+      await box.click();
+      expect(await box.evaluate((input) => getComputedStyle(input).caretColor)).toBe('rgba(0, 0, 0, 0)');
+      const [look] = await fieldBoxes(
+        box.locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]'),
+      );
+      expect(look).toMatchObject({ height: 56, border: OUTLINE, arrow: null });
+    }
+    expect(await basic.getByRole('button', { name: /^Gender/ }).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'v1-basic-locked');
+    await expectOneFieldLook(basic);
+
+    for (const [tab, title, name] of [
+      ['Contact', 'CONTACT DETAILS', 'v1-contact'],
+      ['Astrology', 'ASTROLOGY DETAILS', 'v1-astrology'],
+      ['Education', 'EDUCATION DETAILS', 'v1-education'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await advanceUntil(page, editorForm(page, title).getByRole('button', { name: 'UPDATE' }));
+      await expectOneFieldLook(editorForm(page, title));
+      await screenshotForm(page, title, name);
+    }
+  });
 
   it('from the view to the Basic form: a new nationality is saved, and YES opens Contact showing it', async () => {
     const page = await openSignedIn(app, DEMO.email);

@@ -17,6 +17,7 @@ import {
   settled,
   untilCards,
 } from './listSteps';
+import { expectOneFieldLook } from './fieldSteps';
 import { openDrawerItem } from './reverseSteps';
 import { menuButton } from './steps';
 
@@ -203,5 +204,37 @@ describe('partner preferences and search', () => {
     await page.getByRole('button', { name: 'CLEAR' }).click();
     await advanceUntil(page, page.getByRole('button', { name: 'State', exact: true }));
     expect(await page.getByRole('textbox', { name: 'Caste' }).inputValue()).toBe('');
+  });
+
+  it("the search page's 26 fields are one outlined box, and the Profile ID hint keeps its own letters", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await advanceUntil(page, page.getByRole('button', { name: 'APPLY' }));
+    await page.clock.runFor(1500);
+    const form = page.getByRole('main', { name: 'Search criteria' });
+    expect(await expectOneFieldLook(form)).toHaveLength(26);
+    const id = form.getByRole('textbox', { name: 'Profile ID' });
+    const look = (pseudo?: string) =>
+      id.evaluate((input, of) => {
+        const style = getComputedStyle(input, of);
+        return { letters: style.textTransform, color: style.color };
+      }, pseudo);
+    // The hint in the hint colour, as written; what is typed in black capitals.
+    expect(await look('::placeholder')).toEqual({ letters: 'none', color: 'rgb(199, 74, 35)' });
+    await settled(page);
+    await screenshot(page, 'v1-search-0');
+    await id.fill('zm001');
+    expect(await look()).toMatchObject({ letters: 'uppercase', color: 'rgba(0, 0, 0, 0.87)' });
+    for (const [shot, field] of [
+      [1, 'Age From'],
+      [2, 'DHOSHAM'],
+      [3, 'Father Status'],
+    ] as const) {
+      await form.getByText(field, { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await settled(page);
+      await screenshot(page, `v1-search-${shot}`);
+    }
   });
 });

@@ -8,9 +8,10 @@ import { createSeed, DEMO, findAccount, findMemberById, FREE, type MemberObject 
 import { profileData } from '../sandbox/routes/profile';
 import { value } from '../sandbox/types';
 import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Page } from './harness';
-import { alertSaying, memberIdOf, settled } from './listSteps';
+import { alertSaying, memberIdOf, seededMembers, settled } from './listSteps';
 import { swipeAcross } from './steps';
 import {
+  ALL as PROFILE_LIST,
   CONTACT_QUESTION,
   nameHeading,
   openDocumentPage,
@@ -279,6 +280,49 @@ describe('full profile', () => {
       await request.click();
       await advanceUntil(page, alertSaying(page, 'Document request already sent.'));
       expect(await app.sent('newApi/documentRequestForPartner')).toHaveLength(2);
+    });
+  });
+
+  describe('a member without approved documents or a photo', () => {
+    it('the document page says the member has no approved documents yet', async () => {
+      const [page] = await openFirstProfile(app);
+      await viewContact(page);
+      await failNext(app.baseUrl, 'newApi/fillDocumentApproved', {
+        json: { status: 0, statusText: 'success', data: [] },
+      });
+      await openDocumentPage(page);
+      const none = page.getByRole('status').filter({ hasText: 'This member has no approved documents yet.' });
+      await advanceUntil(page, none);
+      expect(await page.getByText('No Document Uploaded!', { exact: true }).count()).toBe(0);
+      await settled(page);
+      await screenshot(page, 'v3-document-none');
+    });
+
+    it("the conversation's header shows the app's own avatar and asks for no default.png", async () => {
+      const [member] = await seededMembers(PROFILE_LIST, DEMO.email, 0, 1);
+      const seeded = seededProfile(String(member!.id));
+      // The service's answer about a member who has no photo of their own.
+      const noPhoto = {
+        ...seeded,
+        data: {
+          ...seeded.data,
+          basic: { ...(seeded.data.basic as Record<string, unknown>), profile_image: 'default.png' },
+        },
+      };
+      await failNext(app.baseUrl, PROFILE, { json: noPhoto });
+      const [page] = await openFirstProfile(app);
+      await page.getByRole('button', { name: 'Chat', exact: true }).click();
+      await advanceUntil(
+        page,
+        page.getByRole('textbox', { name: 'Enter message' }).and(page.locator(':enabled')),
+      );
+      const photo = page.getByRole('banner').getByRole('img', { name: /^Photo of / });
+      expect(await photo.isVisible()).toBe(true);
+      expect(await photo.locator('img').count()).toBe(0);
+      await settled(page);
+      const log = await readLog(app.baseUrl, { pictures: true });
+      expect(log.filter((e) => e.picture?.endsWith('default.png'))).toEqual([]);
+      await screenshot(page, 'v3-chat-header-no-photo');
     });
   });
 

@@ -356,6 +356,21 @@ describe('reverse and home-tile lists', () => {
       expect(await drawnNames(page)).toEqual(seeded.map(restrictedBlurred));
     });
 
+    it('its title fits the app bar at 390 px, shrunk no smaller than 14 px instead of cut', async () => {
+      page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'Contact', 'MY CONTACT VIEWED');
+      await untilCards(page);
+      await settled(page);
+      await screenshot(page, 'v2-app-bar-my-contact-viewed');
+      const title = listTitle(page, 'MY CONTACT VIEWED');
+      const fit = await title.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        px: parseFloat(getComputedStyle(el).fontSize),
+      }));
+      expect(fit.cut).toBe(false);
+      expect(fit.px).toBeGreaterThanOrEqual(14);
+    });
+
     it('for a member whose contact nobody viewed, "No profiles viewed your contact" opens once; OK closes it', async () => {
       page = await openSignedIn(app, FREE.email);
       // The alert may open before the list's title is looked for, and the page under it is inert.

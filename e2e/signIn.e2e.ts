@@ -31,6 +31,16 @@ async function recordLinks(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { followed: string[] }).followed);
 }
 
+/** From the first-run page to the code page of the demo member, its code sent and counting down. */
+async function untilCodeSent(page: Page): Promise<void> {
+  await openOtpPage(page);
+  await page.getByLabel('Mobile No.').fill(DEMO.mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
+  await page.getByRole('button', { name: 'YES' }).click();
+  await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+}
+
 describe('sign-in', () => {
   const app = appPerTest();
   let page: Page;
@@ -197,6 +207,29 @@ describe('sign-in', () => {
     await advanceUntil(page, page.getByText(/Is the mobile number correct\?/));
   });
 
+  it('SUBMIT on the code page shows itself busy through its pause and the check, then goes on', async () => {
+    await untilCodeSent(page);
+    await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
+    // A slow check, so that the wait can be looked at.
+    await failNext(app.baseUrl, 'newApi/saveSmsOtp', { delayMs: 3000 });
+    const submit = page.getByRole('button', { name: 'SUBMIT' });
+    await submit.click();
+    expect(await submit.getAttribute('aria-busy')).toBe('true');
+    expect(await submit.isDisabled()).toBe(true);
+    expect(await submit.textContent()).toContain('SUBMIT');
+    await page.mouse.move(8, 84);
+    await screenshot(page, 'v3-otp-submit-busy');
+    // Still busy past the first second's pause, while the check runs.
+    await page.clock.runFor(1200);
+    await expect.poll(async () => (await app.sent('newApi/saveSmsOtp')).length).toBe(1);
+    expect(await submit.getAttribute('aria-busy')).toBe('true');
+    // The page's clock runs no faster than the slow reply until it is in.
+    await expect
+      .poll(async () => (await app.sent('newApi/saveSmsOtp'))[0]?.status, { timeout: 10_000 })
+      .toBe(200);
+    await advanceUntil(page, dashboard(page));
+  });
+
   it.each([
     ['HTTP 500', { status: 500 }],
     ['an array', { json: [] }],
@@ -204,12 +237,7 @@ describe('sign-in', () => {
   ] as const)(
     'a code check answered with %s says so, and the code can be sent again',
     async (kind, failure) => {
-      await openOtpPage(page);
-      await page.getByLabel('Mobile No.').fill(DEMO.mobile);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await advanceUntil(page, page.getByRole('button', { name: 'YES' }));
-      await page.getByRole('button', { name: 'YES' }).click();
-      await advanceUntil(page, page.getByText(/You can request another OTP in \d+s/));
+      await untilCodeSent(page);
       await failNext(app.baseUrl, 'newApi/saveSmsOtp', failure);
       await page.getByLabel('Enter OTP').fill(SANDBOX_OTP);
       await page.getByRole('button', { name: 'SUBMIT' }).click();

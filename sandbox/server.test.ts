@@ -254,6 +254,7 @@ describe('files', () => {
     ['sqlite3.wasm', 'application/wasm'],
     ['static/faq.html', 'text/html'],
     ['static/xnstatic/powered_by.html', 'text/html'],
+    ['static/fonts/inter-latin-700-normal.woff2', 'font/woff2'],
     ['images/Profile_image/default_female.png', 'image/svg+xml'],
     ['images/Profile_image/zm1001_p.jpg', 'image/svg+xml'],
     ['images/plan_gold.png', 'image/svg+xml'],
@@ -264,12 +265,14 @@ describe('files', () => {
     expect(reply.headers.get('content-type')).toContain(type);
   });
 
-  it.each(['images/Profile_image/nobody.jpg', 'static/..%2Fserver.ts', 'static/%2e%2e/server.ts'])(
-    '/%s is not found',
-    async (path) => {
-      expect((await fetch(base + path)).status).toBe(404);
-    },
-  );
+  it.each([
+    'images/Profile_image/nobody.jpg',
+    'static/..%2Fserver.ts',
+    'static/%2e%2e/server.ts',
+    'static/fonts/..%2F..%2Fpackage.json',
+  ])('/%s is not found', async (path) => {
+    expect((await fetch(base + path)).status).toBe(404);
+  });
 });
 
 describe('compression', () => {

@@ -24,6 +24,9 @@ import { decode, headersOf, inside, parseApiQuery, parsePairs, readBody, send, s
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(HERE, '..');
+/** The static pages draw in the app's font, from the package the app takes it from. */
+const FONTS_PATH = '/static/fonts/';
+const FONTS_DIR = join(ROOT, 'node_modules', '@fontsource', 'inter', 'files');
 
 export interface LogEntry {
   method: string;
@@ -339,6 +342,11 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
     }
     if (url.pathname === '/index.php') return api(req, res, url);
     if (url.pathname.startsWith('/__sandbox/')) return controls(req, res, url);
+    if (url.pathname.startsWith(FONTS_PATH)) {
+      if (await fileReply(req, res, inside(FONTS_DIR, url.pathname.slice(FONTS_PATH.length)))) return;
+      send(res, 404, 'Not found', 'text/plain');
+      return;
+    }
     if (url.pathname.startsWith('/static/')) {
       if (await fileReply(req, res, inside(staticDir, url.pathname.slice('/static/'.length)))) return;
       send(res, 404, 'Not found', 'text/plain');

@@ -104,7 +104,7 @@ export const LOGO_URL = `${import.meta.env.BASE_URL}images/logo_160.png`;
 
 const FONT = '"Inter", "Noto Sans Tamil", "Roboto", "Helvetica", "Arial", sans-serif';
 
-export const theme = createTheme({
+const appTheme = createTheme({
   palette: {
     primary: { main: palette.brandFill, contrastText: palette.onBrand },
     secondary: { main: palette.secondary, contrastText: palette.onBrand },
@@ -139,6 +139,45 @@ export const theme = createTheme({
     },
     MuiOutlinedInput: {
       styleOverrides: { notchedOutline: { borderColor: palette.fieldOutline } },
+    },
+    // The drop-down lists draw the option fields' black arrow.
+    MuiNativeSelect: { styleOverrides: { icon: { color: palette.ink } } },
+  },
+});
+
+/**
+ * Every control a finger taps is at least 48 by 48 CSS pixels: the icon buttons, the buttons and the
+ * link-styled buttons grow to it, and so does each field's box, which takes the tap for its input. A link
+ * inside a sentence (the terms line under the sign-in cards) keeps the line's height and opts out.
+ */
+const TOUCH_TARGET = 48;
+
+export const theme = createTheme(appTheme, {
+  components: {
+    MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+    MuiButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
+    MuiLink: {
+      styleOverrides: {
+        button: {
+          minWidth: TOUCH_TARGET,
+          minHeight: TOUCH_TARGET,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+      },
+    },
+    MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
+    // A small outlined box grows from its 40 px to the target, its resting label kept in the middle.
+    MuiOutlinedInput: { styleOverrides: { inputSizeSmall: { paddingTop: 12.5, paddingBottom: 12.5 } } },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          '&.MuiInputLabel-outlined.MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': {
+            transform: 'translate(14px, 13px) scale(1)',
+          },
+        },
+      },
     },
   },
 });

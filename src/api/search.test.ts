@@ -35,7 +35,7 @@ describe('the search routes', () => {
 });
 
 describe('readSubcasteReply', () => {
-  it.each<[string, HttpResult, SubcasteItem[]]>([
+  it.each<[string, HttpResult, SubcasteItem[] | undefined]>([
     [
       'ids as numbers or digit texts, in reply order',
       reply({
@@ -68,11 +68,11 @@ describe('readSubcasteReply', () => {
     ],
     ['no list', reply({ status: 0 }), []],
     ['"subcastes" not a list', reply({ status: 0, subcastes: { id: 1, name: 'a' } }), []],
-    ['"status" the text "0"', reply({ status: '0', subcastes: [{ id: 1, name: 'a' }] }), []],
-    ['"status" 1', reply({ status: 1, subcastes: [{ id: 1, name: 'a' }] }), []],
-    ['HTTP 500', reply({ status: 0, subcastes: [{ id: 1, name: 'a' }] }, 500), []],
-    ['not JSON', reply('<html>'), []],
-    ['no connection', { kind: 'noConnection', message: 'n' }, []],
+    ['"status" the text "0"', reply({ status: '0', subcastes: [{ id: 1, name: 'a' }] }), undefined],
+    ['"status" 1', reply({ status: 1, subcastes: [{ id: 1, name: 'a' }] }), undefined],
+    ['HTTP 500', reply({ status: 0, subcastes: [{ id: 1, name: 'a' }] }, 500), undefined],
+    ['not JSON', reply('<html>'), undefined],
+    ['no connection', { kind: 'noConnection', message: 'n' }, undefined],
   ])('%s', (_name, result, expected) => {
     expect(readSubcasteReply(result)).toEqual(expected);
   });

@@ -60,13 +60,13 @@ function readRecords<T>(
 }
 
 /**
- * The subcaste choices in reply order. Any failure (HTTP status, "status" other than the number 0, a body
- * that is no JSON, a failed request) gives none: the page says nothing and offers no subcaste.
+ * The subcaste choices in reply order, or undefined for a failure (HTTP status, "status" other than the
+ * number 0, a body that is no JSON, a failed request): the page offers no subcaste then.
  */
-export function readSubcasteReply(result: HttpResult): SubcasteItem[] {
-  if (result.kind !== 'reply' || result.status !== 200) return [];
+export function readSubcasteReply(result: HttpResult): SubcasteItem[] | undefined {
+  if (result.kind !== 'reply' || result.status !== 200) return undefined;
   const reply = replyObject(result.body);
-  if (!reply || !isStatusZero(reply.status)) return [];
+  if (!reply || !isStatusZero(reply.status)) return undefined;
   // A repeated id is offered once, as it first came.
   const seen = new Set<number>();
   return readRecords(reply.subcastes, (record, id) => {

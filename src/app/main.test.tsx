@@ -1,14 +1,20 @@
 import { act, screen } from '@testing-library/react';
+import { use } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../platform/clock';
-import { Navigator, type ScreenDescriptor } from '../platform/navigation';
+import { Navigator, type ScreenDescriptor, type ScreenTable } from '../platform/navigation';
 import { makeServices, MemoryPreferences } from '../test/fakes';
 import { headingScreens, renderStack, topScreen } from '../test/screens';
 import { _RootWidgetState, appRoutes, minutesSince1971 } from './main';
 
 const notifications = vi.hoisted(() => ({ init: vi.fn(async () => ({ icon: '', listening: false })) }));
 vi.mock('../platform/notifications', () => ({ initLocalNotifications: notifications.init }));
+const idlePreload = vi.hoisted(() => vi.fn());
+vi.mock('./screenTable', async (original) => ({
+  ...(await original<typeof import('./screenTable')>()),
+  preloadAreasWhenIdle: idlePreload,
+}));
 
 const NOW = new Date(2025, 2, 10, 9, 30, 15);
 const fixedClock: Clock = { now: () => NOW, pause: (ms) => new Promise((r) => setTimeout(r, ms)) };
@@ -55,17 +61,20 @@ describe('RootWidget', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
-  function start(prefs: Record<string, number> = {}) {
+  function start(prefs: Record<string, number> = {}, table: Partial<ScreenTable> = {}) {
     const services = rootServices(prefs);
     const nav = new Navigator();
     nav.start(appRoutes, '/');
     services.nav = nav;
     // The screens the root can lead to stand in as headings; `drawn` lists those drawn in an entry's place.
     const drawn: ScreenDescriptor[] = [];
-    renderStack(
-      services,
-      headingScreens(['DashboardWidget', 'LoginHomeWidget', 'PhoneVerificationWidget', 'OtpWidget'], drawn),
-    );
+    renderStack(services, {
+      ...headingScreens(
+        ['DashboardWidget', 'LoginHomeWidget', 'PhoneVerificationWidget', 'OtpWidget'],
+        drawn,
+      ),
+      ...table,
+    });
     return { services, nav, drawn, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
   }
 
@@ -116,6 +125,32 @@ describe('RootWidget', () => {
     await pass(2000);
     expect(screen.getByRole('heading', { name: 'DashboardWidget' })).toBeInTheDocument();
     expect(drawn).toEqual([{ name: 'DashboardWidget', props: {} }]);
+  });
+
+  it('keeps the loading page drawn until the dashboard that follows it can draw', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    function ArrivingDashboard() {
+      use(code);
+      return <h1>Dashboard arrived</h1>;
+    }
+    start({ FirstTime: 1, login_time: nowMinutes }, { DashboardWidget: ArrivingDashboard });
+    await pass(2500);
+    expect(screen.getByText('Zennora Matrimony is loading...')).toBeVisible();
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { name: 'Dashboard arrived' })).toBeInTheDocument();
+    expect(screen.queryByText('Zennora Matrimony is loading...')).not.toBeInTheDocument();
+  });
+
+  it('starts fetching the other areas once the first screen is up, not during the loading page', async () => {
+    idlePreload.mockClear();
+    start();
+    await pass(1900);
+    expect(idlePreload).not.toHaveBeenCalled();
+    await pass(200);
+    expect(screen.getByText('Welcomes You!')).toBeInTheDocument();
+    expect(idlePreload).toHaveBeenCalledTimes(1);
+    expect(idlePreload).toHaveBeenCalledWith(['LoginHomeWidget', 'PhoneVerificationWidget']);
   });
 
   it('route "/otp" opens the one-time-password page with an empty code', async () => {

@@ -6,22 +6,23 @@ import { ThemeProvider } from '@mui/material/styles';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
 import { Capacitor } from '@capacitor/core';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from '../config';
-import { preloadScreens, screenTable } from './screenTable';
+import { preloadAreasWhenIdle, preloadScreens, screenTable } from './screenTable';
 import { createAlertKit } from '../platform/alertKit';
 import { systemClock } from '../platform/clock';
 import { startCloudPlatform } from '../platform/cloud';
 import { unfocusOutsideControls } from '../components/unfocus';
 import type { HttpClient } from '../platform/http';
+import { bindBackKey } from '../platform/backKey';
 import {
-  bindBrowserBack,
   Navigator,
   NavigatorHost,
   Screen,
   ScreenTableProvider,
   type RouteBuilder,
+  type ScreenName,
 } from '../platform/navigation';
 import { initLocalNotifications } from '../platform/notifications';
 import { ScreenState, useScreenState } from '../platform/screen';
@@ -78,8 +79,24 @@ export class _RootWidgetState extends ScreenState<object> {
       console.warn('Local notifications could not be set up');
     });
     this._isLoading = true;
-    preloadScreens(['DashboardWidget', 'HomeWidget', 'LoginHomeWidget', 'PhoneVerificationWidget']);
+    // Only the code of the screen that will follow the loading page is fetched during it; the rest waits
+    // for the idle time after that screen, so that it does not slow the first screen down.
+    this._readStart()
+      .then(({ firstTime, loggedIn }) => {
+        if (firstTime === 0) return;
+        preloadScreens(loggedIn ? ['DashboardWidget', 'HomeWidget'] : ['LoginHomeWidget']);
+      })
+      .catch(() => undefined);
     void this.services.clock.pause(2000).then(() => this._checkLoginStatus());
+  }
+
+  /** What the store says of this start: the first-run flag, and whether the last sign-in still holds. */
+  async _readStart(): Promise<{ firstTime: number; loggedIn: boolean }> {
+    const prefs = this.services.prefs;
+    const firstTime = (await prefs.getInt('FirstTime')) ?? 0;
+    const minutes = minutesSince1971(this.services.clock.now());
+    const loginTime = (await prefs.getInt('login_time')) ?? 0;
+    return { firstTime, loggedIn: minutes - loginTime < SIGN_IN_LIFETIME_MINUTES };
   }
 
   /** The start-up decision, once per root screen. */
@@ -89,19 +106,19 @@ export class _RootWidgetState extends ScreenState<object> {
     let loggedIn = false;
     try {
       await prefs.setString('DeviceToken', this._deviceToken);
-      firstTime = (await prefs.getInt('FirstTime')) ?? 0;
-      const minutes = minutesSince1971(this.services.clock.now());
-      const loginTime = (await prefs.getInt('login_time')) ?? 0;
-      loggedIn = minutes - loginTime < SIGN_IN_LIFETIME_MINUTES;
+      ({ firstTime, loggedIn } = await this._readStart());
     } catch (error) {
       // An unreadable store must not leave the member on the loading page: go on as a first start.
       console.warn('The preference store could not be read at start-up', error);
     }
-    this.setState(() => {
-      this._firstTime = firstTime;
-      this._isLoading = false;
-      this._isLoggedIn = loggedIn;
-    });
+    // In a transition: the loading page stays drawn until the screen that follows it can draw.
+    startTransition(() =>
+      this.setState(() => {
+        this._firstTime = firstTime;
+        this._isLoading = false;
+        this._isLoggedIn = loggedIn;
+      }),
+    );
   }
 
   onSelect(payload: string): void {
@@ -111,9 +128,11 @@ export class _RootWidgetState extends ScreenState<object> {
   /** Login: the root then shows the dashboard or the landing page in its own place. */
   async onLogin(): Promise<void> {
     await this.services.prefs.setInt('FirstTime', 1);
-    this.setState(() => {
-      this._firstTime = 1;
-    });
+    startTransition(() =>
+      this.setState(() => {
+        this._firstTime = 1;
+      }),
+    );
   }
 
   /** Register: the first-run page stays beneath the verification page. */
@@ -238,6 +257,12 @@ export function RootWidget() {
   useEffect(() => {
     void setStatusBar(palette.hint, false);
   });
+  const firstScreenUp = !state._isLoading;
+  const signedIn = state._firstTime !== 0 && state._isLoggedIn;
+  useEffect(() => {
+    // Before the member has signed in, the sign-in and registration pages are the likely next ones.
+    if (firstScreenUp) preloadAreasWhenIdle(signedIn ? [] : ['LoginHomeWidget', 'PhoneVerificationWidget']);
+  }, [firstScreenUp, signedIn]);
   let content: ReactNode;
   if (state._isLoading) content = <LoadingPage />;
   else if (state._firstTime === 0) content = state._loadFirstTimeScreen();
@@ -297,6 +322,8 @@ function PhoneFrame({ children }: { children: ReactNode }) {
   );
 }
 
+const preloadScreen = (name: ScreenName) => preloadScreens([name]);
+
 export function ZmZennoApplication({ services }: { services: Services }) {
   useState(() => {
     if (services.nav.stack.length === 0) services.nav.start(appRoutes, '/');
@@ -310,21 +337,13 @@ export function ZmZennoApplication({ services }: { services: Services }) {
       <CssBaseline />
       <ServicesProvider services={services}>
         <PhoneFrame>
-          <ScreenTableProvider table={screenTable}>
+          <ScreenTableProvider table={screenTable} preload={preloadScreen}>
             <NavigatorHost navigator={services.nav} />
           </ScreenTableProvider>
         </PhoneFrame>
       </ServicesProvider>
     </ThemeProvider>
   );
-}
-
-/** Feeds the back key to the navigator: the browser's back, and the native shell's back button. */
-async function bindBackKey(nav: Navigator): Promise<void> {
-  bindBrowserBack(nav);
-  if (!Capacitor.isNativePlatform()) return;
-  const { App } = await import('@capacitor/app');
-  await App.addListener('backButton', () => void nav.handleBack());
 }
 
 export async function main(): Promise<void> {
@@ -342,13 +361,15 @@ export async function main(): Promise<void> {
     exit: webExit,
     picker: Capacitor.isNativePlatform() ? createNativeImagePicker() : createWebImagePicker(),
   };
-  bindBackKey(nav).catch(() => console.warn('The back button could not be bound'));
+  bindBackKey(nav, services.exit).catch(() => console.warn('The back button could not be bound'));
   // Never rejects and gives up after the time-out, so a failing or hanging cloud start never blocks.
   await startCloudPlatform(config.firebase, config.cloudStartTimeoutMs);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  // Replaces index.html's loading page in the same commit that draws the app's own.
-  createRoot(root).render(<ZmZennoApplication services={services} />);
+  // Replaces index.html's loading page in the same commit that draws the app's own. A transition lets
+  // the first render yield to the browser between its pieces; index.html's page stays up until it is done.
+  const app = createRoot(root);
+  startTransition(() => app.render(<ZmZennoApplication services={services} />));
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -1,23 +1,46 @@
 // The one place that knows every screen: each name loads its area's chunk on first use.
 
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import type { ScreenName, ScreenRegistry, ScreenTable } from '../platform/navigation';
 import '../routes';
 
-type Loader = () => Promise<unknown>;
+type AreaModule = Record<string, unknown>;
+type Loader = () => Promise<AreaModule>;
 
 const loaders = new Map<ScreenName, Loader>();
+/** Each area's module once it has arrived, so that its screens draw at once from then on. */
+const loadedAreas = new Map<Loader, AreaModule>();
+/** The one request per area; a failed one is forgotten, so that a later opening tries again. */
+const loadingAreas = new Map<Loader, Promise<AreaModule>>();
 
-/** Lazy components for the screens `names`, all exported by the area module that `load` imports. */
-function area<const N extends ScreenName>(load: () => Promise<Record<string, unknown>>, names: readonly N[]) {
+function loadArea(load: Loader): Promise<AreaModule> {
+  let loading = loadingAreas.get(load);
+  if (!loading) {
+    loading = load().then((module) => {
+      loadedAreas.set(load, module);
+      return module;
+    });
+    loading.catch(() => loadingAreas.delete(load));
+    loadingAreas.set(load, loading);
+  }
+  return loading;
+}
+
+/**
+ * Components for the screens `names`, all exported by the area module that `load` imports. A screen of an
+ * area already loaded draws in the same render; otherwise it suspends until the area arrives.
+ */
+function area<const N extends ScreenName>(load: Loader, names: readonly N[]) {
   const table = {} as { [K in N]: ComponentType<ScreenRegistry[K]> };
   for (const name of names) {
     loaders.set(name, load);
-    table[name] = lazy(async () => {
-      const component = (await load())[name];
+    const AreaScreen = (props: ScreenRegistry[typeof name]) => {
+      const component = (loadedAreas.get(load) ?? use(loadArea(load)))[name];
       if (typeof component !== 'function') throw new Error(`The module of ${name} has no such screen`);
-      return { default: component as ComponentType<ScreenRegistry[typeof name]> };
-    }) as unknown as (typeof table)[typeof name];
+      return createElement(component as ComponentType<ScreenRegistry[typeof name]>, props);
+    };
+    AreaScreen.displayName = name;
+    table[name] = AreaScreen as unknown as (typeof table)[typeof name];
   }
   return table;
 }
@@ -99,8 +122,74 @@ export const screenTable: ScreenTable = {
 /** Starts fetching the chunks of `names` (the screens that may follow start-up) while the loading page is up. */
 export function preloadScreens(names: readonly ScreenName[]): void {
   for (const name of names) {
-    loaders
-      .get(name)?.()
-      .catch(() => console.warn(`${name} could not be preloaded`));
+    const load = loaders.get(name);
+    if (load) loadArea(load).catch(() => console.warn(`${name} could not be preloaded`));
   }
+}
+
+/** Whether the chunk of `name` has arrived. */
+export function screenLoaded(name: ScreenName): boolean {
+  const load = loaders.get(name);
+  return load !== undefined && loadedAreas.has(load);
+}
+
+/** Runs `work` once the page is idle; where the browser has no idle callback, soon after. */
+export type IdleScheduler = (work: () => void) => void;
+
+export const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
+};
+
+/** The areas in the order a member is likely to reach them from the dashboard. */
+const IDLE_ORDER: readonly Loader[] = [
+  dashboard,
+  profileLists,
+  profile,
+  reverseLists,
+  inbox,
+  chat,
+  interests,
+  settings,
+  pages,
+  membership,
+  myProfile,
+  partner,
+  search,
+  requests,
+  moderation,
+  signIn,
+  registration,
+];
+
+let idlePreloadStarted = false;
+
+/** How long the first screen has the network and the main thread to itself. */
+export const IDLE_PRELOAD_DELAY_MS = 2000;
+
+/**
+ * Once the first screen is up and has had its own requests and pictures, fetches every area not yet
+ * asked for, those of the screens `first` first, one at a time and each when the page is idle, so that
+ * opening a screen later finds its code at hand.
+ */
+export function preloadAreasWhenIdle(
+  first: readonly ScreenName[] = [],
+  schedule: IdleScheduler = whenIdle,
+  delayMs = IDLE_PRELOAD_DELAY_MS,
+): void {
+  if (idlePreloadStarted) return;
+  idlePreloadStarted = true;
+  const queue = [...first.flatMap((name) => loaders.get(name) ?? []), ...IDLE_ORDER];
+  const next = () => {
+    // An area that a tap or the start-up has asked for meanwhile is not asked for again.
+    let load = queue.shift();
+    while (load && loadingAreas.has(load)) load = queue.shift();
+    if (!load) return;
+    schedule(() => {
+      loadArea(load)
+        .catch(() => console.warn('A screen area could not be preloaded'))
+        .finally(next);
+    });
+  };
+  setTimeout(next, delayMs);
 }

@@ -47,3 +47,29 @@ export function EmptyListNotice({ title, lead }: EmptyListNoticeProps) {
     </Box>
   );
 }
+
+/**
+ * The notice's short form, for a page whose emptiness needs no reasons (a conversation not begun, a list
+ * with nothing in it yet): the notice's icon over one line of its voice.
+ */
+export function EmptyNoticeLine({ text }: { text: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+      }}
+    >
+      <HelpOutlineIcon aria-hidden="true" sx={{ fontSize: 40, color: palette.dangerText }} />
+      <Typography sx={{ color: palette.text, maxWidth: 320 }}>{text}</Typography>
+    </Box>
+  );
+}

@@ -257,7 +257,8 @@ export function MultiSelectField({ label, options, text, onChanged }: MultiSelec
                   aria-label={`Choose ${label}`}
                   aria-haspopup="dialog"
                   onClick={() => void choose()}
-                  sx={{ width: 48, height: 48, color: palette.ink }}
+                  // The arrow stands 7 px from the box's edge, where the other fields draw theirs.
+                  sx={{ width: 48, height: 48, mr: '-19px', color: palette.ink }}
                 >
                   <ArrowDropDownIcon />
                 </IconButton>

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../platform/navigation';
 import {
+  NOTHING_TO_CHOOSE,
   RadioComboBox,
   _RadioSelectionDialogState,
+  type PickListLoad,
   type RadioComboBoxProps,
   type RadioItem,
 } from './RadioComboBox';
@@ -144,4 +146,30 @@ describe('RadioComboBox', () => {
       expect(onChanged).toHaveBeenCalledWith({ value: 'x', text });
     },
   );
+});
+
+describe('a pick page with nothing to offer', () => {
+  it('an empty list that loaded says so, above DONE', async () => {
+    const { user } = field({ items: [] });
+    await user.click(fieldButton());
+    expect(screen.getByRole('status')).toHaveTextContent(NOTHING_TO_CHOOSE);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(screen.getByRole('button', { name: 'DONE' })).toBeInTheDocument();
+  });
+
+  it('a list that could not be loaded offers RETRY; a RETRY that fails again keeps saying so', async () => {
+    const retry = vi
+      .fn<PickListLoad['retry']>()
+      .mockResolvedValueOnce({ items: [], failure: 'The states could not be loaded.' })
+      .mockResolvedValueOnce({ items: languages, failure: undefined });
+    const { user } = field({ items: [], load: { failure: 'The states could not be loaded.', retry } });
+    await user.click(fieldButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('The states could not be loaded.');
+    await user.click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The states could not be loaded.');
+    await user.click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findAllByRole('radio')).toHaveLength(3);
+    expect(shownOptions()).toEqual(['Tamil', 'Telugu', 'Malayalam']);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,12 +1,14 @@
 // The single-choice field of the forms: one row showing the current choice; a tap opens a full page with
 // a search field, the options as radio rows and DONE. The field keeps no choice of its own: the form
-// stores what `onChanged` hands it and draws the field again with it.
+// stores what `onChanged` hands it and draws the field again with it. A pick page with nothing to offer
+// says so, and one whose list could not be loaded offers RETRY.
 
 import {
   AppBar,
   Box,
   Button,
   ButtonBase,
+  CircularProgress,
   IconButton,
   InputAdornment,
   List,
@@ -27,11 +29,24 @@ import { useId } from 'react';
 import { useNavigator, useRoute, type Navigator } from '../platform/navigation';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { palette } from '../theme';
+import { EmptyNoticeLine } from './EmptyListNotice';
+import { ErrorPane } from './ErrorPane';
+import { LOCKED_INPUT, lockedFieldBox, outlinedFieldBox } from './fieldLook';
 
 /** An option: the code the form stores or sends, and what the member reads. */
 export interface RadioItem {
   value: string;
   text: string;
+}
+
+export const NOTHING_TO_CHOOSE = 'There is nothing to choose from yet.';
+
+/** How a list the service gives stands, for the pick page to say why it is empty. */
+export interface PickListLoad {
+  /** What the member reads while the list could not be loaded; undefined once it was. */
+  failure: string | undefined;
+  /** Loads the list again and answers the items and how the load stands then. */
+  retry: () => Promise<{ items: readonly RadioItem[]; failure: string | undefined }>;
 }
 
 export interface RadioComboBoxProps {
@@ -46,8 +61,10 @@ export interface RadioComboBoxProps {
   showValue?: boolean;
   /** The id of the field's visible label. */
   labelId: string;
-  /** True: the field shows its choice but opens no pick page. */
+  /** True: the field is locked: a read-only box showing its choice, with no arrow and no pick page. */
   disabled?: boolean;
+  /** The items come from the service: how their load stands. */
+  load?: PickListLoad;
 }
 
 export function RadioComboBox({
@@ -59,15 +76,25 @@ export function RadioComboBox({
   showValue,
   labelId,
   disabled,
+  load,
 }: RadioComboBoxProps) {
   const nav = useNavigator();
   const valueId = useId();
   const textId = useId();
   const withValue = showValue !== false;
   const open = async () => {
-    const result = await openRadioSelection(nav, { title, items, value, text });
+    const result = await openRadioSelection(nav, { title, items, value, text, load });
     onChanged(result ?? null);
   };
+  if (disabled)
+    return (
+      <TextField
+        fullWidth
+        value={withValue ? `${value} ${text}` : text}
+        sx={lockedFieldBox}
+        slotProps={{ htmlInput: { ...LOCKED_INPUT, 'aria-labelledby': labelId } }}
+      />
+    );
   return (
     <ButtonBase
       component="div"
@@ -75,16 +102,12 @@ export function RadioComboBox({
       // Named by its label and then what it shows, so that a spoken command of either reaches it.
       aria-labelledby={[labelId, ...(withValue ? [valueId] : []), textId].join(' ')}
       onClick={() => void open()}
-      disabled={disabled}
       sx={{
+        ...outlinedFieldBox,
         width: '100%',
-        minHeight: 48,
-        px: 1,
         gap: 1,
         justifyContent: 'flex-start',
         textAlign: 'left',
-        borderBottom: '1px solid',
-        borderColor: palette.fieldOutline,
         typography: 'body1',
       }}
     >
@@ -109,6 +132,7 @@ export interface RadioSelectionDialogProps {
   items: readonly RadioItem[];
   value: string;
   text: string;
+  load?: PickListLoad;
 }
 
 /** Pushes the pick page; completes with the choice after DONE, or undefined after back. */
@@ -124,17 +148,40 @@ export class _RadioSelectionDialogState extends ScreenState<RadioSelectionDialog
   _selectedValue: string;
   /** What the search field holds. */
   _searchText = '';
+  /** The options: the field's, until RETRY brings the list anew. */
+  items: readonly RadioItem[];
+  /** Why the list is empty when its load failed. */
+  failure: string | undefined;
+  retrying = false;
 
   constructor(widget: RadioSelectionDialogProps) {
     super(widget);
     this._selectedText = widget.text;
     this._selectedValue = widget.value;
+    this.items = widget.items;
+    this.failure = widget.load?.failure;
   }
 
   /** The options whose text holds the search text (trimmed, any letter case), in their order. */
   _prepeareRadioList(): RadioItem[] {
     const search = this._searchText.trim().toLowerCase();
-    return this.widget.items.filter((item) => item.text.toLowerCase().trim().includes(search));
+    return this.items.filter((item) => item.text.toLowerCase().trim().includes(search));
+  }
+
+  /** RETRY of a list that could not be loaded; the page then offers what came. */
+  async retry(): Promise<void> {
+    const load = this.widget.load;
+    if (!load || this.retrying) return;
+    this.setState(() => (this.retrying = true));
+    try {
+      const again = await load.retry();
+      this.setState(() => {
+        this.items = again.items;
+        this.failure = again.failure;
+      });
+    } finally {
+      this.setState(() => (this.retrying = false));
+    }
   }
 
   get showsClear(): boolean {
@@ -203,7 +250,12 @@ function RadioSelectionDialog(props: RadioSelectionDialogProps) {
           }}
         />
       </Box>
-      <List role="radiogroup" aria-label={props.title} sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+      {state.items.length === 0 && <EmptyPick state={state} />}
+      <List
+        role="radiogroup"
+        aria-label={props.title}
+        sx={{ flex: 1, overflowY: 'auto', py: 0, display: state.items.length === 0 ? 'none' : undefined }}
+      >
         {rows.map((item, index) => {
           const on = item.value === state._selectedValue;
           return (
@@ -241,6 +293,21 @@ function RadioSelectionDialog(props: RadioSelectionDialogProps) {
       </Button>
     </Box>
   );
+}
+
+/** In place of the options of an empty list: RETRY when it could not be loaded, else a line saying so. */
+function EmptyPick({ state }: { state: _RadioSelectionDialogState }) {
+  if (state.retrying) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (state.failure !== undefined) {
+    return <ErrorPane message={state.failure} onRetry={() => void state.retry()} />;
+  }
+  return <EmptyNoticeLine text={NOTHING_TO_CHOOSE} />;
 }
 
 export const _RadioSelectionDialog = RadioSelectionDialog;

@@ -209,7 +209,16 @@ export function OutlinedPair({
 
 /** "By clicking this button you accept" with its two links; only the link texts react to a tap. */
 export function TermsLine({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
-  const link = { color: palette.link, fontWeight: 600, verticalAlign: 'baseline', font: 'inherit' } as const;
+  // Links inside a sentence keep the line's height, as targets in running text may.
+  const link = {
+    color: palette.link,
+    fontWeight: 600,
+    verticalAlign: 'baseline',
+    font: 'inherit',
+    display: 'inline',
+    minWidth: 0,
+    minHeight: 0,
+  } as const;
   return (
     <Typography
       sx={{ fontSize: 13, textAlign: 'center', color: palette.finePrint, whiteSpace: 'pre-wrap', mt: 1 }}
@@ -272,29 +281,19 @@ export interface LineFieldProps {
   onBlur?: () => void;
   type?: string;
   autoFocus?: boolean;
-  size?: 'small' | 'medium';
   /** The attributes of the input element itself. */
   htmlInput?: InputBaseComponentProps;
   endAdornment?: ReactNode;
 }
 
-/** The one-line text field of the forms: full width, small unless told otherwise, its focus attached. */
-export function LineField({
-  focus,
-  onChange,
-  onEnter,
-  htmlInput,
-  endAdornment,
-  size = 'small',
-  ...field
-}: LineFieldProps) {
+/** The one-line text field of the forms: full width, the forms' one field height, its focus attached. */
+export function LineField({ focus, onChange, onEnter, htmlInput, endAdornment, ...field }: LineFieldProps) {
   return (
     <TextField
       {...field}
       onChange={(event) => onChange(event.target.value)}
       inputRef={focus.attach}
       fullWidth
-      size={size}
       slotProps={{ htmlInput, input: endAdornment === undefined ? undefined : { endAdornment } }}
       onKeyDown={onEnter ? onEnterKey(onEnter) : undefined}
     />

@@ -54,6 +54,7 @@ const PLAIN_LOOK = {
   '& .MuiTabs-indicator': { bgcolor: palette.accent },
   '& .MuiTab-root': { color: palette.textSecondary, minHeight: 48, minWidth: 0, px: 1.5 },
   '& .MuiTab-root.Mui-selected': { color: palette.ink },
+  '& .MuiTabs-scrollButtons': { width: 48, color: palette.textSecondary },
 } as const;
 
 /** A tab bar: on the deep orange band across the width, or plain, sharing the width or scrolling sideways. */
@@ -76,7 +77,9 @@ export function TabStrip({
       value={current}
       onChange={(_event, value: number) => onSelect(value)}
       variant={look === 'scrolling' ? 'scrollable' : 'fullWidth'}
-      scrollButtons={false}
+      // A bar wider than the screen shows arrows at the ends it can scroll to, so its cut tab is seen to go on.
+      scrollButtons={look === 'scrolling' ? 'auto' : false}
+      allowScrollButtonsMobile={look === 'scrolling'}
       aria-label={label}
       sx={band ? BAND_LOOK : PLAIN_LOOK}
     >

@@ -4,7 +4,10 @@ import type { HttpResult, Pairs } from '../platform/http';
 import { makeServices, reply, type TestServices } from '../test/fakes';
 import { renderStack, topScreen } from '../test/screens';
 import { updatePersonalProfile } from '../api/myProfile';
-import { SectionChoice, SectionForm } from './sectionForm';
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
+import { palette, theme } from '../theme';
+import { MultiSelectField } from './MultiSelectDialog';
+import { SectionChoice, SectionDropDown, SectionForm } from './sectionForm';
 import { runSectionSave, type SectionSave } from './sectionSave';
 
 const ROUTE = 'newApi/updatePersonalProfile';
@@ -197,11 +200,15 @@ describe('SectionChoice', () => {
     expect(onPick).not.toHaveBeenCalled();
   });
 
-  it('disabled: shows the value and opens no picker', () => {
+  it('locked: a read-only box named by its label shows the value, with no arrow and no picker', () => {
     const services = show(vi.fn(), true);
-    const field = screen.getByRole('button', { name: 'Current Location * India' });
-    expect(field).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(field);
+    expect(screen.queryByRole('button')).toBeNull();
+    const box = screen.getByRole('textbox', { name: 'Current Location *' }) as HTMLInputElement;
+    expect(box.value).toBe('India');
+    expect(box).toHaveAttribute('readonly');
+    expect(box.tabIndex).toBe(-1);
+    expect(screen.queryByTestId('ArrowDropDownIcon')).toBeNull();
+    fireEvent.click(box);
     expect(services.nav.stack).toHaveLength(1);
   });
 });
@@ -226,7 +233,50 @@ describe('SectionForm', () => {
       '/',
     );
     renderStack(services);
-    for (const name of ['Update', /^Current Location/])
-      expect(getComputedStyle(screen.getByRole('button', { name })).minHeight).toBe('48px');
+    // The option field is as high as the toolkit's outlined text box.
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Update' })).minHeight).toBe('48px');
+    const field = screen.getByRole('button', { name: /^Current Location/ });
+    expect(getComputedStyle(field).minHeight).toBe('56px');
+    expect(getComputedStyle(field).borderStyle).toBe('solid');
+    expect(getComputedStyle(field).borderBottomStyle).toBe('solid');
+  });
+});
+
+describe("the fields' one look", () => {
+  function showFields() {
+    const services = makeServices();
+    services.nav.start(
+      {
+        '/': () => (
+          <ThemeProvider theme={theme}>
+            <SectionChoice label="Religion" options={['Hindu']} title="T" value="" onPick={vi.fn()} />
+            <SectionDropDown label="Age From" entries={['18', '19']} value="18" onPick={vi.fn()} />
+            <MultiSelectField label="Star" options={['Ashwini']} text="" onChanged={vi.fn()} />
+          </ThemeProvider>
+        ),
+      },
+      '/',
+    );
+    renderStack(services);
+  }
+
+  it('the option field, the drop-down list and the multi-choice box draw the same black arrow', () => {
+    showFields();
+    const arrows = [
+      screen.getByRole('button', { name: /^Religion/ }).querySelector('svg')!,
+      screen.getByRole('combobox', { name: 'Age From' }).parentElement!.querySelector('svg')!,
+      screen.getByRole('button', { name: 'Choose Star' }).querySelector('svg')!,
+    ];
+    expect(arrows.map((arrow) => arrow.getAttribute('data-testid'))).toEqual(
+      Array(3).fill('ArrowDropDownIcon'),
+    );
+    expect(arrows.map((arrow) => getComputedStyle(arrow).color)).toEqual(Array(3).fill('rgb(0, 0, 0)'));
+  });
+
+  it('a hint reads at AA contrast on the field', () => {
+    const input = theme.components?.MuiInputBase?.styleOverrides?.input as {
+      '&::placeholder': { color: string };
+    };
+    expect(getContrastRatio(input['&::placeholder'].color, palette.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -7,6 +7,7 @@ import { useId, useMemo, type ReactNode } from 'react';
 import { entryShowing } from '../models/myProfile/astrology';
 import type { FocusNode } from '../platform/focus';
 import { palette } from '../theme';
+import { LOCKED_INPUT, lockedFieldBox } from './fieldLook';
 import type { RadioItem } from './RadioComboBox';
 import { DatePickOverlay, FormCard, FormLabel, LabelledChoice, SubmitButton } from './RegistrationForm';
 
@@ -86,6 +87,7 @@ export interface SectionTextBoxProps {
   maxLength: number;
   /** Lines of a multi-line box; absent: one line. */
   lines?: number;
+  /** Locked: the box shows its text and takes no input. */
   readOnly?: boolean;
   focus?: FocusNode;
   onBlur?: () => void;
@@ -138,8 +140,15 @@ export function SectionTextBox({
         multiline={multiline}
         minRows={lines}
         fullWidth
+        sx={readOnly ? lockedFieldBox : undefined}
         slotProps={{
-          htmlInput: { maxLength, readOnly, enterKeyHint, inputMode, style: { textAlign: align } },
+          htmlInput: {
+            maxLength,
+            enterKeyHint,
+            inputMode,
+            style: { textAlign: align },
+            ...(readOnly && LOCKED_INPUT),
+          },
         }}
       />
     </>
@@ -229,7 +238,7 @@ export function CasteSubcasteFields({
 
 /**
  * A read-only box showing a "dd-MM-yyyy" date; while `range` is given, a tap opens the platform's date
- * picker between its ends, and a picked day goes to `onPick` as "yyyy-MM-dd".
+ * picker between its ends, and a picked day goes to `onPick` as "yyyy-MM-dd". Without it the box is locked.
  */
 export function SectionDateBox({
   label,
@@ -256,7 +265,10 @@ export function SectionDateBox({
           value={value}
           placeholder={hint}
           fullWidth
-          slotProps={{ htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none' } }}
+          sx={range ? undefined : lockedFieldBox}
+          slotProps={{
+            htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none', ...(!range && LOCKED_INPUT) },
+          }}
         />
         {range && (
           <DatePickOverlay

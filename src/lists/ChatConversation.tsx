@@ -11,8 +11,8 @@ import { useEffect, useState } from 'react';
 import { ErrorPane } from '../components/ErrorPane';
 import { MemberText, memberText } from '../components/MemberText';
 import { PageAppBar } from '../components/PageAppBar';
-import { config } from '../config';
-import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
+import { EmptyNoticeLine } from '../components/EmptyListNotice';
+import { NetworkImage } from '../platform/NetworkImage';
 import { useRoute } from '../platform/navigation';
 import { useScreenState } from '../platform/screen';
 import { useServices } from '../platform/services';
@@ -20,14 +20,16 @@ import { palette } from '../theme';
 import { ChatComposer } from './ChatComposer';
 import { _ChatWidgetState, syncFailedText } from './chatConversationState';
 import type { ChatConversationProps } from './chatVariants';
-import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
+import { partnerPictureUrl } from './partnerPicture';
+
+export const NO_MESSAGES_YET = 'No messages yet. Write the first one below.';
 
 function PartnerPhoto({ image, name }: { image: string; name: string }) {
   // The default placeholder's icon is sized by the font: this one fits the 32 pixel photo.
   return (
     <Box sx={{ fontSize: 9, flex: 'none' }}>
       <NetworkImage
-        src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, image)}
+        src={partnerPictureUrl(image)}
         alt={name === '' ? 'Photo' : `Photo of ${memberText(name)}`}
         width={32}
         height={32}
@@ -113,16 +115,20 @@ export function ChatConversation(props: ChatConversationProps) {
         }
       />
       <SyncNotice state={state} />
-      <Box
-        ref={(el: HTMLDivElement | null) => {
-          state._scrollController.element = el;
-        }}
-        role="list"
-        aria-label="Messages"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: palette.surface, py: 1 }}
-      >
-        {state._messages.map((record, index) => state._getMessageWidget(index, record))}
-      </Box>
+      {state.showsNoMessages ? (
+        <EmptyNoticeLine text={NO_MESSAGES_YET} />
+      ) : (
+        <Box
+          ref={(el: HTMLDivElement | null) => {
+            state._scrollController.element = el;
+          }}
+          role="list"
+          aria-label="Messages"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: palette.surface, py: 1 }}
+        >
+          {state._messages.map((record, index) => state._getMessageWidget(index, record))}
+        </Box>
+      )}
       <ChatComposer state={state} />
     </Box>
   );

@@ -441,7 +441,7 @@ describe('ListTab failure texts', () => {
       'HTTP 500 on a list that words none itself',
       VIEWED_ME,
       reply('oops', 500),
-      'The profiles could not be loaded. (HTTP 500)',
+      'The profiles could not be loaded.',
     ],
     [
       'a refusal on a list that words none itself',
@@ -457,6 +457,20 @@ describe('ListTab failure texts', () => {
     expect(list).toHaveLength(0);
     expect(tab.pageOffset).toBe(0);
     expect(host.reports).toHaveLength(1);
+  });
+
+  it.each<[string, ListSettings, string]>([
+    ['page', VIEWED_ME, VIEWED_ME.route],
+    ['Matches count', MATCHES, 'newApi/getRegisteredIDGetMatch'],
+  ])('the status code of a failed %s goes to the log, not to the member', async (_n, settings, route) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { services, tab } = setUp(settings);
+    services.http.on(route, reply('oops', 503));
+    tab.start();
+    await vi.waitFor(() => expect(tab.failure).toBeDefined());
+    expect(tab.failure).toBe('The profiles could not be loaded.');
+    expect(warn.mock.calls.flat().join(' ')).toContain('HTTP 503');
+    warn.mockRestore();
   });
 });
 

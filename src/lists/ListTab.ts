@@ -36,14 +36,19 @@ export const PAGE_UNREADABLE = 'The profiles could not be read. Please try again
 
 const WHOLE_NUMBER = /^\d+$/;
 
-/** The text a member sees for a page or count that gave nothing. */
+/** What the log keeps of a page that gave nothing: the code the member's text leaves out. */
+export function pageProblemLog(problem: PageFailure): string {
+  return problem.kind === 'status' ? `HTTP ${problem.status}` : problem.kind;
+}
+
+/** The text a member sees for a page or count that gave nothing; a status code goes to the log only. */
 export function pageFailureText(
   problem: PageFailure,
   texts: { failed: string; unreadable: string } = { failed: PAGE_FAILED, unreadable: PAGE_UNREADABLE },
 ): string {
   switch (problem.kind) {
     case 'status':
-      return `${texts.failed} (HTTP ${problem.status})`;
+      return texts.failed;
     case 'refused':
       return problem.statusText !== '' && problem.statusText !== 'null' ? problem.statusText : texts.failed;
     case 'unreadable':
@@ -200,7 +205,10 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     const result = await getRegisteredIDGetMatch(this.services.http, matchCountBody(id, match), token);
     if (result.kind !== 'reply') return pageFailureText(result);
     const count = readMatchCount(result);
-    if (!count.ok) return pageFailureText(count.problem);
+    if (!count.ok) {
+      console.warn(`match count: the reply gave nothing (${pageProblemLog(count.problem)})`);
+      return pageFailureText(count.problem);
+    }
     this.totalRec = count.total;
     return undefined;
   }
@@ -262,7 +270,7 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
     }
     const page = readPage(result, settings.total === 'reply');
     if (!page.ok) {
-      console.warn(`${settings.route}: the page gave nothing (${page.problem.kind})`);
+      console.warn(`${settings.route}: the page gave nothing (${pageProblemLog(page.problem)})`);
       return { ok: false, message: failureText(page.problem) };
     }
     return {

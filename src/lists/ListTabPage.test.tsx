@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileRecord } from '../models/ProfileRecord';
-import type { HttpRequest } from '../platform/http';
+import type { HttpRequest, HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { memberObject, memberRecord } from '../test/fixtures';
 import { measureAsPhone, scrollListToEnd, settle } from '../test/screens';
@@ -43,9 +43,9 @@ describe('ListTabPage', () => {
     let fail = true;
     services.http.on('newApi/allProfiles', (r) => (fail ? reply('oops', 500) : firstPage([7])(r)));
     show(services);
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'The profiles could not be loaded. (HTTP 500)',
-    );
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('The profiles could not be loaded.');
+    expect(alert).not.toHaveTextContent('HTTP');
     fail = false;
     await userEvent.setup().click(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByRole('region', { name: /MEMBER 7/ })).toBeInTheDocument();
@@ -89,6 +89,32 @@ describe('ListTabPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Shortlist' }));
     await vi.waitFor(() => expect(services.alerts.last?.options.message).toContain('not approved'));
     expect(services.http.sent('newApi/shortlistProfile')).toHaveLength(0);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['refused', reply({ status: 2, statusText: 'Chat is not allowed' })],
+    ['without a reply', { kind: 'noConnection', message: 'offline' }],
+  ])("a card's Chat shows itself busy while its check runs, and not once it was %s", async (_n, answer) => {
+    // The check's pause of a second passes at once.
+    const clock = { now: () => new Date(), pause: () => Promise.resolve() };
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()), clock });
+    services.http.on('newApi/allProfiles', firstPage([7]));
+    let respond!: (r: HttpResult) => void;
+    services.http.on('newApi/getChatFlag', () => new Promise((resolve) => (respond = resolve)));
+    show(services);
+    await screen.findByRole('region', { name: /MEMBER 7/ });
+    await act(async () => {});
+    const chat = () => screen.getByRole('button', { name: 'Chat' });
+    fireEvent.click(chat());
+    await vi.waitFor(() => expect(services.http.sent('newApi/getChatFlag')).toHaveLength(1));
+    expect(chat()).toHaveAttribute('aria-busy', 'true');
+    expect(chat()).toHaveAttribute('aria-disabled', 'true');
+    expect(chat().querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Shortlist' })).not.toHaveAttribute('aria-busy');
+    respond(answer);
+    await vi.waitFor(() => expect(services.alerts.last).toBeDefined());
+    await vi.waitFor(() => expect(chat()).not.toHaveAttribute('aria-busy'));
+    expect(chat().querySelector('[role="progressbar"]')).toBeNull();
   });
 
   it.each([

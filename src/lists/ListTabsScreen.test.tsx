@@ -162,7 +162,7 @@ describe('ListTabsScreen', () => {
   });
 
   it.each<[string, HttpResult, string]>([
-    ['an HTTP 500', reply('down', 500), `${PAGE_FAILED} (HTTP 500)`],
+    ['an HTTP 500', reply('down', 500), PAGE_FAILED],
     ['a refusal', reply({ status: 1, statusText: 'Please sign in again' }), 'Please sign in again'],
     [
       'no connection',

@@ -8,7 +8,9 @@ import { memo } from 'react';
 import { Common } from '../Common';
 import { getChatInbox } from '../api/inbox';
 import type { JsonObject } from '../api/reply';
+import { busyButton } from '../components/busyButton';
 import { EmptyListNotice } from '../components/EmptyListNotice';
+import { MemberText } from '../components/MemberText';
 import { ErrorPane } from '../components/ErrorPane';
 import { whileMounted } from '../components/screenServices';
 import { config } from '../config';
@@ -107,8 +109,24 @@ export class _MessageListState extends ScreenState<MessageListPageProps> {
     });
   }
 
-  /** Asks whether the member may chat (only the member's own id goes), then opens the conversation. */
+  /**
+   * Asks whether the member may chat (only the member's own id goes), then opens the conversation. The
+   * row's View Chat shows itself busy from the tap until the conversation it opened has closed.
+   */
   _chatAction(partnerId: number, partnerName: string, partnerImage: string): Promise<void> {
+    const running = this.openChat(partnerId, partnerName, partnerImage);
+    this.setState();
+    void running.finally(() => this.setState());
+    return running;
+  }
+
+  /** Whether the View Chat of `row` runs its check (or holds the conversation it opened). */
+  chatBusy(row: JsonObject): boolean {
+    const id = rowMemberId(row);
+    return id !== undefined && this.rows.busy.has(`chat:${id}`);
+  }
+
+  private openChat(partnerId: number, partnerName: string, partnerImage: string): Promise<void> {
     return openOnce(this.rows.busy, `chat:${partnerId}`, async () => {
       const ownId = wholeNumber(await readText(this.services.prefs, 'id', '0'));
       if (ownId === undefined) {
@@ -135,9 +153,11 @@ interface MessageRowProps {
   list: MessageRowList;
   onButton: (row: JsonObject) => void;
   revision: number;
+  /** The row's button runs its wait: disabled, with a spinner in place of its icon. */
+  busy: boolean;
 }
 
-const MessageRow = memo(function MessageRow({ row, list, onButton }: MessageRowProps) {
+const MessageRow = memo(function MessageRow({ row, list, onButton, busy }: MessageRowProps) {
   const { photo, action } = list.settings;
   const size = photo.kind === 'member' ? photo.size : 50;
   const name = rowText(row.name);
@@ -151,9 +171,15 @@ const MessageRow = memo(function MessageRow({ row, list, onButton }: MessageRowP
         <Box sx={{ width: size, height: size, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
           <NetworkImage src={src} alt={photo.kind === 'logo' ? 'Zennora Matrimony' : name} />
         </Box>
-        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: palette.text }}>
-          {rowText(row.Message)}
-        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {/* Who the row is about, when the reply names them. */}
+          {name.trim() !== '' && (
+            <Typography sx={{ fontWeight: 700, color: palette.text }}>
+              <MemberText text={name} />
+            </Typography>
+          )}
+          <Typography sx={{ color: palette.text }}>{rowText(row.Message)}</Typography>
+        </Box>
         <Typography
           sx={{ width: 90, flex: 'none', fontStyle: 'italic', fontSize: 13, color: palette.textSecondary }}
         >
@@ -165,6 +191,7 @@ const MessageRow = memo(function MessageRow({ row, list, onButton }: MessageRowP
           <Button
             onClick={() => onButton(row)}
             startIcon={<VisibilityIcon />}
+            {...busyButton(busy, palette.brandText)}
             sx={{ minHeight: 48, color: palette.brandText }}
           >
             {BUTTON_LABEL[action]}
@@ -197,7 +224,13 @@ export function MessageListPage(props: MessageListPageProps) {
       estimateSize={() => estimateRowHeight(list)}
       loadingLabel="Loading more messages"
       renderRow={(row) => (
-        <MessageRow row={row} list={list} onButton={state.onButton} revision={list.edits} />
+        <MessageRow
+          row={row}
+          list={list}
+          onButton={state.onButton}
+          revision={list.edits}
+          busy={state.chatBusy(row)}
+        />
       )}
     />
   );

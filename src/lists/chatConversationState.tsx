@@ -111,6 +111,8 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
   readonly busy = new Set<string>();
   private ownIdKnown = false;
   private loads = 0;
+  /** The load whose conversation is on screen; behind `loads` while a load runs. */
+  private shownLoad = 0;
 
   constructor(
     widget: ChatConversationProps,
@@ -174,7 +176,18 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
       this._syncFailure = synced.kind === 'failed' ? synced.failure : undefined;
       this._inputEnabled = true;
       this._scrollToEnd = true;
+      this.shownLoad = load;
     });
+  }
+
+  /** A conversation that has loaded, in sync, and holds nothing yet says so in place of the list. */
+  get showsNoMessages(): boolean {
+    return (
+      this._messages.length === 0 &&
+      this.shownLoad === this.loads &&
+      this.shownLoad > 0 &&
+      this._syncFailure === undefined
+    );
   }
 
   /**

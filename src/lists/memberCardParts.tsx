@@ -3,7 +3,7 @@
 
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
-import { Tooltip } from '@mui/material';
+import { CircularProgress, Tooltip } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { MemberText } from '../components/MemberText';
 import { config } from '../config';
@@ -42,8 +42,16 @@ export function Action({
 }: ActionProps): ReactNode {
   const classes = ['action', done && 'done', (busy || disabled) && 'inactive'].filter(Boolean).join(' ');
   const button = (
-    <button type="button" aria-label={title} aria-disabled={busy || undefined} disabled={disabled}>
+    <button
+      type="button"
+      aria-label={title}
+      aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
+      disabled={disabled}
+    >
       {icon}
+      {/* Its wait shows on the control itself: a ring round the icon until the action has ended. */}
+      {busy && <CircularProgress className="busy" disableShrink size={36} thickness={3} aria-hidden />}
     </button>
   );
   // The short label sits beside the button: the button's name says the action in full ("Send Interest"),

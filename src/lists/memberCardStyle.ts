@@ -96,8 +96,8 @@ export const Root = styled.section(
     '&.labelled .photo button': { borderRadius: 6 },
     '&.iconRow .photo button, &.iconRow .photo .picture': { borderRadius: 8 },
     '&.labelled .photo .picture': { borderRadius: 6 },
-    // Plain id and name lines keep the height of the buttons they stand in for.
-    '& .line.static': { height: TARGET, lineHeight: `${TARGET}px`, fontSize: 16 },
+    // Plain id and name lines take no tap, so they need no target's height: they stand as tight as the rest.
+    '& .line.static': { height: 'auto', lineHeight: '24px', fontSize: 16 },
     '& .line.name.static': { fontSize: 14, fontWeight: 700 },
     '& .actions.end': { justifyContent: 'flex-end', paddingRight: 8 },
     '& .actions.answers': {
@@ -217,12 +217,16 @@ export const Root = styled.section(
     '& .actions': { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: TARGET },
     '& .action': { display: 'inline-flex', alignItems: 'center', height: TARGET, cursor: 'pointer' },
     '& .action button': {
+      position: 'relative',
       width: TARGET,
       height: TARGET,
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // The ring keeps the brand colour over the greyed icon of the busy control.
+    '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto' },
+    '& .action .busy svg': { color: palette.brandText },
     '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
     '& .label': { fontSize: 12, color: palette.text },
     '& .done .label, & .inactive .label': { color: palette.textSecondary },

@@ -121,7 +121,7 @@ describe('paging', () => {
 
   // prettier-ignore
   it.each([
-    ['HTTP 500', reply('oops', 500), `${MESSAGES_FAILED} (HTTP 500)`],
+    ['HTTP 500', reply('oops', 500), MESSAGES_FAILED],
     ['a body that is not JSON', reply('<html>'), MESSAGES_UNREADABLE],
     ['a refusal', reply({ status: 1, statusText: 'Not allowed' }), 'Not allowed'],
     ['no "data" list', reply({ status: 0 }), MESSAGES_UNREADABLE],

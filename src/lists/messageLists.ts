@@ -6,7 +6,7 @@ import type { Json, JsonObject } from '../api/reply';
 import { readText } from '../models/prefs';
 import type { HttpClient, HttpResult } from '../platform/http';
 import type { Services } from '../platform/services';
-import { pageFailureText } from './ListTab';
+import { pageFailureText, pageProblemLog } from './ListTab';
 import { PagedRows, type PageOutcome, type PagingRule } from './PagedRows';
 import { nextPreviousID } from './sortOrders';
 
@@ -162,7 +162,7 @@ export class MessageRowList extends PagedRows<JsonObject> {
     }
     const page = readMessageRows(result, (row) => rowShowsSomething(row, settings));
     if (!page.ok) {
-      console.warn(`${settings.name}: the page gave nothing (${page.problem.kind})`);
+      console.warn(`${settings.name}: the page gave nothing (${pageProblemLog(page.problem)})`);
       return { ok: false, message: pageFailureText(page.problem, texts) };
     }
     return { ok: true, rows: page.rows, skipped: page.skipped };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { use, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   bindBrowserBack,
@@ -240,6 +240,33 @@ describe('NavigatorHost', () => {
 
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'Dialog 0 top' })).toBeVisible();
+  });
+
+  /** A page that draws only once `code` has arrived, as a page of an area not yet loaded. */
+  function Arriving({ code, text }: { code: Promise<string>; text: string }) {
+    return <p>{`${text} ${use(code)}`}</p>;
+  }
+
+  type Change = (nav: Navigator, build: () => ReactNode) => void;
+  it.each<[string, Change, boolean]>([
+    ['opened over it', (nav, build) => void nav.push(build), true],
+    ['put in its place', (nav, build) => void nav.pushReplacement(build), false],
+    ['made the only entry', (nav, build) => void nav.pushAndRemoveUntil(build, () => false), false],
+  ])('keeps the page drawn while a page %s waits for its code', async (_, change, rootKept) => {
+    const nav = started();
+    host(nav);
+    let arrive!: (value: string) => void;
+    const code = new Promise<string>((resolve) => (arrive = resolve));
+    await act(async () => change(nav, () => <Arriving code={code} text="Next" />));
+    // The stack has changed at once; the screen keeps the old page, still usable, until the code arrives.
+    expect(nav.stack).toHaveLength(rootKept ? 2 : 1);
+    expect(screen.getByText('Root')).toBeVisible();
+    expect(screen.getByText('Root').closest('[inert]')).toBeNull();
+    expect(screen.queryByText(/^Next/)).not.toBeInTheDocument();
+    await act(async () => arrive('ready'));
+    expect(await screen.findByText('Next ready')).toBeVisible();
+    if (rootKept) expect(screen.getByText('Root')).not.toBeVisible();
+    else expect(screen.queryByText('Root')).not.toBeInTheDocument();
   });
 
   it.each([

@@ -4,12 +4,13 @@
 
 import {
   createContext,
+  startTransition,
   Suspense,
   type ComponentType,
   useContext,
   useEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -235,18 +236,21 @@ export class Navigator {
   /**
    * The back key: asks the top entry, then pops it when it agrees and is still the top. While an entry's
    * handler is answering, a second back key on it is ignored; an entry the handler pushed meanwhile (the
-   * exit question) gets the back key as usual.
+   * exit question) gets the back key as usual. Resolves false only when the top agreed to go but is the
+   * last entry, so that nothing lies beneath to go back to; true when the key was used.
    */
-  async handleBack(): Promise<void> {
+  async handleBack(): Promise<boolean> {
     const top = this.top;
-    if (!top || this.answering.has(top)) return;
+    if (!top || this.answering.has(top)) return true;
     this.answering.add(top);
     try {
       const mayPop = top.backHandler ? await top.backHandler() : true;
-      if (mayPop && this.top === top) this.pop();
+      if (!mayPop || this.top !== top) return true;
+      return this.pop();
     } catch (error) {
       // A broken handler keeps its entry; the back key must never take the app down.
       console.error('back handler failed', error);
+      return true;
     } finally {
       this.answering.delete(top);
     }
@@ -260,15 +264,34 @@ export class Navigator {
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenTableContext = createContext<Partial<ScreenTable> | null>(null);
 
-/** Gives the screens below it the table that `Screen` draws from. */
+/** Starts fetching the code of a screen before it opens; does nothing where no table says how. */
+export type ScreenPreloader = (name: ScreenName) => void;
+
+const PreloadContext = createContext<ScreenPreloader>(() => {});
+
+/**
+ * Gives the screens below it the table that `Screen` draws from, and `preload`, which starts fetching a
+ * screen's code ahead of its opening.
+ */
 export function ScreenTableProvider({
   table,
+  preload,
   children,
 }: {
   table: Partial<ScreenTable>;
+  preload?: ScreenPreloader;
   children: ReactNode;
 }) {
-  return <ScreenTableContext.Provider value={table}>{children}</ScreenTableContext.Provider>;
+  const content = <ScreenTableContext.Provider value={table}>{children}</ScreenTableContext.Provider>;
+  return preload ? <PreloadContext.Provider value={preload}>{content}</PreloadContext.Provider> : content;
+}
+
+/**
+ * For a control that opens a screen: starts fetching that screen's code when the finger comes down, so
+ * that it is there, or nearly, by the time the tap ends.
+ */
+export function usePreloadScreen(): ScreenPreloader {
+  return useContext(PreloadContext);
 }
 
 /**
@@ -282,6 +305,8 @@ export function Screen(descriptor: ScreenDescriptor): ReactNode {
   return <Component {...(descriptor.props as object)} />;
 }
 const RouteContext = createContext<Route | null>(null);
+/** The entries the host draws: the stack as of the last change that could draw. */
+const ShownRoutesContext = createContext<readonly Route[]>([]);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -296,11 +321,10 @@ export function useRoute(): Route {
   return route;
 }
 
-/** Whether the calling component's entry is the top of the stack. */
+/** Whether the calling component's entry is the top of the stack the host draws. */
 export function useIsTopRoute(): boolean {
-  const nav = useNavigator();
   const route = useRoute();
-  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const routes = useContext(ShownRoutesContext);
   return routes[routes.length - 1] === route;
 }
 
@@ -330,62 +354,84 @@ const layerStyle = {
   overflow: 'hidden',
 } as const;
 
-/** Draws every entry of the stack: the top page and any dialogs above it are visible; the rest is hidden. */
+/**
+ * The stack as the host draws it. Each change is drawn in a transition: the tap that caused it paints at
+ * once, and while a new page's code is still loading the entries already drawn stay on screen (the stack
+ * itself has changed at once; only the drawing waits).
+ */
+function useShownRoutes(navigator: Navigator): readonly Route[] {
+  const [shown, setShown] = useState(navigator.getSnapshot);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(navigator.getSnapshot()));
+    const unsubscribe = navigator.subscribe(show);
+    // A change between the first draw and this subscription.
+    show();
+    return unsubscribe;
+  }, [navigator]);
+  return shown;
+}
+
+/**
+ * Draws every entry of the stack: the top page and any dialogs above it are visible; the rest is hidden.
+ * Pages have no loading fallback of their own, so a page whose code is loading keeps the screen beneath.
+ */
 export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const routes = useShownRoutes(navigator);
   let topPage = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, index) => {
-        const isTop = index === routes.length - 1;
-        const hidden = index < topPage;
-        if (route.kind === 'dialog') {
-          return (
-            <div
-              key={route.id}
-              style={{
-                ...layerStyle,
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: route.barrierColor ?? 'transparent',
-                zIndex: index + 1,
-                visibility: hidden ? 'hidden' : 'visible',
-              }}
-              aria-hidden={!isTop || undefined}
-              inert={!isTop}
-              onClick={(event) => {
-                if (event.target === event.currentTarget && route.barrierDismissible) {
-                  navigator.removeRoute(route);
-                }
-              }}
-            >
-              <RouteContext.Provider value={route}>
-                <Suspense fallback={null}>{route.element}</Suspense>
-              </RouteContext.Provider>
-            </div>
-          );
-        }
-        return (
-          <div
-            key={route.id}
-            style={{
-              ...layerStyle,
-              zIndex: index + 1,
-              visibility: hidden ? 'hidden' : 'visible',
-              contentVisibility: hidden ? 'hidden' : 'visible',
-            }}
-            aria-hidden={!isTop || undefined}
-            inert={!isTop}
-          >
-            <RouteContext.Provider value={route}>
-              <Suspense fallback={null}>{route.element}</Suspense>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      <ShownRoutesContext.Provider value={routes}>
+        <Suspense fallback={null}>
+          {routes.map((route, index) => {
+            const isTop = index === routes.length - 1;
+            const hidden = index < topPage;
+            if (route.kind === 'dialog') {
+              return (
+                <div
+                  key={route.id}
+                  style={{
+                    ...layerStyle,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: route.barrierColor ?? 'transparent',
+                    zIndex: index + 1,
+                    visibility: hidden ? 'hidden' : 'visible',
+                  }}
+                  aria-hidden={!isTop || undefined}
+                  inert={!isTop}
+                  onClick={(event) => {
+                    if (event.target === event.currentTarget && route.barrierDismissible) {
+                      navigator.removeRoute(route);
+                    }
+                  }}
+                >
+                  <RouteContext.Provider value={route}>
+                    <Suspense fallback={null}>{route.element}</Suspense>
+                  </RouteContext.Provider>
+                </div>
+              );
+            }
+            return (
+              <div
+                key={route.id}
+                style={{
+                  ...layerStyle,
+                  zIndex: index + 1,
+                  visibility: hidden ? 'hidden' : 'visible',
+                  contentVisibility: hidden ? 'hidden' : 'visible',
+                }}
+                aria-hidden={!isTop || undefined}
+                inert={!isTop}
+              >
+                <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+              </div>
+            );
+          })}
+        </Suspense>
+      </ShownRoutesContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -293,7 +293,8 @@ export function AstrologyProfileFormWidget(props: AstrologyProfileFormWidgetProp
         value={state._star}
         onPick={(entry) => state.set('_star', entry)}
       />
-      <Box>
+      {/* Its label and box stand in the form's column, spaced as every other field's. */}
+      <Box sx={{ display: 'contents' }}>
         <SectionTextBox
           label="Gotharam"
           hint="Gotharam"
@@ -304,7 +305,7 @@ export function AstrologyProfileFormWidget(props: AstrologyProfileFormWidgetProp
           onChange={(text) => state.set('_gotharam', text)}
           onEnter={() => state.doneFocus.requestFocus()}
         />
-        <Typography sx={{ textAlign: 'right', fontSize: 12, color: palette.textSecondary, mt: 0.5 }}>
+        <Typography sx={{ textAlign: 'right', fontSize: 12, color: palette.textSecondary, mt: -0.5 }}>
           {gotharamCount}
         </Typography>
       </Box>

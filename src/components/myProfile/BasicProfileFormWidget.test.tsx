@@ -31,8 +31,8 @@ describe('BasicProfileFormWidget', () => {
     expect(kit.textBox('Name * (For edit contact admin)').value).toBe('Priya');
     expect(kit.textBox('Date of birth * (For edit contact admin)').value).toBe('12-05-1990');
     expect(kit.textBox('Few words about me').value).toBe('About me');
+    expect(kit.textBox('Gender * (For edit contact admin)').value).toBe('Female');
     for (const name of [
-      'Gender * (For edit contact admin) Female',
       'Marital Status * Single',
       'Physical Status * Normal',
       'Mother tongue * Tamil',
@@ -41,14 +41,28 @@ describe('BasicProfileFormWidget', () => {
       expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
-  it('approved: name, gender and date of birth are locked', async () => {
+  it('approved: name, gender and date of birth are locked boxes: read only, out of the tab order, no arrow', async () => {
     await show(sections({ approved: '1' }));
-    expect(kit.textBox('Name * (For edit contact admin)')).toHaveAttribute('readonly');
-    expect(kit.optionField('Gender * (For edit contact admin) Female')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    for (const label of [
+      'Name * (For edit contact admin)',
+      'Gender * (For edit contact admin)',
+      'Date of birth * (For edit contact admin)',
+    ]) {
+      const box = kit.textBox(label);
+      expect(box).toHaveAttribute('readonly');
+      expect(box.tabIndex).toBe(-1);
+      expect(getComputedStyle(box).caretColor).toBe('rgba(0, 0, 0, 0)');
+      expect(box.closest('.MuiInputBase-root')!.querySelector('svg')).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: /^Gender/ })).toBeNull();
     expect(screen.queryByLabelText('Pick the date of birth')).toBeNull();
+  });
+
+  it('awaiting approval: the gender is an option field again', async () => {
+    await show(sections({ approved: '0' }));
+    await kit.pickOption('Gender * (For edit contact admin) Female', 'Male');
+    expect(kit.optionField('Gender * (For edit contact admin) Male')).toBeInTheDocument();
+    expect(kit.textBox('Name * (For edit contact admin)')).not.toHaveAttribute('readonly');
   });
 
   it('awaiting approval: a date inside the range is taken, one outside it is not', async () => {

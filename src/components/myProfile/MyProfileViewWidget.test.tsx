@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MY_PROFILE_DATA } from '../../api/myProfile';
@@ -12,7 +12,7 @@ import {
   type ProfileAnswer,
 } from '../../test/ownProfile';
 import { headingScreens, renderStack, topScreen } from '../../test/screens';
-import { MyProfileViewWidget } from './MyProfileViewWidget';
+import { MyProfileViewWidget, withAddressBreaks } from './MyProfileViewWidget';
 
 const loaded = ownProfileReply;
 
@@ -155,5 +155,21 @@ describe('MyProfileViewWidget', () => {
     await act(async () => void services.nav.pop());
     const photo = screen.getByRole('img', { name: 'Profile photo' }).querySelector('img')!;
     expect(photo.getAttribute('src')).toMatch(/images\/Profile_image\/fresh\.jpg$/);
+  });
+});
+
+describe('withAddressBreaks', () => {
+  it.each([
+    ['an e-mail address', 'demo@zennora.example', ['demo@', 'zennora', '.example']],
+    ['a dotted word', 'B.Pharm', ['B', '.Pharm']],
+    ['words with spaces only', '10am - 8pm', ['10am - 8pm']],
+    ['a sentence ending in a full stop', 'Fond of music.', ['Fond of music.']],
+  ])('lets %s break only at its own places', (_, value, parts) => {
+    const { container } = render(<p>{withAddressBreaks(value)}</p>);
+    const p = container.querySelector('p')!;
+    expect(p.textContent).toBe(value);
+    const drawn = [...p.childNodes].filter((node) => node.nodeName !== 'WBR').map((node) => node.textContent);
+    expect(drawn).toEqual(parts);
+    expect(p.querySelectorAll('wbr')).toHaveLength(parts.length - 1);
   });
 });

@@ -3,6 +3,7 @@
 
 import { Box, Button, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
+import type { ReactNode } from 'react';
 import {
   birthLine,
   completedLine,
@@ -30,11 +31,24 @@ export class _MyProfileViewWidgetState extends OwnProfileState<object> {
 
 type State = _MyProfileViewWidgetState;
 
+/**
+ * `value` with a place to break after each "@" and before each "." inside a word, so that an e-mail
+ * address too wide for its half wraps where an address may ("demo@zennora" / ".example"), not inside a
+ * word; a piece that still does not fit is broken anywhere, as a last resort.
+ */
+export function withAddressBreaks(value: string): ReactNode[] {
+  return value
+    .split(/(?<=@)(?=\S)|(?<=\S)(?=\.\S)/)
+    .flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
+}
+
 function Pair({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, px: 1, py: 0.5 }}>
       <Typography sx={{ color: palette.accent, fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{value}</Typography>
+      <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        {withAddressBreaks(value)}
+      </Typography>
     </Box>
   );
 }

@@ -141,11 +141,11 @@ describe('fetchStatesCitiesCountries (a refresh of a full cache)', () => {
 });
 
 describe('loadSubcastes', () => {
-  it('offers the reply rows, and nothing on a failure', async () => {
+  it('offers the reply rows, and none (a failure) when they could not be loaded', async () => {
     const http = new FakeHttp();
     http.json('newApi/getSubcaste', { status: 0, subcastes: [{ id: '4', name: 'Saiva' }] });
     expect(await loadSubcastes(http)).toEqual([{ value: '4', text: 'Saiva' }]);
     const throwing = { send: () => Promise.reject(new Error('boom')) };
-    expect(await loadSubcastes(throwing)).toEqual([]);
+    expect(await loadSubcastes(throwing)).toBeUndefined();
   });
 });

@@ -35,12 +35,12 @@ export function emptyPlaceLists(): PlaceLists {
   return { countries: [], states: [], cities: [] };
 }
 
-/** The subcaste choices; any failure gives none, without a message. */
-export async function loadSubcastes(http: HttpClient): Promise<SubcasteItem[]> {
+/** The subcaste choices, or undefined when they could not be loaded. */
+export async function loadSubcastes(http: HttpClient): Promise<SubcasteItem[] | undefined> {
   try {
     return readSubcasteReply(await getSubcaste(http));
   } catch {
-    return [];
+    return undefined;
   }
 }
 

@@ -4,18 +4,18 @@
 import { Box, CircularProgress, List, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import { getChatList, readChatListRows, readChatReply } from '../../api/chat';
 import { statusTextOf, type JsonObject } from '../../api/reply';
+import { EmptyNoticeLine } from '../../components/EmptyListNotice';
 import { ErrorPane } from '../../components/ErrorPane';
 import { MemberText, memberText } from '../../components/MemberText';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
-import { config } from '../../config';
 import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
-import { PROFILE_PICTURE_FOLDER } from '../../lists/memberCardParts';
+import { partnerPictureUrl } from '../../lists/partnerPicture';
 import { rowText } from '../../lists/messageLists';
 import { readText } from '../../models/prefs';
 import type { ProfileRecord } from '../../models/ProfileRecord';
 import { failureMessage } from '../../models/verificationFailureTriage';
-import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
+import { NetworkImage } from '../../platform/NetworkImage';
 import { useRoute, type Route } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
@@ -27,6 +27,7 @@ export interface MyChatListWidgetProps {
 }
 
 export const CHAT_LIST_FAILED = 'Your chat list could not be loaded.';
+export const NO_CHATS_YET = 'You have no conversations yet.';
 
 export class _MyChatListWidgetState extends ScreenState<MyChatListWidgetProps> {
   _userId = 0;
@@ -96,7 +97,7 @@ function ChatRow({ row, onTap }: { row: JsonObject; onTap: () => void }) {
     <ListItemButton onClick={onTap} sx={{ minHeight: 64 }}>
       <ListItemAvatar>
         <NetworkImage
-          src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, rowText(row.profile_image))}
+          src={partnerPictureUrl(rowText(row.profile_image))}
           alt={name === '' ? 'Photo' : `Photo of ${memberText(name)}`}
           width={40}
           height={40}
@@ -133,6 +134,8 @@ export function MyChatListWidget(props: MyChatListWidgetProps) {
         onRetry={state.canRetry ? () => void state._loadChatList() : undefined}
       />
     );
+  } else if (state.rows.length === 0) {
+    body = <EmptyNoticeLine text={NO_CHATS_YET} />;
   } else {
     body = (
       <List disablePadding aria-label="My chat list">

@@ -4,6 +4,7 @@ import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/reply';
 import { config } from '../../config';
+import { NO_MESSAGES_YET } from '../../lists/ChatConversation';
 import { DELETE_ALL_QUESTION, DELETE_QUESTION, SYNC_FAILED } from '../../lists/chatConversationState';
 import { DBUtility } from '../../models/DBUtility';
 import { MessageRecord } from '../../models/MessageRecord';
@@ -18,7 +19,7 @@ import { headingScreens, renderStack, screenNames, settle, stackOf, topScreen } 
 import { ChatDetailedWidget } from './ChatDetailedWidget';
 import { ChatWidget } from './ChatWidget';
 import { InboxChatWidget } from './InboxChatWidget';
-import { CHAT_LIST_FAILED, MyChatListWidget } from './MyChatListWidget';
+import { CHAT_LIST_FAILED, MyChatListWidget, NO_CHATS_YET } from './MyChatListWidget';
 
 const SYNC = 'newApi/getMessages';
 const INBOX_SYNC = 'newApi/getChatMessages';
@@ -87,7 +88,11 @@ function pending<T>() {
   return { promise, resolve };
 }
 
-const bubbles = () => within(screen.getByRole('list', { name: 'Messages' })).queryAllByRole('listitem');
+/** The bubbles shown; none while the page says the conversation holds no messages. */
+const bubbles = () => {
+  const list = screen.queryByRole('list', { name: 'Messages' });
+  return list ? within(list).queryAllByRole('listitem') : [];
+};
 const bubbleTexts = () => bubbles().map((b) => b.textContent);
 const field = () => screen.getByRole('textbox', { name: 'Enter message' });
 const lastAlert = (s: ReturnType<typeof setup>) => s.services.alerts.last?.options;
@@ -531,6 +536,7 @@ describe('deleting', () => {
       timeoutMs: 10_000,
     });
     expect(bubbles()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(NO_MESSAGES_YET);
     expect(await s.store.getMessageIDs(OWN, PARTNER)).toBe('0');
     expect(await s.store.getMessageIDs(OWN, 8)).toBe('90,0');
   });
@@ -704,5 +710,110 @@ describe('MyChatListWidget', () => {
     await settle();
     expect(screen.getByRole('button', { name: /Anu/ })).toBeInTheDocument();
     expect(s.services.http.sent(CHAT_LIST)).toHaveLength(2);
+  });
+});
+
+describe('a chat page with nothing in it yet', () => {
+  const chatList: ScreenDescriptor = { name: 'MyChatListWidget', props: { list: [] } };
+
+  it.each<[string, ScreenDescriptor, string, JsonObject, string]>([
+    ['the chat list without chats', chatList, CHAT_LIST, { status: 0, data: [] }, NO_CHATS_YET],
+    ['a conversation without messages', detailed, SYNC, { status: 0, messages: [] }, NO_MESSAGES_YET],
+    [
+      'an inbox conversation without messages',
+      inbox,
+      INBOX_SYNC,
+      { status: 0, messages: [] },
+      NO_MESSAGES_YET,
+    ],
+  ])('%s says so once it has loaded, with no error', async (_n, page, route, body, text) => {
+    const s = setup(page);
+    let answer!: (r: HttpResult) => void;
+    s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+    s.render();
+    await settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    answer(reply(body));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the empty conversation keeps its field enabled, and its first message takes the place of the notice', async () => {
+    const s = setup();
+    s.services.http.json(SYNC, { status: 0, messages: [] });
+    s.services.http.json(STORE, { status: 0, sent: 1, message_id: 70 });
+    s.render();
+    await settle();
+    expect(field()).toBeEnabled();
+    await type(s, 'hello');
+    expect(screen.queryByText(NO_MESSAGES_YET)).toBeNull();
+    expect(bubbleTexts()).toEqual(['You05 Mar 2024, 14:07helloDelete message']);
+  });
+});
+
+describe('the message field like a messenger', () => {
+  it.each<[string, string, boolean]>([
+    ['Enter sends, as the send icon does', '{Enter}', true],
+    ['Shift+Enter does not send', '{Shift>}{Enter}{/Shift}', false],
+  ])('%s', async (_n, keys, sends) => {
+    const s = setup();
+    s.services.http.json(SYNC, { status: 0, messages: [] });
+    s.services.http.json(STORE, { status: 0, sent: 1, message_id: 70 });
+    s.render();
+    await settle();
+    await s.user.type(field(), 'hello');
+    await s.user.keyboard(keys);
+    await settle();
+    expect(s.services.http.sent(STORE).map((r) => r.fields?.at(-1))).toEqual(
+      sends ? [['message', 'hello']] : [],
+    );
+    expect(field()).toHaveValue(sends ? '' : 'hello');
+  });
+
+  it('Enter in a field of blanks sends nothing and clears it', async () => {
+    const s = setup();
+    s.services.http.json(SYNC, { status: 0, messages: [] });
+    s.render();
+    await settle();
+    await s.user.type(field(), '   {Enter}');
+    await settle();
+    expect(s.services.http.sent(STORE)).toEqual([]);
+    expect(field()).toHaveValue('');
+  });
+});
+
+describe('the photo of a partner without one', () => {
+  const withImage = (image: string): ScreenDescriptor => ({
+    name: 'ChatDetailedWidget',
+    props: { partnerId: PARTNER, partnerName: 'Priya', partnerImage: image },
+  });
+
+  it.each(['default.png', 'Default.PNG', '', 'null'])(
+    'the header shows the app\'s own avatar for "%s" and asks for no picture',
+    async (image) => {
+      const s = setup(withImage(image));
+      s.services.http.json(SYNC, { status: 0, messages: [] });
+      s.render();
+      await settle();
+      expect(screen.getByRole('img', { name: 'Photo of Priya' }).querySelector('img')).toBeNull();
+    },
+  );
+
+  it('a chat list row with the default name asks for no picture; one with a photo does', async () => {
+    const s = setup({ name: 'MyChatListWidget', props: { list: [] } });
+    s.services.http.json(CHAT_LIST, {
+      status: 0,
+      data: [
+        { regid: '8', receiver_id: '8', name: 'Anu', profile_image: 'default.png', message_date: 'x' },
+        { regid: '9', receiver_id: '9', name: 'Priya', profile_image: 'p.jpg', message_date: 'y' },
+      ],
+    });
+    s.render();
+    await settle();
+    expect(screen.getByRole('img', { name: 'Photo of Anu' }).querySelector('img')).toBeNull();
+    expect(
+      screen.getByRole('img', { name: 'Photo of Priya' }).querySelector('img')?.getAttribute('src'),
+    ).toBe(`${config.siteBaseUrl}images/Profile_image/p.jpg`);
   });
 });

@@ -188,6 +188,23 @@ describe('DashboardWidget', () => {
     },
   );
 
+  it('draws the drawer after the tap that opens it has been handled, not within it', async () => {
+    mount(services({ id: '1001' }));
+    const menuButton = screen.getByRole('button', { name: 'Open navigation menu' });
+    // A real tap, outside the test's act, which would draw everything before returning.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      menuButton.click();
+      // A plain state change is drawn in the microtasks right after the event, before the browser paints.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+      expect(await screen.findByRole('navigation', { name: 'Menu' })).toBeInTheDocument();
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('shows the title and the drawer header from the store, then the items in order', async () => {
     mount(services({ fullname: ' arun krishnan ', member_since: ' 12-01-2025 ' }));
     const user = userEvent.setup();
@@ -232,7 +249,8 @@ describe('DashboardWidget', () => {
     await vi.waitFor(() => expect(s.nav.stack.map((r) => r.name)).toEqual(['/']));
     expect(s.prefs.snapshot()).toEqual({});
     expect((s.db as FakeDatabase).statements.some((st) => st.sql === 'DROP TABLE profiles')).toBe(true);
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    // The screen follows the stack in a transition: the fresh "/" is the one drawn, the old one gone.
+    await vi.waitFor(() => expect(screen.getByText('sign-in page')).toBeVisible());
     expect(s.nav.stack).toHaveLength(1);
   });
 

@@ -29,7 +29,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SecurityIcon from '@mui/icons-material/Security';
 import SettingsIcon from '@mui/icons-material/Settings';
 import StarsIcon from '@mui/icons-material/Stars';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Common } from '../../Common';
 import { updateDeviceToken } from '../../api/home';
@@ -171,9 +171,12 @@ export class _DashboardWidgetState extends ScreenState<DashboardWidgetProps> {
   }
 
   setDrawerOpen(open: boolean): void {
-    this.setState(() => {
-      this.drawerOpen = open;
-    });
+    // The flag holds at once; its drawing is a transition, so the tapped control paints before the drawer.
+    startTransition(() =>
+      this.setState(() => {
+        this.drawerOpen = open;
+      }),
+    );
   }
 
   /** A drawer row: the drawer closes, then its page opens. */

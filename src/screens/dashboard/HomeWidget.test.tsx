@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../api/reply';
@@ -6,7 +6,12 @@ import { config } from '../../config';
 import { notApprovedNotice } from '../../models/approvalGate';
 import { audienceNetworkInitializedWith, createAdService } from '../../platform/ads';
 import type { HttpResult } from '../../platform/http';
-import { NavigatorHost, type ScreenName } from '../../platform/navigation';
+import {
+  NavigatorHost,
+  ScreenTableProvider,
+  type ScreenName,
+  type ScreenPreloader,
+} from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
 import { memberRecord } from '../../test/fixtures';
@@ -32,7 +37,11 @@ beforeEach(() => {
  * The home screen on the navigator; with `beneath`, over another page, as after a sign-in by one-time
  * password, so that the back key takes it off the stack.
  */
-function setup(prefs: Record<string, string | number> = memberRecord(), beneath = false) {
+function setup(
+  prefs: Record<string, string | number> = memberRecord(),
+  beneath = false,
+  preload: ScreenPreloader = () => {},
+) {
   const services = makeServices({ prefs: new MemoryPreferences(prefs) });
   const state = new _HomeWidgetState({}, services, createAdService());
   if (beneath) {
@@ -44,7 +53,9 @@ function setup(prefs: Record<string, string | number> = memberRecord(), beneath 
   const home = services.nav.top!;
   render(
     <ServicesProvider services={services}>
-      <NavigatorHost navigator={services.nav} />
+      <ScreenTableProvider table={{}} preload={preload}>
+        <NavigatorHost navigator={services.nav} />
+      </ScreenTableProvider>
     </ServicesProvider>,
   );
   return { services, state, home };
@@ -290,6 +301,15 @@ describe('HomeWidget controls', () => {
       expect(topScreen(services.nav)).toEqual({ name: 'ShortcutWidget', props: { tabIndex, extra: 0 } });
       act(() => void services.nav.pop());
     }
+  });
+
+  it('starts fetching the list host when a finger comes down on a strip item, before the tap opens it', async () => {
+    const preload = vi.fn();
+    const { services } = setup(memberRecord(), false, preload);
+    const strip = await screen.findByRole('navigation', { name: 'Categories' });
+    fireEvent.pointerDown(within(strip).getByRole('button', { name: 'Matches' }));
+    expect(preload).toHaveBeenCalledWith('ShortcutWidget');
+    expect(topScreen(services.nav)).toBeUndefined();
   });
 
   it('opens the page of each tile, in row order', async () => {

@@ -5,6 +5,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
 import { Common } from '../../Common';
+import { usePreloadScreen, type ScreenPreloader } from '../../platform/navigation';
 import { palette } from '../../theme';
 import { TARGET } from './homeMemberCard';
 import type { _HomeWidgetState } from './homeState';
@@ -39,10 +40,11 @@ export const TILES: readonly { index: number; label: string; picture: string }[]
 ];
 
 /** The ten items of the category strip. */
-function _specialPanelChildren(state: _HomeWidgetState): ReactNode[] {
+function _specialPanelChildren(state: _HomeWidgetState, preload: ScreenPreloader): ReactNode[] {
   return STRIP_ITEMS.map((item, index) => (
     <ButtonBase
       key={index}
+      onPointerDown={() => preload('ShortcutWidget')}
       onClick={() => state.openCategory(index)}
       sx={{
         width: 96,
@@ -63,6 +65,7 @@ function _specialPanelChildren(state: _HomeWidgetState): ReactNode[] {
 }
 
 export function CategoryStrip({ state }: { state: _HomeWidgetState }) {
+  const preload = usePreloadScreen();
   return (
     <Box
       component="nav"
@@ -78,7 +81,7 @@ export function CategoryStrip({ state }: { state: _HomeWidgetState }) {
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {_specialPanelChildren(state)}
+      {_specialPanelChildren(state, preload)}
     </Box>
   );
 }

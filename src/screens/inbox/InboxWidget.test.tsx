@@ -290,6 +290,41 @@ describe('the chat tab', () => {
     );
   });
 
+  it("each row shows the other member's name above the message, when the reply carries it", async () => {
+    await chatTab();
+    const [first, second] = screen.getAllByRole('listitem');
+    expect(within(first!).getByText('Divya')).toBeInTheDocument();
+    expect(within(second!).getByText('Kavya')).toBeInTheDocument();
+    expect(messages()[0]).toMatch(/^DivyaSee you/);
+  });
+
+  it.each<[string, HttpResult, 'alert' | 'conversation']>([
+    ['a check answered 0', reply({ status: 0 }), 'conversation'],
+    ['a check answered 2', reply({ status: 2, statusText: 'Chat is not allowed' }), 'alert'],
+    ['a check without reply', { kind: 'noConnection', message: 'offline' }, 'alert'],
+  ])('View Chat shows itself busy through %s and its pause, and no longer after', async (_n, result, end) => {
+    const { services, user } = await chatTab();
+    let answer!: (r: HttpResult) => void;
+    services.http.on(CHAT_CHECK, () => new Promise((resolve) => (answer = resolve)));
+    const viewChat = () => screen.getAllByRole('button', { name: 'View Chat' })[0]!;
+    await user.click(viewChat());
+    expect(viewChat()).toBeDisabled();
+    expect(viewChat()).toHaveAttribute('aria-busy', 'true');
+    expect(within(viewChat()).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    // The other row's button is not the one waiting.
+    expect(screen.getAllByRole('button', { name: 'View Chat' })[1]).not.toHaveAttribute('aria-busy');
+    answer(result);
+    if (end === 'alert') {
+      await vi.waitFor(() => expect(services.alerts.last).toBeDefined());
+    } else {
+      await vi.waitFor(() => expect(topScreen(services.nav)?.name).toBe('InboxChatWidget'));
+      services.nav.pop();
+    }
+    await vi.waitFor(() => expect(viewChat()).toBeEnabled());
+    expect(viewChat()).not.toHaveAttribute('aria-busy');
+    expect(within(viewChat()).queryByRole('progressbar', { hidden: true })).toBeNull();
+  });
+
   it('a row without a name does nothing', async () => {
     const { services, user } = open();
     services.http.on(CHATS, page([row('9', 'No name')]));

@@ -97,8 +97,9 @@ function MembershipBlock({ record, onUpgrade }: { record: JsonObject; onUpgrade:
       <Table size="small" aria-label="Membership details">
         <TableBody>
           {MEMBERSHIP_ROWS.map(({ label, value }, index) => (
-            // The first two rows stand together; every later row has an empty row's space above it.
-            <TableRow key={label} sx={{ '& > td': { pt: index >= 2 ? 3 : 0.5 } }}>
+            // The first two rows stand together; every later row has an empty row's space above it, over
+            // its label (a header cell) as over its colon and value.
+            <TableRow key={label} sx={{ '& > th, & > td': { pt: index >= 2 ? 3 : 0.5 } }}>
               <TableCell component="th" scope="row" sx={labelCell}>
                 {label}
               </TableCell>

@@ -86,6 +86,9 @@ export function MyProfileImageWidget() {
         startIcon={<FileUploadIcon />}
         onClick={() => void state._completeAction()}
         sx={{
+          // Centred under the centred picture.
+          display: 'flex',
+          mx: 'auto',
           mt: 2,
           minHeight: 48,
           bgcolor: palette.info,

@@ -13,6 +13,7 @@ import {
   DocumentDetailWidget,
   documentTypeId,
   INVALID_RESPONSE,
+  NO_APPROVED_DOCUMENTS,
   NO_DOCUMENTS,
   readDocumentsReply,
   REQUEST_SENT,
@@ -264,11 +265,17 @@ describe('DocumentDetailWidget', () => {
     });
   });
 
-  it('an empty list gives an empty page and no message', async () => {
-    setup((s) => s.http.json(LOAD, { status: 0, data: [] }));
+  it.each([
+    ['an empty list', []],
+    ['entries that are no documents', ['x', null]],
+  ])('%s: the page says the member has no approved documents, with no error', async (_n, data) => {
+    setup((s) => s.http.json(LOAD, { status: 0, data }));
     await afterPause();
-    expect(screen.getByRole('main', { name: 'Documents' })).toBeEmptyDOMElement();
+    expect(screen.getByRole('status')).toHaveTextContent(NO_APPROVED_DOCUMENTS);
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    // The page of a member with no upload at all keeps its own notice and request.
+    expect(screen.queryByText(NO_DOCUMENTS)).not.toBeInTheDocument();
   });
 
   it('HTTP 500: the error page after the pause; RETRY shows the spinner and loads again', async () => {

@@ -20,6 +20,7 @@ import {
   type Json,
   type JsonObject,
 } from '../../api/reply';
+import { EmptyNoticeLine } from '../../components/EmptyListNotice';
 import { ErrorPane } from '../../components/ErrorPane';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
@@ -51,6 +52,8 @@ export const INVALID_RESPONSE = 'Invalid Response. This will be resolved soon. P
 export const UNKNOWN_ERROR = 'Unknown error. Soon this will be resolved. Please bear with us!';
 export const NO_DOCUMENTS = 'No Document Uploaded!';
 export const NO_DOCUMENTS_HINT = 'If you want document please sent document request to this profile.';
+/** A load that worked but holds no document: the member has none approved yet. */
+export const NO_APPROVED_DOCUMENTS = 'This member has no approved documents yet.';
 /** Shown after a recorded request whose reply brings no text of its own. */
 export const REQUEST_SENT = 'Your document request has been sent.';
 export const DOCUMENT_FOLDER = 'images/document_image/';
@@ -412,6 +415,7 @@ function DocumentCardView({ document, onPreview }: { document: DocumentCard; onP
 
 function DocumentsList({ state }: { state: _DocumentDetailWidgetState }) {
   const nav = state.services.nav;
+  if (state.documentsArray.length === 0) return <EmptyNoticeLine text={NO_APPROVED_DOCUMENTS} />;
   return (
     <Box component="main" aria-label="Documents" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       {state.documentsArray.map((document, index) => (

@@ -372,7 +372,8 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
         [route]: [reply('down', 500), reversePage([7])],
       });
       const error = await screen.findByRole('alert');
-      expect(error).toHaveTextContent('(HTTP 500)');
+      expect(error).toHaveTextContent('The profiles could not be loaded.');
+      expect(error).not.toHaveTextContent('HTTP');
       expect(screen.queryByRole('status')).toBeNull();
       expect(services.alerts.shown).toEqual([]);
       await user.click(within(error).getByRole('button', { name: 'RETRY' }));

@@ -4,6 +4,7 @@
 import { Box, CircularProgress, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
 import { AgeStepper } from '../../components/AgeStepper';
+import { fieldCell } from '../../components/fieldLook';
 import { PageAppBar } from '../../components/PageAppBar';
 import {
   FormCard,
@@ -29,7 +30,7 @@ type State = _RegistrationBasicProfileWidgetState;
 function PickerField({ state, name }: { state: State; name: PickerName }) {
   const spec = PICKERS[name];
   return (
-    <Box>
+    <Box sx={fieldCell}>
       <LabelledChoice
         label={spec.label}
         items={spec.items(state)}
@@ -65,7 +66,7 @@ function TypedField({ state, name }: { state: State; name: TextFieldName }) {
   const spec = FIELDS[name];
   const id = `registration-${name}`;
   return (
-    <Box>
+    <Box sx={fieldCell}>
       <FormLabel htmlFor={id}>{spec.label}</FormLabel>
       <TextField
         id={id}
@@ -80,9 +81,6 @@ function TypedField({ state, name }: { state: State; name: TextFieldName }) {
         }}
         inputRef={state.focus[name].attach}
         fullWidth
-        size="small"
-        variant="standard"
-        sx={{ mt: 0.75 }}
         slotProps={{
           htmlInput: {
             maxLength: spec.maxLength,

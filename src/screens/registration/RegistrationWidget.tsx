@@ -8,6 +8,7 @@ import { Common, type TextKey } from '../../Common';
 import { loadPackagedJson } from '../../api/assets';
 import { asArray, asObject, textForm } from '../../api/reply';
 import { PageAppBar } from '../../components/PageAppBar';
+import { fieldCell } from '../../components/fieldLook';
 import type { RadioItem } from '../../components/RadioComboBox';
 import { passwordEntry, textEntry } from '../../components/entries';
 import { LineField, onEnterKey, PasswordField } from '../../components/SignInLayout';
@@ -224,7 +225,7 @@ function loadRegistration(state: _RegistrationWidgetState) {
         <FormTitles title={English.registration_subtitle ?? ''} tip={English.registration_tip ?? ''} />
         <FormCard title="PROFILE REGISTRATION">
           <Box sx={{ display: 'flex', gap: 2 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ ...fieldCell, flex: 1, minWidth: 0 }}>
               <LabelledChoice
                 label={label('registration_profile_for_label')}
                 items={state.profileForItems}
@@ -234,7 +235,7 @@ function loadRegistration(state: _RegistrationWidgetState) {
                 title="PROFILE FOR"
               />
             </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ ...fieldCell, flex: 1, minWidth: 0 }}>
               <LabelledChoice
                 label={label('registration_gender_label')}
                 items={state.genderItems}
@@ -261,7 +262,6 @@ function loadRegistration(state: _RegistrationWidgetState) {
               inputRef={state.dobFocus.attach}
               onKeyDown={onEnterKey(() => state.emailFocus.requestFocus())}
               fullWidth
-              size="small"
               placeholder="DD-MM-YYYY"
               slotProps={{
                 htmlInput: { readOnly: true, maxLength: 10, inputMode: 'none', enterKeyHint: 'next' },

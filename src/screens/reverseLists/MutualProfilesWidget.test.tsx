@@ -109,7 +109,7 @@ describe('MutualProfilesWidget', () => {
   it('a failed first page says so with RETRY instead of the notice', async () => {
     const { services, user } = open();
     services.http.on(ROUTE, reply('down', 502)).on(ROUTE, firstPage([7]));
-    expect(await screen.findByRole('alert')).toHaveTextContent(`${PAGE_FAILED} (HTTP 502)`);
+    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_FAILED);
     expect(screen.queryByRole('status')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'RETRY' }));
     await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7']));

@@ -151,7 +151,7 @@ describe.each(TILES)('the $title tile list', (tile) => {
     await settle();
     act(() => void services.nav.pop());
     act(() => void services.nav.openScreen(tile.screen(parent, list)));
-    expect(await screen.findByRole('alert')).toHaveTextContent(`${PAGE_FAILED} (HTTP 500)`);
+    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_FAILED);
     expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']);
     expect(ids(list)).toEqual([7, 8]);
 
@@ -161,7 +161,7 @@ describe.each(TILES)('the $title tile list', (tile) => {
   });
 
   it.each<[string, HttpResult, string]>([
-    ['an HTTP 500', reply('down', 500), `${PAGE_FAILED} (HTTP 500)`],
+    ['an HTTP 500', reply('down', 500), PAGE_FAILED],
     ['a refusal', reply({ status: 1, statusText: 'Try later' }), 'Try later'],
   ])('a first page that gets %s says so with RETRY, and RETRY asks again', async (_name, failure, text) => {
     const { services, parent, list } = setup();

@@ -256,25 +256,46 @@ describe('SearchWidget: place lists and subcastes', () => {
     expect(await pickPageRows('Subcaste')).toEqual(['Saiva', 'Karkathar']);
   });
 
-  it('a refused subcaste reply leaves the Subcaste pick page empty, without a message', async () => {
-    const db = openMemoryDatabase();
-    const services = makeServices({ db });
-    services.http.json(GET_SUBCASTE, { status: 1 });
-    services.http.json(GET_STATES_CITIES, served);
-    services.nav.start({ '/': () => null }, '/');
-    renderStack(services, { SearchWidget });
-    act(() => {
-      void services.nav.openScreen({
-        name: 'SearchWidget',
-        props: { searchOptions: new SearchOptions(), tabIndex: 0, dbUtility: new DBUtility(db) },
+  it.each([
+    ['Subcaste', 'subcastes', GET_SUBCASTE, subcastes, ['Saiva', 'Karkathar']],
+    ['Nationality', 'countries', GET_STATES_CITIES, served, ['India']],
+    ['State', 'states', GET_STATES_CITIES, served, ['Kerala', 'Tamil Nadu']],
+    ['City', 'cities', GET_STATES_CITIES, served, ['Kochi', 'Chennai']],
+  ])(
+    '%s: a list that could not be loaded says so on its pick page, and RETRY there offers it',
+    async (label, what, route, body, rows) => {
+      const db = openMemoryDatabase();
+      const services = makeServices({ db });
+      services.http.json(GET_SUBCASTE, route === GET_SUBCASTE ? { status: 1 } : subcastes);
+      services.http.json(GET_STATES_CITIES, route === GET_STATES_CITIES ? { status: 1 } : served);
+      services.http.json(route, body);
+      services.nav.start({ '/': () => null }, '/');
+      renderStack(services, { SearchWidget });
+      act(() => {
+        void services.nav.openScreen({
+          name: 'SearchWidget',
+          props: { searchOptions: new SearchOptions(), tabIndex: 0, dbUtility: new DBUtility(db) },
+        });
       });
-    });
-    await wait(1000);
-    expect(services.alerts.shown).toHaveLength(0);
-    fireEvent.click(optionField('Subcaste'));
-    await flush();
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
-  });
+      await wait(1000);
+      // The place lists keep their own alert; the subcastes none.
+      expect(services.alerts.shown).toHaveLength(route === GET_STATES_CITIES ? 1 : 0);
+      if (route === GET_STATES_CITIES) services.alerts.press('OK');
+      fireEvent.click(optionField(label));
+      await flush();
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      const notice = screen.getByRole('alert');
+      expect(notice).toHaveTextContent(`The ${what} could not be loaded.`);
+      fireEvent.click(within(notice).getByRole('button', { name: 'RETRY' }));
+      await flush();
+      await flush();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual(rows);
+      expect(services.http.sent(route)).toHaveLength(2);
+      // RETRY on a pick page puts no dialog over it.
+      expect(services.alerts.progressShown).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a refused reply', { status: 1 }, 200, 'ERROR: Request failed with status: 200.'],

@@ -8,8 +8,9 @@ import type { ReactNode } from 'react';
 import { Common } from '../../Common';
 import { MultiSelectField } from '../../components/MultiSelectDialog';
 import { PageAppBar } from '../../components/PageAppBar';
+import { fieldCell } from '../../components/fieldLook';
 import { PageBody } from '../../components/PageBody';
-import type { RadioItem } from '../../components/RadioComboBox';
+import type { PickListLoad, RadioItem } from '../../components/RadioComboBox';
 import { LabelledChoice } from '../../components/RegistrationForm';
 import { whileMounted } from '../../components/screenServices';
 import { SectionChoice, SectionDropDown, SectionTextBox } from '../../components/sectionForm';
@@ -78,6 +79,8 @@ const pairItems = (table: ReadonlyMap<string, string>): RadioItem[] =>
 const educationItems = pairItems(searchEducationTable);
 const bornAsItems = pairItems(searchBornAsTable);
 
+type PlaceListName = 'countries' | 'states' | 'cities';
+
 export class _SearchWidgetState extends ScreenState<SearchWidgetProps> {
   /** The criteria as the member sees them; the Profile ID box shows `form._profileId`. */
   form: SearchFormValues;
@@ -89,6 +92,9 @@ export class _SearchWidgetState extends ScreenState<SearchWidgetProps> {
   _countries: CountryModel[] = [];
   _states: StateModel[] = [];
   _cities: CityModel[] = [];
+  /** The subcastes, or the place lists, could not be loaded: their pick pages say so and offer RETRY. */
+  _subcastesFailed = false;
+  _placesFailed = false;
   /** The page's own entry, so closing never takes away a page above it. */
   route: Route | undefined;
   private applied = false;
@@ -109,10 +115,44 @@ export class _SearchWidgetState extends ScreenState<SearchWidgetProps> {
     void this._loadStatesCitiesCountries();
   }
 
-  /** The subcastes; a failure leaves the Subcaste field without choices, silently. */
+  /** The subcastes; a failure leaves the Subcaste field without choices, said on its pick page only. */
   async _getMasterData(): Promise<void> {
     const items = await loadSubcastes(this.services.http);
-    this.setState(() => (this._subcasteList = items));
+    this.setState(() => {
+      this._subcasteList = items ?? [];
+      this._subcastesFailed = items === undefined;
+    });
+  }
+
+  /** RETRY on a place pick page: the lists are asked for again, with no dialog over the pick page. */
+  async _retryPlaces(): Promise<void> {
+    const load = await loadStatesCitiesCountries({
+      http: this.services.http,
+      dbUtility: this.widget.dbUtility,
+      db: this.services.db,
+    });
+    this.setState(() => {
+      this._countries = load.lists.countries;
+      this._states = load.lists.states;
+      this._cities = load.lists.cities;
+      this._placesFailed = load.kind === 'failed';
+    });
+  }
+
+  /** How a pick page's list from the service stands; `items` reads it from the page as it then is. */
+  pickLoad(what: 'subcastes' | PlaceListName, items: () => RadioItem[]): PickListLoad {
+    const subcastes = what === 'subcastes';
+    const failureNow = () =>
+      (subcastes ? this._subcastesFailed : this._placesFailed)
+        ? `The ${what} could not be loaded.`
+        : undefined;
+    return {
+      failure: failureNow(),
+      retry: async () => {
+        await (subcastes ? this._getMasterData() : this._retryPlaces());
+        return { items: items(), failure: failureNow() };
+      },
+    };
   }
 
   async _loadStatesCitiesCountries(): Promise<void> {
@@ -130,6 +170,7 @@ export class _SearchWidgetState extends ScreenState<SearchWidgetProps> {
       this._countries = lists.countries;
       this._states = lists.states;
       this._cities = lists.cities;
+      this._placesFailed = load.kind === 'failed';
     });
     if (load.kind === 'failed') Common.showError(this.screen, load.message, Common.English.ok);
   }
@@ -220,7 +261,7 @@ function Section({ heading, children }: { heading?: string; children: ReactNode 
           {heading}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>{children}</Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, mt: 1 }}>{children}</Box>
     </Box>
   );
 }
@@ -230,9 +271,13 @@ function Row({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: '1 1 0', minWidth: 0 } }}>
       {Array.isArray(children) ? (
-        children.map((field, i) => <Box key={i}>{field}</Box>)
+        children.map((field, i) => (
+          <Box key={i} sx={fieldCell}>
+            {field}
+          </Box>
+        ))
       ) : (
-        <Box>{children}</Box>
+        <Box sx={fieldCell}>{children}</Box>
       )}
     </Box>
   );
@@ -311,6 +356,7 @@ function TextPick({
   title,
   field,
   onChanged = (picked) => state.pickText(field, picked),
+  load,
 }: {
   state: _SearchWidgetState;
   label: string;
@@ -318,6 +364,7 @@ function TextPick({
   title: string;
   field: TextKey;
   onChanged?: (picked: RadioItem | null) => void;
+  load?: PickListLoad;
 }) {
   const text = state.form[field];
   return (
@@ -328,6 +375,7 @@ function TextPick({
       value={text}
       text={text}
       onChanged={onChanged}
+      load={load}
     />
   );
 }
@@ -377,8 +425,15 @@ export function SearchWidget(props: SearchWidgetProps) {
       />
       <PageBody label="Search criteria" sx={{ p: 2, pb: 4 }}>
         <Section>
-          {/* Shown in capitals as typed; APPLY sends it in capitals. */}
-          <Box sx={{ '& input': { textTransform: 'uppercase' } }}>
+          {/* Shown in capitals as typed; APPLY sends it in capitals. The hint keeps its own letters, so
+              that it never reads as a typed id. */}
+          <Box
+            sx={{
+              ...fieldCell,
+              '& input': { textTransform: 'uppercase' },
+              '& input::placeholder': { textTransform: 'none' },
+            }}
+          >
             <SectionTextBox
               label="Profile ID"
               hint="Profile ID"
@@ -402,6 +457,7 @@ export function SearchWidget(props: SearchWidgetProps) {
               value={String(form._subcasteId)}
               text={form._subcaste}
               onChanged={(picked) => state._chooseSubcaste(picked)}
+              load={state.pickLoad('subcastes', () => state._subcasteList)}
             />
           </Row>
           <Row>
@@ -411,6 +467,7 @@ export function SearchWidget(props: SearchWidgetProps) {
               items={nationalityItems(state._countries)}
               title="SELECT COUNTRY"
               field="_nationality"
+              load={state.pickLoad('countries', () => nationalityItems(state._countries))}
             />
           </Row>
           <Row>
@@ -425,6 +482,7 @@ export function SearchWidget(props: SearchWidgetProps) {
               title="SELECT CITY"
               field="_city"
               onChanged={(picked) => state._chooseCity(picked)}
+              load={state.pickLoad('cities', () => state.cityChoices)}
             />
             <TextPick
               state={state}
@@ -433,6 +491,7 @@ export function SearchWidget(props: SearchWidgetProps) {
               title="SELECT STATE"
               field="_state"
               onChanged={(picked) => state._chooseState(picked)}
+              load={state.pickLoad('states', () => stateItems(state._states))}
             />
           </Row>
         </Section>

@@ -363,7 +363,8 @@ function SettingsForm({ state }: { state: _SettingsWidgetState }) {
           heading="HOROSCOPE PRIVACY"
           onUpdate={() => void state._updateHoroscopePrivacySettings()}
         />
-        <Stack role="group" aria-label="RESET PASSWORD" spacing={1}>
+        {/* The stack's spacing sets its heading's margin to none: the room above it is the group's. */}
+        <Stack role="group" aria-label="RESET PASSWORD" spacing={1} sx={{ mt: 2 }}>
           <Heading text="RESET PASSWORD" />
           {PASSWORD_FIELDS.map(([key, label]) => {
             const id = `settings-password-${key}`;
@@ -375,7 +376,6 @@ function SettingsForm({ state }: { state: _SettingsWidgetState }) {
                 <TextField
                   id={id}
                   fullWidth
-                  size="small"
                   type={state.shown[key] ? 'text' : 'password'}
                   value={state.passwords[key]}
                   onChange={(event) => state.typePassword(key, event.target.value)}

@@ -347,6 +347,39 @@ describe('after the sign-in', () => {
   });
 });
 
+describe('SUBMIT while the code is checked', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, HttpResult]>([
+    ['a refused code', reply({ status: 1, statusText: 'Invalid OTP.' })],
+    ['an accepted code', reply({ status: 0 })],
+    ['no reply', { kind: 'noConnection', message: 'offline' }],
+  ])('shows itself busy from the tap through both pauses, and no longer after %s', async (_n, answer) => {
+    const services = makeServices();
+    services.http.json(SEND, { status: 0 }).on(CHECK, answer);
+    services.nav.push(() => <OtpVerificationWidget mobileNumber={MOBILE} mode="1" />);
+    renderStack(services, headingScreens(['RegistrationWidget']));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
+    expect(submit()).not.toHaveAttribute('aria-busy');
+    fireEvent.change(screen.getByLabelText('Enter OTP'), { target: { value: '123456' } });
+    fireEvent.click(submit());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(submit()).toBeDisabled();
+    expect(submit()).toHaveAttribute('aria-busy', 'true');
+    expect(submit()).toHaveTextContent('SUBMIT');
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(services.http.sent(CHECK)).toHaveLength(1);
+    expect(submit()).toHaveAttribute('aria-busy', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    // An accepted code has opened the registration form: back on the code page, SUBMIT is free.
+    if (topScreen(services.nav)?.name === 'RegistrationWidget') await act(() => services.nav.pop());
+    expect(submit()).toBeEnabled();
+    expect(submit()).not.toHaveAttribute('aria-busy');
+  });
+});
+
 describe('the help request of the code page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -7,6 +7,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { Common } from '../../Common';
 import { replyObject, textForm, type Json, type JsonObject } from '../../api/reply';
 import { otpZMMobileNumber, saveSmsOtp } from '../../api/registration';
+import { busyButton } from '../../components/busyButton';
 import { PageAppBar } from '../../components/PageAppBar';
 import { textEntry } from '../../components/entries';
 import { LineField, SignInPage } from '../../components/SignInLayout';
@@ -56,6 +57,8 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
   progDialog: ProgressHandle | undefined;
   readonly _regModel = RegistrationModel.empty();
   route: Route | undefined;
+  /** SUBMIT's pause and code check run: the button shows itself busy, since no dialog does. */
+  submitting = false;
   /** A code request, a code check (with the sign-in it leads to) or a help request runs once at a time. */
   private readonly flights = new SingleFlight();
 
@@ -145,8 +148,13 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
   _onSmsSubmitClick(): Promise<void> {
     if (this.code.trim() === '') return Promise.resolve();
     return this.flights.run('submitCode', async () => {
-      await this.services.clock.pause(1000);
-      if (this.mounted) await this._otpDelivered();
+      this.setState(() => (this.submitting = true));
+      try {
+        await this.services.clock.pause(1000);
+        if (this.mounted) await this._otpDelivered();
+      } finally {
+        this.setState(() => (this.submitting = false));
+      }
     });
   }
 
@@ -287,7 +295,6 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
             id="otp-code"
             {...textEntry(state, 'code', state.codeFocus)}
             autoFocus
-            size="medium"
             htmlInput={{
               maxLength: 6,
               inputMode: 'numeric',
@@ -298,6 +305,7 @@ function loadOtpVerification(state: _OtpVerificationWidgetState) {
           <Button
             variant="contained"
             startIcon={<SendIcon />}
+            {...busyButton(state.submitting, palette.brandText)}
             onClick={() => void state._onSmsSubmitClick()}
             fullWidth
             sx={{

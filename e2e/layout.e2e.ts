@@ -1,0 +1,145 @@
+// How the build lays out what the member reads: labels beside their values, room above headings, an
+// e-mail address wrapped where an address may, a tab bar that shows it scrolls, a centred control under a
+// centred picture and the masked card's plain lines standing as tight as the rest.
+
+import { describe, expect, it } from 'vitest';
+import { DEMO } from '../sandbox/seed';
+import { advanceUntil, appPerTest, screenshot, type Locator } from './harness';
+import { openInbox } from './chatSteps';
+import { cards, openSignedIn, settled, untilCards } from './listSteps';
+import { openDrawerItem, openTile } from './reverseSteps';
+
+/** The box of `locator` on the page. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`Not drawn: ${locator.toString()}`);
+  return found;
+}
+
+describe('layout', () => {
+  const app = appPerTest();
+
+  it('View Membership sets each label on the line of its value', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openTile(page, 'Memberdhip', 'View Membership');
+    const rows = page.getByRole('table', { name: 'Membership details' }).getByRole('row');
+    await advanceUntil(page, rows);
+    await settled(page);
+    await screenshot(page, 'v2-view-membership');
+    const offsets = await rows.evaluateAll((trs) =>
+      trs.map((tr) => {
+        const [label, , value] = [...tr.children].map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return range.getClientRects()[0]?.top ?? NaN;
+        });
+        return `${tr.children[0]?.textContent}: ${Math.round(value! - label!)}`;
+      }),
+    );
+    expect(offsets.length).toBeGreaterThan(2);
+    expect(offsets).toEqual(offsets.map((line) => line.replace(/-?\d+$/, '0')));
+  });
+
+  it('the settings page gives the RESET PASSWORD heading the room above it that the other headings have', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openDrawerItem(page, 'Settings');
+    const heading = page.getByRole('heading', { name: 'RESET PASSWORD' });
+    await advanceUntil(page, heading);
+    await heading.scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'v2-settings-reset-password');
+    const gapAbove = (name: string, button: number) =>
+      page.evaluate(
+        ([title, index]) => {
+          const h = [...document.querySelectorAll('h2')].find((el) => el.textContent === title)!;
+          const updates = [...document.querySelectorAll('button')].filter((b) => b.textContent === 'UPDATE');
+          return h.getBoundingClientRect().top - updates[index as number]!.getBoundingClientRect().bottom;
+        },
+        [name, button] as const,
+      );
+    const horoscope = await gapAbove('HOROSCOPE PRIVACY', 0);
+    expect(horoscope).toBeGreaterThanOrEqual(16);
+    expect(await gapAbove('RESET PASSWORD', 1)).toBe(horoscope);
+  });
+
+  it('my profile wraps the e-mail address at its own places, not inside a word', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openDrawerItem(page, 'My Profile');
+    const value = page.getByText(DEMO.email, { exact: true });
+    await advanceUntil(page, value);
+    await settled(page);
+    await screenshot(page, 'v2-my-profile-email');
+    // Each piece between the address's break places stays on one line.
+    const lines = await value.evaluate((el) =>
+      [...el.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        }),
+    );
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((count) => count === 1)).toBe(true);
+  });
+
+  it('the inbox tab bar, wider than the screen, shows an arrow towards the tabs it hides', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openInbox(page);
+    await settled(page);
+    await screenshot(page, 'v2-inbox-tab-bar');
+    // The arrow at the start stays hidden while the bar is at its start.
+    const arrows = page.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
+    expect(await arrows.count()).toBe(1);
+    const arrow = await box(arrows.first());
+    expect(arrow.x).toBeGreaterThan(300);
+    expect(arrow.width).toBeGreaterThanOrEqual(48);
+  });
+
+  it('the profile photo page centres its button under the picture', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await page.getByRole('button', { name: 'My profile photo' }).click();
+    const button = page.getByRole('button', { name: 'Change profile photo...' });
+    await advanceUntil(page, button);
+    await settled(page);
+    await screenshot(page, 'v2-profile-photo-page');
+    const picture = await box(page.getByRole('main').locator('img').first());
+    const drawn = await box(button);
+    expect(Math.abs(drawn.x + drawn.width / 2 - (picture.x + picture.width / 2))).toBeLessThanOrEqual(1);
+  });
+
+  it("the masked card's id and name lines stand as tight as its other lines", async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openTile(page, 'Horoscope Request', 'Horoscope Request');
+    await untilCards(page);
+    await settled(page);
+    await screenshot(page, 'v2-masked-card');
+    const tops = await cards(page)
+      .first()
+      .locator('p.line')
+      .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().top));
+    expect(tops.length).toBeGreaterThanOrEqual(4);
+    const steps = tops.slice(1).map((top, i) => top - tops[i]!);
+    // The id line to the name, the name to the first text line: no more than a line and a bit.
+    expect(steps[0]).toBeLessThanOrEqual(26);
+    expect(steps[1]).toBeLessThanOrEqual(26);
+  });
+
+  it('an information page in the web view draws its headings in the app font', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openDrawerItem(page, 'Frequently Asked Questions');
+    const frame = page.frameLocator('iframe').first();
+    const heading = frame.getByRole('heading', { level: 1 });
+    for (let step = 0; step < 40 && !(await heading.isVisible()); step++) {
+      await page.waitForTimeout(25);
+      await page.clock.runFor(250);
+    }
+    await heading.evaluate(() => document.fonts.ready);
+    await settled(page);
+    await screenshot(page, 'v2-information-page-in-app');
+    const loaded = await heading.evaluate(() =>
+      [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family),
+    );
+    expect(loaded.map((family) => family.replace(/"/g, ''))).toContain('Inter');
+  });
+});
