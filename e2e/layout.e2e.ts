@@ -4,9 +4,9 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
-import { advanceUntil, appPerTest, screenshot, type Locator } from './harness';
+import { advanceUntil, appPerTest, screenshot, type Locator, type Page } from './harness';
 import { openInbox } from './chatSteps';
-import { cards, openSignedIn, settled, untilCards } from './listSteps';
+import { cards, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
 import { openDrawerItem, openTile } from './reverseSteps';
 
 /** The box of `locator` on the page. */
@@ -83,18 +83,24 @@ describe('layout', () => {
     expect(lines.every((count) => count === 1)).toBe(true);
   });
 
-  it('the inbox tab bar, wider than the screen, shows an arrow towards the tabs it hides', async () => {
-    const page = await openSignedIn(app, DEMO.email);
-    await openInbox(page);
-    await settled(page);
-    await screenshot(page, 'v2-inbox-tab-bar');
-    // The arrow at the start stays hidden while the bar is at its start.
-    const arrows = page.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
-    expect(await arrows.count()).toBe(1);
-    const arrow = await box(arrows.first());
-    expect(arrow.x).toBeGreaterThan(300);
-    expect(arrow.width).toBeGreaterThanOrEqual(48);
-  });
+  it.each([
+    ['inbox', (page: Page) => openInbox(page)],
+    ['list host', (page: Page) => openListFromHome(page, 'All Profiles', 'ALL PROFILES')],
+  ] as const)(
+    'the %s tab bar, wider than the screen, shows an arrow towards the tabs it hides',
+    async (name, open) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await open(page);
+      await settled(page);
+      await screenshot(page, `v2-${name.replace(' ', '-')}-tab-bar`);
+      // The arrow at the start stays hidden while the bar is at its start.
+      const arrows = page.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
+      expect(await arrows.count()).toBe(1);
+      const arrow = await box(arrows.first());
+      expect(arrow.x).toBeGreaterThan(300);
+      expect(arrow.width).toBeGreaterThanOrEqual(48);
+    },
+  );
 
   it('the profile photo page centres its button under the picture', async () => {
     const page = await openSignedIn(app, DEMO.email);

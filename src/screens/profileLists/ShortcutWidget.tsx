@@ -417,13 +417,16 @@ export function ShortcutWidget(props: ShortcutWidgetProps) {
         value={index}
         onChange={(_event, value: number) => state._handleTabChaged(value)}
         variant="scrollable"
-        scrollButtons={false}
+        // As every scrolling tab bar: arrows at the ends it can scroll to, so its cut tab is seen to go on.
+        scrollButtons="auto"
+        allowScrollButtonsMobile
         aria-label="Member lists"
         sx={{
           borderBottom: `1px solid ${palette.line}`,
           '& .MuiTabs-indicator': { bgcolor: palette.accent },
           '& .MuiTab-root': { color: palette.textSecondary, minHeight: 56 },
           '& .MuiTab-root.Mui-selected': { color: palette.ink },
+          '& .MuiTabs-scrollButtons': { width: 48, color: palette.textSecondary },
         }}
       >
         {TAB_BAR.map((tab) => (
