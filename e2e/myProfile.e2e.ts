@@ -93,7 +93,8 @@ describe('my profile', () => {
     await screenshot(page, 'my-profile-view');
     await page.getByRole('button', { name: 'Edit BASIC INFORMATION' }).click();
     await advanceUntil(page, editorForm(page, 'BASIC INFORMATION'));
-    expect(await app.sent(LOAD)).toHaveLength(2);
+    // The form can be drawn a moment before its own load reaches the stand-in.
+    await expect.poll(async () => (await app.sent(LOAD)).length).toBe(2);
     await settled(page);
     await screenshot(page, 'my-profile-basic');
 
