@@ -111,6 +111,8 @@ export function VirtualRows<Row, Extra>({
                 top: 0,
                 left: 0,
                 width: '100%',
+                // A new row's layout and paint stay inside it: mounting one does not lay out the rows around.
+                contain: 'layout style paint',
                 borderBottom: dividers && item !== undefined ? DIVIDER : undefined,
                 transform: `translateY(${row.start}px)`,
               }}
