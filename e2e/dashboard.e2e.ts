@@ -189,9 +189,15 @@ describe('dashboard and home', () => {
       ['login_userid', demo.member.id],
       ['device_token', ''],
     ]);
-    await page.clock.runFor(1200);
+    // The token is remembered a second after the reply, which can arrive after the request is logged.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.OldDeviceToken')))
+      .poll(
+        async () => {
+          await page.clock.runFor(250);
+          return page.evaluate(() => localStorage.getItem('CapacitorStorage.OldDeviceToken'));
+        },
+        { timeout: 10_000 },
+      )
       .toBe('s:');
     expect(await openDialogs(page)).toBe(0);
   });
