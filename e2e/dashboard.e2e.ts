@@ -5,6 +5,7 @@ import {
   appPerTest,
   failNext,
   picturesArrived,
+  pollWithClock,
   pressBack,
   screenshot,
   type Page,
@@ -190,15 +191,9 @@ describe('dashboard and home', () => {
       ['device_token', ''],
     ]);
     // The token is remembered a second after the reply, which can arrive after the request is logged.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(250);
-          return page.evaluate(() => localStorage.getItem('CapacitorStorage.OldDeviceToken'));
-        },
-        { timeout: 10_000 },
-      )
-      .toBe('s:');
+    await pollWithClock(page, () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.OldDeviceToken')),
+    ).toBe('s:');
     expect(await openDialogs(page)).toBe(0);
   });
 

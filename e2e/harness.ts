@@ -3,7 +3,7 @@
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { mkdir } from 'node:fs/promises';
-import { afterEach, beforeEach, inject } from 'vitest';
+import { afterEach, beforeEach, expect, inject } from 'vitest';
 import type { LogEntry } from '../sandbox/server';
 
 export type { LogEntry } from '../sandbox/server';
@@ -222,4 +222,18 @@ export function appPerTest(): AppPerTest {
     },
     sent: async (route) => sent(await readLog(sandboxUrl()), route),
   };
+}
+
+/**
+ * Polls `read` while the page's clock runs on, until its value passes the matcher that follows: for what
+ * the page draws after a reply, which can reach it a moment after the stand-in logged the answer.
+ */
+export function pollWithClock<T>(page: Page, read: () => Promise<T>) {
+  return expect.poll(
+    async () => {
+      await page.clock.runFor(100);
+      return read();
+    },
+    { timeout: 10_000 },
+  );
 }

@@ -10,6 +10,7 @@ import {
   advanceUntil,
   appPerTest,
   failNext,
+  pollWithClock,
   pressBack,
   readLog,
   screenshot,
@@ -375,8 +376,7 @@ describe('interest pages', () => {
         await answer(page, question, 'YES');
         await advanceUntil(page, page.getByRole('dialog', { name: 'Please wait. Loading...' }));
         await untilAnswered(page, app.baseUrl, ANSWER_ROUTE, 1);
-        await page.clock.runFor(300);
-        expect(await openDialogs(page)).toBe(0);
+        await pollWithClock(page, () => openDialogs(page)).toBe(0);
         const log = await readLog(app.baseUrl);
         const answered = log.findIndex((e) => e.route === ANSWER_ROUTE);
         const sentAnswer = log[answered];
@@ -456,10 +456,9 @@ describe('interest pages', () => {
         await cardOf(page, target).getByRole('button', { name: 'Accept Request', exact: true }).click();
         await answer(page, ACCEPT_QUESTION, 'YES');
         await untilAnswered(page, app.baseUrl, ANSWER_ROUTE, 2);
-        await page.clock.runFor(300);
-        expect((await listedRows(page)).find((r) => r.label === cardLabel(target))).toMatchObject(
-          accepted(target),
-        );
+        await pollWithClock(page, async () =>
+          (await listedRows(page)).find((r) => r.label === cardLabel(target)),
+        ).toMatchObject(accepted(target));
       },
     );
   });

@@ -5,7 +5,16 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, FREE, type MemberObject } from '../sandbox/seed';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, readLog, screenshot, type LogEntry, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  pollWithClock,
+  readLog,
+  screenshot,
+  type LogEntry,
+  type Page,
+} from './harness';
 import {
   alertSaying,
   answer,
@@ -188,8 +197,7 @@ describe('reverse and home-tile lists', () => {
         await backToHome(page);
         await openTile(page, tile, title);
         await untilAnswered(page, app.baseUrl, route, 3);
-        await page.clock.runFor(300);
-        expect(await drawnNames(page)).toEqual([eliteBlurred(target)]);
+        await pollWithClock(page, () => drawnNames(page)).toEqual([eliteBlurred(target)]);
         expect(pagesAsked(await readLog(app.baseUrl), route)).toEqual([0, 0, 0]);
       },
     );
