@@ -1,7 +1,9 @@
 // The fling figures of the built app: four lists flung through at about 4,800 px/s for 300 frames, at
 // full speed and under a 4x CPU slowdown, signed in as the demo member on a 390x844 phone. Each list is
 // answered without end by the stand-in, grown and its pictures loaded at full speed, then flung from its
-// top. It prints per list and speed the frames over 33 ms, the 95th-percentile frame and the longest task.
+// top. It prints per list and speed the frames over 33 ms, the 95th-percentile frame and the longest task,
+// the main thread's time per row mounted (a steady figure, where a slow frame's longer jump makes the frame
+// times spiral), and the browser's own share of a row: the time to draw a clone of one, without the app.
 //
 // The fling is driven from the page: every animation frame moves the list's scroller by the speed times the
 // time since the last frame, as a finger's fling does (a slow frame jumps further, so it brings more new
@@ -176,6 +178,12 @@ const flingScript = `(async () => {
   }
   const frames = [];
   let gaps = 0;
+  // Rows mounted during the fling: the list keys its rows by index, so each one scrolled into view is new.
+  let mounted = 0;
+  const mounts = new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1 && n.getAttribute('role') === 'listitem') mounted++;
+  });
+  mounts.observe(scroller.firstElementChild, { childList: true });
   // Rows not yet drawn where the view is: the list's drawn rows end above its bottom, or start below its top.
   const gap = () => {
     const items = scroller.querySelectorAll('[role="listitem"]');
@@ -193,12 +201,36 @@ const flingScript = `(async () => {
     scroller.scrollTop = position;
     last = now;
   }
+  mounts.disconnect();
   await new Promise((done) => setTimeout(done, 200));
   for (const { observer, take } of observers) {
     take(observer.takeRecords());
     observer.disconnect();
   }
-  return { frames, tasks, gaps, distance: scroller.scrollTop, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
+  return { frames, tasks, gaps, mounted, distance: scroller.scrollTop, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
+})()`;
+
+/**
+ * The browser's own share of a row: a drawn row cloned into the list, without the app's code, every third
+ * frame for the fling's frames (the oldest of ten taken out), or no row at all when `clone` is false.
+ */
+const cloneScript = (clone: boolean) => `(async () => {
+  const scroller = ${SCROLLER};
+  const list = scroller.firstElementChild;
+  const model = [...list.children].find((row) => row.querySelector('section, [role="img"]'));
+  const made = [];
+  for (let frame = 1; frame <= ${FRAMES}; frame++) {
+    await ${FRAME};
+    if (!${clone} || frame % 3 !== 0) continue;
+    const copy = model.cloneNode(true);
+    copy.removeAttribute('data-index');
+    copy.style.transform = 'translateY(' + (scroller.scrollTop + (made.length % 3) * model.offsetHeight) + 'px)';
+    list.appendChild(copy);
+    made.push(copy);
+    if (made.length > 10) made.shift().remove();
+  }
+  for (const copy of made) copy.remove();
+  return Math.floor(${FRAMES} / 3);
 })()`;
 
 interface FlingResult {
@@ -206,6 +238,10 @@ interface FlingResult {
   /** Frames whose view showed a part of the list with its rows not drawn yet. */
   gaps: number;
   tasks: { type: string; duration: number }[];
+  /** Rows mounted during the fling. */
+  mounted: number;
+  /** The main thread's busy time during the fling, in ms (the browser's TaskDuration). */
+  busy: number;
   distance: number;
   end: boolean;
 }
@@ -226,7 +262,10 @@ function describe(rate: number, r: FlingResult): string {
     `   p95 ${percentile(r.frames, 95).toFixed(0).padStart(4)} ms` +
     `   longest task ${task > 0 ? `${task.toFixed(0)} ms` : 'none over 50 ms'}` +
     (frame > 0 ? `, longest animation frame ${frame.toFixed(0)} ms` : '') +
-    `   (${(r.distance / 1000).toFixed(0)}k px${r.end ? ', reached the end' : ''}; frames with rows not yet drawn in view: ${r.gaps})`
+    `   (${(r.distance / 1000).toFixed(0)}k px${r.end ? ', reached the end' : ''}; frames with rows not yet drawn in view: ${r.gaps})` +
+    (r.mounted > 0
+      ? `\n        main thread busy ${(r.busy / r.mounted).toFixed(1)} ms per row mounted (${r.mounted} rows)`
+      : '')
   );
 }
 
@@ -253,9 +292,16 @@ export async function signedInPhone(
   return { context, page, cdp };
 }
 
+/** The main thread's busy time so far, in seconds: a steady figure where the frame times spiral. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
 async function flingList(browser: Browser, url: string, list: FlungList): Promise<string[]> {
   const { context, page, cdp } = await signedInPhone(browser, url);
   try {
+    await cdp.send('Performance.enable');
     await list.open(page);
     // Grown, and its pictures in, at full speed: only the fling is timed under the slowdown.
     await page.evaluate(growScript(GROWN_PX));
@@ -268,9 +314,25 @@ async function flingList(browser: Browser, url: string, list: FlungList): Promis
       await page.evaluate(`${SCROLLER}.scrollTop = 0`);
       await idle(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      out.push(describe(rate, (await page.evaluate(flingScript)) as FlingResult));
+      const before = await taskSeconds(cdp);
+      const result = (await page.evaluate(flingScript)) as Omit<FlingResult, 'busy'>;
+      const busy = 1000 * ((await taskSeconds(cdp)) - before);
+      out.push(describe(rate, { ...result, busy }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
+    // The same span of frames with and without the clones: the difference is the browser's work per row.
+    const spans: number[] = [];
+    let rows = 0;
+    for (const clone of [false, true]) {
+      await idle(page);
+      const before = await taskSeconds(cdp);
+      rows = (await page.evaluate(cloneScript(clone))) as number;
+      spans.push(1000 * ((await taskSeconds(cdp)) - before));
+    }
+    const [bare = 0, cloned = 0] = spans;
+    out.push(
+      `  the browser alone, a drawn row cloned in every third frame at 1x: ${((cloned - bare) / rows).toFixed(1)} ms per row`,
+    );
     return out;
   } finally {
     await context.close();

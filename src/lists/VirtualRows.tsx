@@ -113,6 +113,9 @@ export function VirtualRows<Row, Extra>({
                 width: '100%',
                 // A new row's layout and paint stay inside it: mounting one does not lay out the rows around.
                 contain: 'layout style paint',
+                // Each row is drawn on a layer of its own, so a row mounted during a fling paints and
+                // rasters only itself and the rows already drawn are just moved.
+                willChange: 'transform',
                 borderBottom: dividers && item !== undefined ? DIVIDER : undefined,
                 transform: `translateY(${row.start}px)`,
               }}
