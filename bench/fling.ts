@@ -217,7 +217,8 @@ const flingScript = `(async () => {
 const cloneScript = (clone: boolean) => `(async () => {
   const scroller = ${SCROLLER};
   const list = scroller.firstElementChild;
-  const model = [...list.children].find((row) => row.querySelector('section, [role="img"]'));
+  // The fullest row: a member's, not the list's end.
+  const model = [...list.children].reduce((a, b) => (b.querySelectorAll('*').length > a.querySelectorAll('*').length ? b : a));
   const made = [];
   for (let frame = 1; frame <= ${FRAMES}; frame++) {
     await ${FRAME};
