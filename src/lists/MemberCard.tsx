@@ -3,7 +3,7 @@
 // on the root reads which control was tapped. The card only reports taps: what a tap does, and whether it
 // may, is the list's to decide.
 
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { cardDisplay } from './cardDisplay';
 import { CARD_RULES, type CardControl, type CardVariant } from './cardModel';
@@ -55,10 +55,17 @@ export const MemberCard = memo(function MemberCard({
   variant,
   onControl,
   busy = IDLE,
+  revision,
   index = 0,
   ownHoroscope = false,
 }: MemberCardProps): ReactNode {
-  const display = cardDisplay(record, variant, index);
+  // Worked out again only when the record (or, changed in place, its revision) is another: a control's wait
+  // keeps it, so the memoised parts of the card stay as drawn.
+  const display = useMemo(
+    () => cardDisplay(record, variant, index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the revision marks a record changed in place
+    [record, variant, index, revision],
+  );
   const rules = CARD_RULES[variant];
   const labelled = rules.layout === 'labelled';
 

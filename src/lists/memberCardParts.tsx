@@ -4,7 +4,7 @@
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
 import { CircularProgress, Tooltip } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
@@ -30,7 +30,26 @@ interface ActionProps {
   tooltip?: boolean;
 }
 
-export function Action({
+/** Two icon elements that draw the same: one icon in the same colour. */
+function sameIcon(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type) return false;
+  const one = a.props as Record<string, unknown>;
+  const other = b.props as Record<string, unknown>;
+  const keys = Object.keys(one);
+  return keys.length === Object.keys(other).length && keys.every((key) => Object.is(one[key], other[key]));
+}
+
+function sameAction(a: ActionProps, b: ActionProps): boolean {
+  const keys = Object.keys(a) as (keyof ActionProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (key === 'icon' ? sameIcon(a.icon, b.icon) : Object.is(a[key], b[key])));
+}
+
+/**
+ * One action control. Memoised on what it draws: a card drawn again because one control's action started
+ * draws only that control again, not the tooltips and icons of the others.
+ */
+export const Action = memo(function Action({
   control,
   title,
   icon,
@@ -66,7 +85,7 @@ export function Action({
       )}
     </span>
   );
-}
+}, sameAction);
 
 const PLACEHOLDER = (
   <span className="placeholder">
@@ -80,8 +99,19 @@ export interface SectionProps {
   rules: CardRules;
 }
 
-/** The badge sits beside the photo's button, not in it, so the button's name stays what it does. */
-export function Photo({ display, busy, rules }: SectionProps): ReactNode {
+/**
+ * The badge sits beside the photo's button, not in it, so the button's name stays what it does. Memoised,
+ * with only its own control's wait, so another control's wait leaves the picture as drawn.
+ */
+export const Photo = memo(function Photo({
+  display,
+  busy,
+  rules,
+}: {
+  display: CardDisplay;
+  busy: boolean;
+  rules: CardRules;
+}): ReactNode {
   const picture = (
     <>
       <NetworkImage
@@ -100,7 +130,7 @@ export function Photo({ display, busy, rules }: SectionProps): ReactNode {
           type="button"
           data-control="photo"
           aria-label={`Open photo of ${display.memberLabel}`}
-          aria-disabled={busy.has('photo') || undefined}
+          aria-disabled={busy || undefined}
         >
           {picture}
         </button>
@@ -110,7 +140,7 @@ export function Photo({ display, busy, rules }: SectionProps): ReactNode {
       {display.badge !== undefined && <span className="badge">{display.badge}</span>}
     </div>
   );
-}
+});
 
 function Lines({ display }: { display: CardDisplay }): ReactNode {
   return (
@@ -124,12 +154,27 @@ function Lines({ display }: { display: CardDisplay }): ReactNode {
   );
 }
 
-export function TextColumn({
+/** The controls of the text column, whose waits it draws. */
+const TEXT_CONTROLS = ['id', 'name', 'info'] as const;
+
+/** The waits of the text column's controls, as one word that stays the same while none of them changes. */
+export function textColumnBusy(busy: ReadonlySet<CardControl>): string {
+  return TEXT_CONTROLS.filter((control) => busy.has(control)).join(' ');
+}
+
+/** The text column, memoised like the photo: `busy` names its own controls that wait (`textColumnBusy`). */
+export const TextColumn = memo(function TextColumn({
   display,
-  busy,
+  busy: waiting,
   rules,
   infoSize,
-}: SectionProps & { infoSize: number }): ReactNode {
+}: {
+  display: CardDisplay;
+  busy: string;
+  rules: CardRules;
+  infoSize: number;
+}): ReactNode {
+  const busy = new Set(waiting.split(' '));
   if (rules.texts === 'static') {
     return (
       <div className="text">
@@ -177,6 +222,6 @@ export function TextColumn({
       <Lines display={display} />
     </div>
   );
-}
+});
 
 export const tone = (form: ControlForm, open: string) => (form === 'done' ? TONE.done : open);

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import type { CardVariant } from './cardModel';
 import { ActionRow } from './memberCardActionRow';
-import { Photo, TextColumn, type SectionProps } from './memberCardParts';
+import { Photo, TextColumn, textColumnBusy, type SectionProps } from './memberCardParts';
 import { REQUEST_ROWS, RequestRow } from './memberCardRequestRow';
 
 export function LabelledCard({
@@ -21,7 +21,7 @@ export function LabelledCard({
     <>
       <div className="top">
         <div className="side">
-          <Photo display={display} busy={busy} rules={rules} />
+          <Photo display={display} busy={busy.has('photo')} rules={rules} />
           {forms.photoRequest === 'none' ? null : forms.photoRequest === 'sent' ? (
             <div className="sent">
               <CheckIcon fontSize="small" />
@@ -40,7 +40,7 @@ export function LabelledCard({
             </button>
           )}
         </div>
-        <TextColumn display={display} busy={busy} rules={rules} infoSize={24} />
+        <TextColumn display={display} busy={textColumnBusy(busy)} rules={rules} infoSize={24} />
       </div>
       <ActionRow display={display} busy={busy} variant={variant} />
     </>
@@ -59,8 +59,8 @@ export function IconRowCard({
   return (
     <>
       <div className="top">
-        <Photo display={display} busy={busy} rules={rules} />
-        <TextColumn display={display} busy={busy} rules={rules} infoSize={22} />
+        <Photo display={display} busy={busy.has('photo')} rules={rules} />
+        <TextColumn display={display} busy={textColumnBusy(busy)} rules={rules} infoSize={22} />
       </div>
       {request ? (
         <RequestRow display={display} busy={busy} rules={rules} record={record} ownHoroscope={ownHoroscope} />
