@@ -729,6 +729,20 @@ describe('countedProfileView', () => {
     expect(s.services.nav.stack).toHaveLength(1);
   });
 
+  it('sends the count in a task after the tap, so the tap paints first, with the dialog already up', async () => {
+    const s = setup();
+    s.services.http.json(VIEWED, { status: 0 });
+    const counted = countedProfileView(s.services, 7);
+    // Everything the tap's own task runs: its promise callbacks, but no timer.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(s.services.alerts.progressOpen).toBe(true);
+    expect(s.services.http.sent(VIEWED)).toHaveLength(0);
+    await flush();
+    expect(s.services.http.sent(VIEWED)).toHaveLength(1);
+    await later(1000);
+    expect(await counted).toBe(true);
+  });
+
   it.each<[string, HttpResult, number]>([
     ['a reply', reply({ status: 0 }), 1000],
     ['no reply', { kind: 'timeout', message: 'slow' }, 0],
@@ -767,7 +781,9 @@ describe('countedProfileView', () => {
   it('a view that gets no reply by the ceiling shows its error and closes the dialog', async () => {
     const s = setup();
     s.services.http.fail(VIEWED, 'timeout');
-    expect(await countedProfileView(s.services, 7)).toBe(false);
+    const viewed = countedProfileView(s.services, 7);
+    await flush();
+    expect(await viewed).toBe(false);
     expect(s.services.http.sent(VIEWED)[0]?.timeoutMs).toBe(config.requestCeilingMs);
     expect(s.services.alerts.progressOpen).toBe(false);
     expect(s.services.alerts.shown.map((a) => a.options.message)).toEqual([TIMEOUT_MESSAGE]);

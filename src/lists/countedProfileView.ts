@@ -7,6 +7,7 @@ import { readText } from '../models/prefs';
 import { failureMessage, statusTextMessage } from '../models/verificationFailureTriage';
 import type { ProgressHandle } from '../platform/alerts';
 import type { HttpResult } from '../platform/http';
+import { afterTapPaint } from '../platform/navigation';
 import type { Services } from '../platform/services';
 import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
 
@@ -48,6 +49,8 @@ export async function countedProfileView(
   let result: HttpResult;
   const progress = services.alerts.progress('Please wait...', { dismissable });
   try {
+    // The request is built and sent after the tap has painted.
+    await afterTapPaint();
     result = await updateProfileViewedCount(services.http, ownId.trim(), id, token);
     if (dropped(progress)) return false;
     if (result.kind === 'reply') await services.clock.pause(1000);

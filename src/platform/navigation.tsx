@@ -14,6 +14,14 @@ import {
   type ReactNode,
 } from 'react';
 
+/**
+ * Resolves in a later task, so that what a tap has changed so far is drawn before the work it starts: the
+ * browser paints the tap's own feedback first, and the rest runs after that paint.
+ */
+export function afterTapPaint(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export type RouteKind = 'page' | 'dialog';
 
 /**

@@ -61,6 +61,22 @@ describe('_LoginWidgetState', () => {
     },
   );
 
+  it('shows its dialog at the tap and sends the sign-in only in a later task, after the tap has painted', async () => {
+    vi.useFakeTimers();
+    const { services, state } = stateWith('9876543210', 'demo123');
+    services.http.json('newApi/authenticate', signedIn);
+    const done = state._doLogin();
+    // Everything the tap's own task runs: its promise callbacks, but no timer.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(services.alerts.progressOpen).toBe(true);
+    expect(services.http.sent('newApi/authenticate')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.http.sent('newApi/authenticate')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(state._loginSuccess).toBe(true);
+  });
+
   it('signs in with the trimmed texts and marks the sign-in done only after the 1-second pause', async () => {
     vi.useFakeTimers();
     const { services, state } = stateWith('  9876543210 ', ' demo123 ');

@@ -24,6 +24,7 @@ import {
 } from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
+import { afterTapPaint } from '../../platform/navigation';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
@@ -88,7 +89,9 @@ export class _LoginWidgetState extends ScreenState<LoginWidgetProps> {
     return true;
   }
 
-  _authenticateUser(name: string, password: string): Promise<string> {
+  async _authenticateUser(name: string, password: string): Promise<string> {
+    // The request is built and sent after SUBMIT has painted its press.
+    await afterTapPaint();
     return authenticateAndStore(this.services, name, password);
   }
 
