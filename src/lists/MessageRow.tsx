@@ -69,9 +69,8 @@ const Root = styled.div(
     '& .placeholder': {
       position: 'absolute',
       inset: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      display: 'grid',
+      placeItems: 'center',
       backgroundColor: grey[200],
       color: grey[500],
     },
