@@ -2,30 +2,23 @@
 // date, and the row's button where the list has one. The view's state is made anew each time the tab is
 // shown; the rows and the paging offset stay with the list object its host keeps.
 
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { memo } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import { Common } from '../Common';
 import { getChatInbox } from '../api/inbox';
 import type { JsonObject } from '../api/reply';
-import { busyButton } from '../components/busyButton';
 import { EmptyListNotice } from '../components/EmptyListNotice';
-import { MemberText } from '../components/MemberText';
 import { ErrorPane } from '../components/ErrorPane';
 import { whileMounted } from '../components/screenServices';
-import { config } from '../config';
 import { approvalGate, readGateMember, unreadGateMember } from '../models/approvalGate';
 import { readText } from '../models/prefs';
 import { UserDataModel } from '../models/UserDataModel';
-import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
-import { palette } from '../theme';
 import { countedProfileView } from './countedProfileView';
 import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
 import { chatAllowed, openOnce } from './chatCheck';
-import { rowMemberId, rowPicture, rowText, type MessageRowList } from './messageLists';
-import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
+import { rowMemberId, rowPicture, type MessageRowList } from './messageLists';
+import { estimateRowHeight, MessageRow } from './MessageRow';
 import { VirtualRows } from './VirtualRows';
 
 export interface MessageListPageProps {
@@ -139,68 +132,6 @@ export class _MessageListState extends ScreenState<MessageListPageProps> {
     });
   }
 }
-
-/** The height a row takes before it is measured. */
-function estimateRowHeight(list: MessageRowList): number {
-  const photo = list.settings.photo.kind === 'member' ? list.settings.photo.size : 50;
-  return photo + 24 + (list.settings.action === 'none' ? 0 : 40);
-}
-
-const BUTTON_LABEL = { countedProfile: 'VIEW PROFILE', profile: 'VIEW PROFILE', chat: 'View Chat' } as const;
-
-interface MessageRowProps {
-  row: JsonObject;
-  list: MessageRowList;
-  onButton: (row: JsonObject) => void;
-  revision: number;
-  /** The row's button runs its wait: disabled, with a spinner in place of its icon. */
-  busy: boolean;
-}
-
-const MessageRow = memo(function MessageRow({ row, list, onButton, busy }: MessageRowProps) {
-  const { photo, action } = list.settings;
-  const size = photo.kind === 'member' ? photo.size : 50;
-  const name = rowText(row.name);
-  const src =
-    photo.kind === 'logo'
-      ? pictureUrl(config.apiBaseUrl, 'images/', 'logo.png')
-      : pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, rowPicture(row, list.gender));
-  return (
-    <Box sx={{ px: 2, pt: 1.5, pb: action === 'none' ? 1.5 : 0.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <Box sx={{ width: size, height: size, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
-          <NetworkImage src={src} alt={photo.kind === 'logo' ? 'Zennora Matrimony' : name} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {/* Who the row is about, when the reply names them. */}
-          {name.trim() !== '' && (
-            <Typography sx={{ fontWeight: 700, color: palette.text }}>
-              <MemberText text={name} />
-            </Typography>
-          )}
-          <Typography sx={{ color: palette.text }}>{rowText(row.Message)}</Typography>
-        </Box>
-        <Typography
-          sx={{ width: 90, flex: 'none', fontStyle: 'italic', fontSize: 13, color: palette.textSecondary }}
-        >
-          {rowText(row.datetime)}
-        </Typography>
-      </Box>
-      {action !== 'none' && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button
-            onClick={() => onButton(row)}
-            startIcon={<VisibilityIcon />}
-            {...busyButton(busy, palette.brandText)}
-            sx={{ minHeight: 48, color: palette.brandText }}
-          >
-            {BUTTON_LABEL[action]}
-          </Button>
-        </Box>
-      )}
-    </Box>
-  );
-});
 
 export function MessageListPage(props: MessageListPageProps) {
   const state = useScreenState(() => new _MessageListState(props), props);

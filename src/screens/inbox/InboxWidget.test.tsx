@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/reply';
@@ -156,6 +156,18 @@ describe('the rows of the inbox', () => {
     // The date as the server sends it, and the message beside it.
     expect(screen.getAllByText('20 Dec 2026 14:05')).toHaveLength(2);
     expect(screen.getByText('No photo here')).toBeInTheDocument();
+  });
+
+  it('a row whose photo fails shows the person in its place; a row still loading shows no person', async () => {
+    const { services } = open();
+    services.http.on(INBOX, inbox([row('7', 'Broken photo'), row('8', 'Still loading')], []));
+    await vi.waitFor(() => expect(messages()).toHaveLength(3));
+    const [broken, loading] = screen.getAllByRole('listitem');
+    fireEvent.error(broken!.querySelector('img')!);
+    await vi.waitFor(() => expect(within(broken!).getByTestId('PersonIcon')).toBeInTheDocument());
+    expect(broken!.querySelector('img')).toBeNull();
+    expect(within(loading!).queryByTestId('PersonIcon')).toBeNull();
+    expect(loading!.querySelector('img')).not.toBeNull();
   });
 
   it('Received: VIEW PROFILE opens the inbox profile page at once, without counting or a gate', async () => {
