@@ -5,10 +5,8 @@
 
 import { css, keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import PersonIcon from '@mui/icons-material/Person';
-import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { JsonObject } from '../api/reply';
 import { busyButton } from '../components/busyButton';
 import { MemberText } from '../components/MemberText';
@@ -44,16 +42,6 @@ const ripplePulse = keyframes({
   '100%': { transform: 'scale(1)' },
 });
 
-const spinRotate = keyframes({
-  '0%': { transform: 'rotate(0deg)' },
-  '100%': { transform: 'rotate(360deg)' },
-});
-const spinDash = keyframes({
-  '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
-  '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
-  '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
-});
-
 // Serialized once: every row shares these classes, and nothing is styled again as rows mount.
 const Root = styled.div(
   css({
@@ -65,27 +53,6 @@ const Root = styled.div(
     padding: '12px 16px 4px',
     '&.plain': { paddingBottom: 12 },
     '& p': { margin: 0 },
-    // The picture's stand-in while it loads and when it fails, drawn as the shared picture's own.
-    '& .placeholder': {
-      position: 'absolute',
-      inset: 0,
-      display: 'grid',
-      placeItems: 'center',
-      backgroundColor: grey[200],
-      color: grey[500],
-    },
-    '& .spinner': {
-      display: 'block',
-      width: 24,
-      height: 24,
-      animation: `${spinRotate} 1.4s linear infinite`,
-    },
-    '& .spinner circle': {
-      stroke: 'currentColor',
-      strokeDasharray: '80px, 200px',
-      strokeDashoffset: 0,
-      animation: `${spinDash} 1.4s ease-in-out infinite`,
-    },
     '& .text': { overflowWrap: 'anywhere' },
     '& .name': { fontWeight: 700, color: palette.text },
     '& .message': { color: palette.text },
@@ -165,13 +132,6 @@ const EYE = (
   </svg>
 );
 
-/** The toolkit's indeterminate progress ring, 24 px, as the shared picture shows it while loading. */
-const SPINNER = (
-  <svg className="spinner" viewBox="22 22 44 44" aria-hidden="true">
-    <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-  </svg>
-);
-
 export interface MessageRowProps {
   row: JsonObject;
   list: MessageRowList;
@@ -191,9 +151,6 @@ export const MessageRow = memo(function MessageRow({ row, list, onButton, busy }
       ? pictureUrl(config.apiBaseUrl, 'images/', 'logo.png')
       : pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, rowPicture(row, list.gender));
   const wait = busyButton(busy, palette.brandText);
-  // The picture's own stand-in is styled again for every row; this one is the same look from the root.
-  const [failedSrc, setFailedSrc] = useState<string>();
-  const failed = src === '' || failedSrc === src;
   return (
     <Root className={action === 'none' ? 'plain' : undefined}>
       <NetworkImage
@@ -202,10 +159,6 @@ export const MessageRow = memo(function MessageRow({ row, list, onButton, busy }
         width={size}
         height={size}
         borderRadius="50%"
-        placeholder={
-          <span className="placeholder">{failed ? <PersonIcon sx={{ fontSize: '3.5em' }} /> : SPINNER}</span>
-        }
-        onError={() => setFailedSrc(src)}
       />
       <div className="text">
         {/* Who the row is about, when the reply names them. */}

@@ -1,7 +1,10 @@
 // A picture from the network with a placeholder while it loads and in place of a picture that fails, so a
 // broken-image icon never shows. The browser's HTTP cache keeps the pictures.
 
-import { Box, CircularProgress } from '@mui/material';
+import { css, keyframes } from '@emotion/react';
+import styled from '@emotion/styled';
+import { Box } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import PersonIcon from '@mui/icons-material/Person';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
@@ -28,26 +31,53 @@ export interface NetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+const spinRotate = keyframes({
+  '0%': { transform: 'rotate(0deg)' },
+  '100%': { transform: 'rotate(360deg)' },
+});
+const spinDash = keyframes({
+  '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
+  '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
+  '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
+});
+
+// Serialized once: a long list mounts a stand-in with every new row, so it is plain elements under one
+// class, drawn as the toolkit's 24 px progress ring and person icon.
+const Stand = styled.span(
+  css({
+    position: 'absolute',
+    inset: 0,
+    display: 'grid',
+    placeItems: 'center',
+    backgroundColor: grey[200],
+    color: grey[500],
+    '& .spinner': {
+      display: 'block',
+      width: 24,
+      height: 24,
+      animation: `${spinRotate} 1.4s linear infinite`,
+    },
+    '& .spinner circle': {
+      stroke: 'currentColor',
+      strokeDasharray: '80px, 200px',
+      strokeDashoffset: 0,
+      animation: `${spinDash} 1.4s ease-in-out infinite`,
+    },
+  }),
+);
+
 function DefaultPlaceholder({ loading }: { loading: boolean }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'grey.200',
-        color: 'grey.500',
-      }}
-    >
+    <Stand>
       {/* The picture's box carries the name; the spinner inside it is decoration. */}
       {loading ? (
-        <CircularProgress size={24} color="inherit" aria-hidden />
+        <svg className="spinner" viewBox="22 22 44 44" role="progressbar" aria-hidden="true">
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
       ) : (
         <PersonIcon sx={{ fontSize: '3.5em' }} />
       )}
-    </Box>
+    </Stand>
   );
 }
 
