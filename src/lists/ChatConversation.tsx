@@ -6,8 +6,9 @@
 
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Box, IconButton, LinearProgress, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Box, IconButton, LinearProgress, Menu, MenuItem } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { HintTooltip } from '../components/HintTooltip';
 import { ErrorPane } from '../components/ErrorPane';
 import { MemberText, memberText } from '../components/MemberText';
 import { PageAppBar } from '../components/PageAppBar';
@@ -101,7 +102,7 @@ export function ChatConversation(props: ChatConversationProps) {
         actions={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <PartnerPhoto image={state.partner.image} name={state._partnerName} />
-            <Tooltip title="View Profile">
+            <HintTooltip title="View Profile">
               <IconButton
                 color="inherit"
                 aria-label="View Profile"
@@ -109,7 +110,7 @@ export function ChatConversation(props: ChatConversationProps) {
               >
                 <VisibilityIcon sx={{ color: palette.onBrand }} />
               </IconButton>
-            </Tooltip>
+            </HintTooltip>
             <ChatMenu state={state} />
           </Box>
         }

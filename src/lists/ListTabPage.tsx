@@ -95,19 +95,20 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
 
   /** The controls of `record` whose action is running. */
   busyFor(record: ProfileRecord): ReadonlySet<CardControl> {
-    if (this.tab.busy.size === 0) return NOTHING_BUSY;
     const suffix = `:${record.id}`;
-    const busy = new Set<CardControl>();
+    // A card with nothing running keeps the one idle set, so a wait on another card does not draw it again.
+    let busy: Set<CardControl> | undefined;
     for (const key of this.tab.busy) {
       if (!key.endsWith(suffix)) continue;
       const action = key.slice(0, -suffix.length);
+      busy ??= new Set<CardControl>();
       // One answer runs for both of its buttons.
       if (action === 'answer') {
         busy.add('accept');
         busy.add('reject');
       } else busy.add(action as CardControl);
     }
-    return busy;
+    return busy ?? NOTHING_BUSY;
   }
 }
 

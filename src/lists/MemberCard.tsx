@@ -5,7 +5,7 @@
 
 import { memo, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { ProfileRecord } from '../models/ProfileRecord';
-import { cardDisplay } from './cardDisplay';
+import { cardDisplay, type CardDisplay } from './cardDisplay';
 import { CARD_RULES, type CardControl, type CardVariant } from './cardModel';
 import { IconRowCard, LabelledCard } from './memberCardVariants';
 import { Root } from './memberCardStyle';
@@ -46,6 +46,30 @@ const CONTROLS: ReadonlySet<string> = new Set<CardControl>([
 
 const IDLE: ReadonlySet<CardControl> = new Set();
 
+function sameDisplay(a: CardDisplay, b: CardDisplay): boolean {
+  for (const key of Object.keys(a) as (keyof CardDisplay)[]) {
+    if (key === 'forms') continue;
+    if (!Object.is(a[key], b[key])) return false;
+  }
+  const forms = Object.keys(a.forms) as (keyof CardDisplay['forms'])[];
+  return forms.every((key) => a.forms[key] === b.forms[key]);
+}
+
+/** The display each record's card last drew. */
+const drawn = new WeakMap<ProfileRecord, CardDisplay>();
+
+/**
+ * The record's display, as the object its card last drew while nothing in it changed: a list redrawn because
+ * one card's control waits, or one record changed, leaves the memoised parts of every other card as drawn.
+ */
+function displayOf(record: ProfileRecord, variant: CardVariant, index: number): CardDisplay {
+  const next = cardDisplay(record, variant, index);
+  const last = drawn.get(record);
+  if (last !== undefined && sameDisplay(last, next)) return last;
+  drawn.set(record, next);
+  return next;
+}
+
 /**
  * One member's card. Memoised on its props: a record changed in place is drawn again once `revision` or the
  * `busy` set changes.
@@ -62,7 +86,7 @@ export const MemberCard = memo(function MemberCard({
   // Worked out again only when the record (or, changed in place, its revision) is another: a control's wait
   // keeps it, so the memoised parts of the card stay as drawn.
   const display = useMemo(
-    () => cardDisplay(record, variant, index),
+    () => displayOf(record, variant, index),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the revision marks a record changed in place
     [record, variant, index, revision],
   );

@@ -1,11 +1,17 @@
 // What a card draws again when one of its controls starts or ends its action, or its record changes in
-// place: the tooltips stand for the heavy parts of each control.
+// place: the tooltips stand for the heavy parts of each control, and the pictures for the rest of the card.
 
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cardRecord } from '../test/fixtures';
+import type { ProfileRecord } from '../models/ProfileRecord';
+import { makeServices, MemoryPreferences, reply } from '../test/fakes';
+import { cardRecord, memberObject, memberRecord } from '../test/fixtures';
+import { measureAsPhone, settle } from '../test/screens';
 import type { CardControl, CardVariant } from './cardModel';
+import { ListTab } from './ListTab';
+import { ListTabPage, type _ListTabState } from './ListTabPage';
+import { ALL_PROFILES } from './listTable';
 import { MemberCard } from './MemberCard';
 
 const drawn = vi.hoisted(() => [] as string[]);
@@ -17,6 +23,15 @@ vi.mock('@mui/material', async (importOriginal) => {
     return <actual.Tooltip {...props} />;
   }
   return { ...actual, Tooltip: CountedTooltip };
+});
+
+vi.mock('../platform/NetworkImage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../platform/NetworkImage')>();
+  function CountedImage(props: ComponentProps<typeof actual.NetworkImage>) {
+    drawn.push(props.alt);
+    return <actual.NetworkImage {...props} />;
+  }
+  return { ...actual, NetworkImage: CountedImage };
 });
 
 beforeEach(() => {
@@ -76,5 +91,40 @@ describe('MemberCard redraws', () => {
       'true',
     );
     expect(screen.getByRole('img', { name: 'Photo of PRIYA RAMAN' })).toBe(picture);
+  });
+
+  it('a revision that changes nothing in the record draws nothing of the card again', () => {
+    const record = cardRecord();
+    const onControl = vi.fn();
+    const { rerender } = render(
+      <MemberCard record={record} variant="labelled" onControl={onControl} revision={0} />,
+    );
+    drawn.length = 0;
+    rerender(<MemberCard record={record} variant="labelled" onControl={onControl} revision={1} />);
+    expect(drawn).toEqual([]);
+  });
+
+  it("a wait on one card of a list draws that card's control again and nothing of the other cards", async () => {
+    const unmeasure = measureAsPhone();
+    try {
+      const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+      services.http.on('newApi/allProfiles', () =>
+        reply({ status: 0, totalRec: 3, data: { data: [1, 2, 3].map((id) => memberObject(id)) } }),
+      );
+      const list: ProfileRecord[] = [];
+      const tab = new ListTab(ALL_PROFILES, { reportList: () => {} }, list, 0, services);
+      render(<ListTabPage tab={tab} services={services} />);
+      await screen.findByRole('region', { name: /MEMBER 3\b/ });
+      await settle();
+      const ctx = (tab._stateObject as _ListTabState).context;
+      drawn.length = 0;
+      act(() => {
+        tab.busy.add('view:2');
+        ctx.redraw();
+      });
+      expect(drawn).toEqual(['View Profile']);
+    } finally {
+      unmeasure();
+    }
   });
 });

@@ -3,8 +3,9 @@
 
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
-import { CircularProgress, Tooltip } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { memo, type ReactElement, type ReactNode } from 'react';
+import { HintTooltip } from '../components/HintTooltip';
 import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
@@ -77,7 +78,7 @@ export const Action = memo(function Action({
   // and a tap on the label still reaches the control through the card's handler.
   return (
     <span className={classes} data-control={control}>
-      {tooltip ? <Tooltip title={title}>{button}</Tooltip> : button}
+      {tooltip ? <HintTooltip title={title}>{button}</HintTooltip> : button}
       {label !== undefined && (
         <span className="label" aria-hidden="true">
           {label}

@@ -3,14 +3,15 @@
 
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckIcon from '@mui/icons-material/Check';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import type { CardVariant } from './cardModel';
 import { ActionRow } from './memberCardActionRow';
 import { Photo, TextColumn, textColumnBusy, type SectionProps } from './memberCardParts';
 import { REQUEST_ROWS, RequestRow } from './memberCardRequestRow';
 
-export function LabelledCard({
+// Both layouts are memoised: a card drawn again with the same display and waits draws nothing inside.
+export const LabelledCard = memo(function LabelledCard({
   display,
   busy,
   rules,
@@ -45,9 +46,9 @@ export function LabelledCard({
       <ActionRow display={display} busy={busy} variant={variant} />
     </>
   );
-}
+});
 
-export function IconRowCard({
+export const IconRowCard = memo(function IconRowCard({
   display,
   variant,
   busy,
@@ -69,4 +70,4 @@ export function IconRowCard({
       )}
     </>
   );
-}
+});

@@ -3,12 +3,13 @@
 // menu for the current tab. A member whose profile is not approved sees the not-approved page on nine
 // of the ten tabs.
 
-import { Box, Divider, IconButton, Menu, MenuItem, Tab, Tabs, Tooltip } from '@mui/material';
+import { Box, Divider, IconButton, Menu, MenuItem, Tab, Tabs } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useState } from 'react';
 import { Common } from '../../Common';
+import { HintTooltip } from '../../components/HintTooltip';
 import { PageAppBar } from '../../components/PageAppBar';
 import { showLogoQuestion } from '../../components/LogoQuestion';
 import { whileMounted } from '../../components/screenServices';
@@ -344,7 +345,7 @@ function SortMenu({ state }: { state: _ShortcutWidgetState }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Sort">
+      <HintTooltip title="Sort">
         <IconButton
           color="inherit"
           aria-label="Sort and help"
@@ -353,7 +354,7 @@ function SortMenu({ state }: { state: _ShortcutWidgetState }) {
         >
           <MoreVertIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {SORT_MENU.flatMap((item) => {
           const entry = (
@@ -396,18 +397,18 @@ export function ShortcutWidget(props: ShortcutWidgetProps) {
         actions={
           <>
             {state.title.toUpperCase() !== 'MATCHES' && index !== MATCHES_TAB && (
-              <Tooltip title="Search">
+              <HintTooltip title="Search">
                 <IconButton color="inherit" aria-label="Search" onClick={() => void state.onSearch()}>
                   <SearchIcon />
                 </IconButton>
-              </Tooltip>
+              </HintTooltip>
             )}
             {index !== NOT_VIEWED_TAB && (
-              <Tooltip title="Refresh">
+              <HintTooltip title="Refresh">
                 <IconButton color="inherit" aria-label="Refresh" onClick={() => state._reloadProfiles()}>
                   <RefreshIcon />
                 </IconButton>
-              </Tooltip>
+              </HintTooltip>
             )}
             <SortMenu state={state} />
           </>
