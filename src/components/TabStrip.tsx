@@ -82,6 +82,9 @@ export function TabStrip({
       allowScrollButtonsMobile={look === 'scrolling'}
       aria-label={label}
       sx={band ? BAND_LOOK : PLAIN_LOOK}
+      // A press does not move the focus to the tab: focus in the bar, and focus leaving it at the next tap
+      // anywhere, would each draw the whole bar again under the finger. The keyboard still moves it there.
+      onMouseDown={(event) => event.preventDefault()}
     >
       {tabs.map((tab) => (
         <Tab key={tab.label} label={tab.label} icon={tab.icon} iconPosition="start" />

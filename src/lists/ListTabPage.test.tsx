@@ -140,6 +140,26 @@ describe('ListTabPage', () => {
     await vi.waitFor(() => expect(from()).toEqual(['0', '10']));
   });
 
+  it('the list-end spinner is there only while a page runs', async () => {
+    const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
+    let answer!: () => void;
+    services.http.on('newApi/allProfiles', (request) =>
+      Object.fromEntries(request.fields ?? []).from === '0'
+        ? firstPage([7])(request)
+        : new Promise((resolve) => (answer = () => resolve(firstPage([7])(request) as HttpResult))),
+    );
+    show(services);
+    await screen.findByRole('region', { name: /MEMBER 7/ });
+    await settle();
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading more profiles', hidden: true });
+    // A hidden spinner would still animate, costing every frame.
+    expect(spinner()).toBeNull();
+    await scrollListToEnd();
+    await vi.waitFor(() => expect(spinner()).not.toBeNull());
+    answer();
+    await vi.waitFor(() => expect(spinner()).toBeNull());
+  });
+
   it('rows that measure nothing (not laid out) keep their estimated height, so the list never shrinks', async () => {
     const services = makeServices({ prefs: new MemoryPreferences(memberRecord()) });
     const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

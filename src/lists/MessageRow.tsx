@@ -8,10 +8,10 @@ import styled from '@emotion/styled';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import type { JsonObject } from '../api/reply';
-import { busyButton } from '../components/busyButton';
 import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
+import { PLAIN_RING_LOOK, PlainRing } from '../platform/PlainRing';
 import { palette } from '../theme';
 import { PROFILE_PICTURE_FOLDER } from './memberCardParts';
 import { rowPicture, rowText, type MessageRowList } from './messageLists';
@@ -88,7 +88,7 @@ const Root = styled.div(
       '@media (hover: hover)': { '&:hover': { backgroundColor: HOVER } },
       // A press tints the button at once and fades after, as the toolkit's ripple does.
       '&:active': { backgroundColor: PRESSED, transition: 'none' },
-      '&:disabled': { color: DISABLED, cursor: 'default', pointerEvents: 'none' },
+      '&[aria-disabled="true"]': { color: DISABLED, cursor: 'default', pointerEvents: 'none' },
       // The keyboard focus: the toolkit's pulsing ripple from the middle, clipped to the button.
       '&:focus-visible': { overflow: 'hidden' },
       '&:focus-visible::before': {
@@ -121,7 +121,8 @@ const Root = styled.div(
     },
     // While busy the icon gives its place to the progress ring.
     '& button[aria-busy="true"] .icon': { opacity: 0 },
-    '& .ring': { position: 'absolute', left: 6, display: 'flex' },
+    '& .ring': { position: 'absolute', left: 6, color: palette.brandText },
+    ...PLAIN_RING_LOOK,
   }),
 );
 
@@ -138,7 +139,7 @@ export interface MessageRowProps {
   onButton: (row: JsonObject) => void;
   /** Bumped by the list when it changes rows in place, so the memoised row draws them again. */
   revision: number;
-  /** The row's button runs its wait: disabled, with a spinner in place of its icon. */
+  /** The row's button runs its wait: drawn disabled and deaf to taps, with a spinner in place of its icon. */
   busy: boolean;
 }
 
@@ -150,7 +151,6 @@ export const MessageRow = memo(function MessageRow({ row, list, onButton, busy }
     photo.kind === 'logo'
       ? pictureUrl(config.apiBaseUrl, 'images/', 'logo.png')
       : pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, rowPicture(row, list.gender));
-  const wait = busyButton(busy, palette.brandText);
   return (
     <Root className={action === 'none' ? 'plain' : undefined}>
       <NetworkImage
@@ -171,9 +171,16 @@ export const MessageRow = memo(function MessageRow({ row, list, onButton, busy }
       </div>
       <p className="date">{rowText(row.datetime)}</p>
       {action !== 'none' && (
-        <button type="button" disabled={busy} aria-busy={wait['aria-busy']} onClick={() => onButton(row)}>
+        // A busy button is marked, not disabled: disabling the button the finger has just focused would
+        // take its focus and restyle the page under the tap.
+        <button
+          type="button"
+          aria-disabled={busy || undefined}
+          aria-busy={busy || undefined}
+          onClick={busy ? undefined : () => onButton(row)}
+        >
           {EYE}
-          {busy && <span className="ring">{wait.loadingIndicator}</span>}
+          {busy && <PlainRing className="ring" size={18} thickness={5} />}
           {BUTTON_LABEL[action]}
         </button>
       )}

@@ -8,7 +8,10 @@ import { ErrorPane } from '../components/ErrorPane';
 import { palette } from '../theme';
 import type { PagedRows } from './PagedRows';
 
-/** The list-end row: the spinner while a page runs (its place kept otherwise), or the failure and RETRY. */
+/**
+ * The list-end row: the spinner while a page runs (its place kept otherwise), or the failure and RETRY. The
+ * spinner is there only while it shows: a hidden one would still animate, and cost the page every frame.
+ */
 export function ListEnd<Row, Extra>({ rows, label }: { rows: PagedRows<Row, Extra>; label: string }) {
   if (rows.failure !== undefined) {
     return (
@@ -19,12 +22,7 @@ export function ListEnd<Row, Extra>({ rows, label }: { rows: PagedRows<Row, Extr
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 1, minHeight: 56 }}>
-      <CircularProgress
-        size={32}
-        aria-label={label}
-        sx={{ opacity: rows.isPerformingRequest ? 1 : 0 }}
-        aria-hidden={!rows.isPerformingRequest}
-      />
+      {rows.isPerformingRequest && <CircularProgress size={32} aria-label={label} />}
     </Box>
   );
 }

@@ -855,7 +855,9 @@ describe('the chat check', () => {
   ])('%s is told at once', async (_name, result, text) => {
     const s = setup({ variant: 'iconRow' });
     s.services.http.on(CHAT, result);
-    await runCardControl(s.ctx, 'chat', s.record);
+    const done = runCardControl(s.ctx, 'chat', s.record);
+    await flush();
+    await done;
     expect(s.services.alerts.shown.map((a) => [a.options.type, a.options.message])).toEqual([
       ['error', text],
     ]);

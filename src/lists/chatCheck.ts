@@ -6,6 +6,7 @@ import { Common } from '../Common';
 import { replyObject, statusTextOf } from '../api/reply';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult } from '../platform/http';
+import { afterTapPaint } from '../platform/navigation';
 import type { Services } from '../platform/services';
 
 export const UPGRADE_QUESTION = 'Please Upgrade Your Plan!';
@@ -19,6 +20,8 @@ export async function upgradePrompt(services: Services): Promise<void> {
 
 /** Runs the check, holds its reply a second, and answers whether the conversation may open. */
 export async function chatAllowed(services: Services, check: () => Promise<HttpResult>): Promise<boolean> {
+  // The check is built and sent after the tap has painted its wait.
+  await afterTapPaint();
   const result = await check();
   if (result.kind !== 'reply') {
     Common.showError(services, failureMessage(result), 'OK');

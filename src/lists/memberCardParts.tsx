@@ -3,12 +3,12 @@
 
 import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
-import { CircularProgress } from '@mui/material';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { HintTooltip } from '../components/HintTooltip';
 import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
+import { PlainRing } from '../platform/PlainRing';
 import { MASKED_ID, type CardDisplay } from './cardDisplay';
 import type { CardControl, CardRules, ControlForm } from './cardModel';
 import { TONE } from './memberCardStyle';
@@ -71,7 +71,7 @@ export const Action = memo(function Action({
     >
       {icon}
       {/* Its wait shows on the control itself: a ring round the icon until the action has ended. */}
-      {busy && <CircularProgress className="busy" disableShrink size={36} thickness={3} aria-hidden />}
+      {busy && <PlainRing className="busy" size={36} thickness={3} />}
     </button>
   );
   // The short label sits beside the button: the button's name says the action in full ("Send Interest"),

@@ -3,6 +3,7 @@
 
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
+import { PLAIN_RING_LOOK } from '../platform/PlainRing';
 import { palette } from '../theme';
 import { isLabelled, type CardVariant } from './cardModel';
 
@@ -225,8 +226,8 @@ export const Root = styled.section(
       justifyContent: 'center',
     },
     // The ring keeps the brand colour over the greyed icon of the busy control.
-    '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto' },
-    '& .action .busy svg': { color: palette.brandText },
+    '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto', color: palette.brandText },
+    ...PLAIN_RING_LOOK,
     '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
     '& .label': { fontSize: 12, color: palette.text },
     '& .done .label, & .inactive .label': { color: palette.textSecondary },

@@ -1,12 +1,13 @@
 // A picture from the network with a placeholder while it loads and in place of a picture that fails, so a
 // broken-image icon never shows. The browser's HTTP cache keeps the pictures.
 
-import { css, keyframes } from '@emotion/react';
+import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import PersonIcon from '@mui/icons-material/Person';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { PLAIN_RING_LOOK, PlainRing } from './PlainRing';
 
 /**
  * The address of a picture: the server's file name is URL-encoded as one path segment, so it can neither
@@ -31,16 +32,6 @@ export interface NetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-const spinRotate = keyframes({
-  '0%': { transform: 'rotate(0deg)' },
-  '100%': { transform: 'rotate(360deg)' },
-});
-const spinDash = keyframes({
-  '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
-  '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
-  '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
-});
-
 // Serialized once: a long list mounts a stand-in with every new row, so it is plain elements under one
 // class, drawn as the toolkit's 24 px progress ring and person icon.
 const Stand = styled.span(
@@ -51,18 +42,7 @@ const Stand = styled.span(
     placeItems: 'center',
     backgroundColor: grey[200],
     color: grey[500],
-    '& .spinner': {
-      display: 'block',
-      width: 24,
-      height: 24,
-      animation: `${spinRotate} 1.4s linear infinite`,
-    },
-    '& .spinner circle': {
-      stroke: 'currentColor',
-      strokeDasharray: '80px, 200px',
-      strokeDashoffset: 0,
-      animation: `${spinDash} 1.4s ease-in-out infinite`,
-    },
+    ...PLAIN_RING_LOOK,
   }),
 );
 
@@ -70,13 +50,7 @@ function DefaultPlaceholder({ loading }: { loading: boolean }) {
   return (
     <Stand>
       {/* The picture's box carries the name; the spinner inside it is decoration. */}
-      {loading ? (
-        <svg className="spinner" viewBox="22 22 44 44" role="progressbar" aria-hidden="true">
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
-      ) : (
-        <PersonIcon sx={{ fontSize: '3.5em' }} />
-      )}
+      {loading ? <PlainRing size={24} thickness={3.6} shrink /> : <PersonIcon sx={{ fontSize: '3.5em' }} />}
     </Stand>
   );
 }

@@ -320,8 +320,12 @@ describe('the chat tab', () => {
     services.http.on(CHAT_CHECK, () => new Promise((resolve) => (answer = resolve)));
     const viewChat = () => screen.getAllByRole('button', { name: 'View Chat' })[0]!;
     await user.click(viewChat());
-    expect(viewChat()).toBeDisabled();
+    await vi.waitFor(() => expect(services.http.sent(CHAT_CHECK)).toHaveLength(1));
+    expect(viewChat()).toHaveAttribute('aria-disabled', 'true');
     expect(viewChat()).toHaveAttribute('aria-busy', 'true');
+    // Marked, not disabled, so it keeps the focus; pressed again meanwhile, it asks nothing again.
+    expect(viewChat()).toHaveFocus();
+    await user.keyboard('{Enter}');
     expect(within(viewChat()).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
     // The other row's button is not the one waiting.
     expect(screen.getAllByRole('button', { name: 'View Chat' })[1]).not.toHaveAttribute('aria-busy');
@@ -332,7 +336,8 @@ describe('the chat tab', () => {
       await vi.waitFor(() => expect(topScreen(services.nav)?.name).toBe('InboxChatWidget'));
       services.nav.pop();
     }
-    await vi.waitFor(() => expect(viewChat()).toBeEnabled());
+    await vi.waitFor(() => expect(viewChat()).not.toHaveAttribute('aria-disabled'));
+    expect(services.http.sent(CHAT_CHECK)).toHaveLength(1);
     expect(viewChat()).not.toHaveAttribute('aria-busy');
     expect(within(viewChat()).queryByRole('progressbar', { hidden: true })).toBeNull();
   });
