@@ -18,7 +18,28 @@ export class FocusNode {
       this.element.focus();
       return;
     }
+    // Only a field holds the keyboard. A focused button keeps its focus: blurring the button just tapped
+    // would draw it again under the finger, for no keyboard to close.
     const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (active instanceof HTMLElement && holdsKeyboard(active)) active.blur();
   }
+}
+
+/** Input types that take no typing, so raise no on-screen keyboard. */
+const NO_TYPING = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** Whether `element`, focused, holds the on-screen keyboard open. */
+function holdsKeyboard(element: HTMLElement): boolean {
+  if (element instanceof HTMLInputElement) return !NO_TYPING.has(element.type);
+  return element instanceof HTMLTextAreaElement || element.isContentEditable;
 }
