@@ -10,8 +10,10 @@ import { DEMO } from '../sandbox/seed';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { encodePrefs } from '../e2e/harness';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist');
-const WALKS = 3;
+/** The built app; BENCH_DIST points at another build, to set two side by side. */
+const DIST = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist');
+/** Walks timed; BENCH_WALKS asks for more, for a steadier median and worst. */
+const WALKS = Number(process.env.BENCH_WALKS) || 3;
 const WATCHED_WALKS = 2;
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 200;
