@@ -3,7 +3,7 @@
 // on the root reads which control was tapped. The card only reports taps: what a tap does, and whether it
 // may, is the list's to decide.
 
-import { memo, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { cardDisplay, type CardDisplay } from './cardDisplay';
 import { CARD_RULES, type CardControl, type CardVariant } from './cardModel';
@@ -79,17 +79,10 @@ export const MemberCard = memo(function MemberCard({
   variant,
   onControl,
   busy = IDLE,
-  revision,
   index = 0,
   ownHoroscope = false,
 }: MemberCardProps): ReactNode {
-  // Worked out again only when the record (or, changed in place, its revision) is another: a control's wait
-  // keeps it, so the memoised parts of the card stay as drawn.
-  const display = useMemo(
-    () => displayOf(record, variant, index),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the revision marks a record changed in place
-    [record, variant, index, revision],
-  );
+  const display = displayOf(record, variant, index);
   const rules = CARD_RULES[variant];
   const labelled = rules.layout === 'labelled';
 
