@@ -172,6 +172,8 @@ describe('my profile', () => {
     await page.getByRole('button', { name: 'UPDATE' }).click();
     await advanceUntil(page, alertSaying(page, 'Please try again later.'), 6000);
     await alertSaying(page, 'Please try again later.').getByRole('button', { name: 'OK' }).click();
+    // The page beneath is hidden from readers until the alert has faded out.
+    await advanceUntil(page, editorForm(page, 'BASIC INFORMATION'));
     expect(await editorForm(page, 'BASIC INFORMATION').isVisible()).toBe(true);
     expect(await alertSaying(page, SAVED).count()).toBe(0);
   });
