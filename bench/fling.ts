@@ -9,6 +9,7 @@
 // time since the last frame, as a finger's fling does (a slow frame jumps further, so it brings more new
 // rows into view at once). The frame durations are the deltas between those animation frames; the longest
 // task is the longest 'longtask' entry (and 'long-animation-frame' where the browser has it) seen meanwhile.
+// Last, the same fling through copies of a drawn row with no app code: the floor the app's code works above.
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
@@ -234,6 +235,57 @@ const cloneScript = (clone: boolean) => `(async () => {
   return Math.floor(${FRAMES} / 3);
 })()`;
 
+/**
+ * The browser's own share of the fling: the same fling through copies of the list's fullest drawn row, kept
+ * in view the way the list keeps its rows (three beyond each edge) by a scroller laid over the list's own,
+ * with none of the app's code running. What no change to the app's code can beat while a row draws the same.
+ */
+const cloneFlingScript = `(async () => {
+  const own = ${SCROLLER};
+  const list = own.firstElementChild;
+  const fullest = [...list.children].reduce((a, b) => (b.querySelectorAll('*').length > a.querySelectorAll('*').length ? b : a));
+  const height = fullest.offsetHeight;
+  const model = fullest.cloneNode(true);
+  model.removeAttribute('data-index');
+  const box = own.getBoundingClientRect();
+  const scroller = document.createElement('div');
+  scroller.style.cssText = 'position:fixed;overflow-y:auto;overscroll-behavior:contain;background:#fff;top:' + box.top + 'px;left:' + box.left + 'px;width:' + box.width + 'px;height:' + box.height + 'px';
+  const inner = document.createElement('div');
+  inner.style.cssText = 'position:relative;height:' + ${GROWN_PX} + 'px';
+  scroller.appendChild(inner);
+  document.body.appendChild(scroller);
+  own.style.visibility = 'hidden';
+  const rows = new Map();
+  const place = () => {
+    const first = Math.max(0, Math.floor(scroller.scrollTop / height) - 3);
+    const last = Math.ceil((scroller.scrollTop + scroller.clientHeight) / height) + 3;
+    for (const [i, row] of rows) if (i < first || i > last) { row.remove(); rows.delete(i); }
+    for (let i = first; i <= last; i++) {
+      if (rows.has(i)) continue;
+      const row = model.cloneNode(true);
+      row.style.transform = 'translateY(' + i * height + 'px)';
+      inner.appendChild(row);
+      rows.set(i, row);
+    }
+  };
+  place();
+  scroller.addEventListener('scroll', place);
+  await ${FRAME};
+  const frames = [];
+  let position = 0;
+  let last = await ${FRAME};
+  while (frames.length < ${FRAMES}) {
+    const now = await ${FRAME};
+    frames.push(now - last);
+    position += (${SPEED} * (now - last)) / 1000;
+    scroller.scrollTop = position;
+    last = now;
+  }
+  scroller.remove();
+  own.style.visibility = '';
+  return frames;
+})()`;
+
 interface FlingResult {
   frames: number[];
   /** Frames whose view showed a part of the list with its rows not drawn yet. */
@@ -334,6 +386,16 @@ async function flingList(browser: Browser, url: string, list: FlungList): Promis
     out.push(
       `  the browser alone, a drawn row cloned in every third frame at 1x: ${((cloned - bare) / rows).toFixed(1)} ms per row`,
     );
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      await idle(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const frames = (await page.evaluate(cloneFlingScript)) as number[];
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const slow = frames.filter((f) => f > SLOW).length;
+      out.push(
+        `  the browser alone, the same fling through copies of a drawn row at ${rate}x: frames over ${SLOW} ms ${slow} (${((100 * slow) / frames.length).toFixed(0)}%), p95 ${percentile(frames, 95).toFixed(0)} ms`,
+      );
+    }
     return out;
   } finally {
     await context.close();
