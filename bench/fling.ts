@@ -211,6 +211,9 @@ const flingScript = `(async () => {
   return { frames, tasks, gaps, mounted, distance: scroller.scrollTop, end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 };
 })()`;
 
+/** The fullest row of `list`: a member's, not the list's end. */
+const FULLEST_ROW = `[...list.children].reduce((a, b) => (b.querySelectorAll('*').length > a.querySelectorAll('*').length ? b : a))`;
+
 /**
  * The browser's own share of a row: a drawn row cloned into the list, without the app's code, every third
  * frame for the fling's frames (the oldest of ten taken out), or no row at all when `clone` is false.
@@ -218,8 +221,7 @@ const flingScript = `(async () => {
 const cloneScript = (clone: boolean) => `(async () => {
   const scroller = ${SCROLLER};
   const list = scroller.firstElementChild;
-  // The fullest row: a member's, not the list's end.
-  const model = [...list.children].reduce((a, b) => (b.querySelectorAll('*').length > a.querySelectorAll('*').length ? b : a));
+  const model = ${FULLEST_ROW};
   const made = [];
   for (let frame = 1; frame <= ${FRAMES}; frame++) {
     await ${FRAME};
@@ -243,7 +245,7 @@ const cloneScript = (clone: boolean) => `(async () => {
 const cloneFlingScript = `(async () => {
   const own = ${SCROLLER};
   const list = own.firstElementChild;
-  const fullest = [...list.children].reduce((a, b) => (b.querySelectorAll('*').length > a.querySelectorAll('*').length ? b : a));
+  const fullest = ${FULLEST_ROW};
   const height = fullest.offsetHeight;
   const model = fullest.cloneNode(true);
   model.removeAttribute('data-index');
