@@ -77,6 +77,8 @@ describe('actionOutcome', () => {
     ['status 1 with a text', ok({ status: 1, statusText: 'Already sent' }), 'Already sent'],
     ['status "0" as a text', ok({ status: '0', statusText: 'Not a number' }), 'Not a number'],
     ['a failing status without a text', ok({ status: 2 }), 'null'],
+    // A refusal never reads as done, whatever its text says.
+    ['a failing status whose text says success', ok({ status: 1, statusText: 'success' }), ''],
     ['HTTP 500', ok({ status: 0 }, 500), 'ERROR: Request failed with status: 500.'],
     ['HTTP 404', ok('not found', 404), 'ERROR: Request failed with status: 404.'],
     ['an HTML page', ok('<html>Fatal error</html>'), 'error'],

@@ -80,13 +80,16 @@ export function plainReplyText(body: string, otherwise: string): string {
 
 /**
  * The shared outcome of an action's request: "success" on HTTP 200 with "status" the number 0; the
- * reply's "statusText" when "status" is anything else; the HTTP status text when it is not 200; and
- * `failureText` when the request itself failed or the body is not a JSON object.
+ * reply's "statusText" when "status" is anything else (empty when that text is itself "success": a
+ * refusal never reads as done); the HTTP status text when it is not 200; and `failureText` when the
+ * request itself failed or the body is not a JSON object.
  */
 export function actionOutcome(result: HttpResult, failureText = 'error'): string {
   if (result.kind !== 'reply') return failureText;
   if (result.status !== 200) return httpStatusError(result.status);
   const reply = replyObject(result.body);
   if (!reply) return failureText;
-  return isStatusZero(reply.status) ? SUCCESS : textForm(reply.statusText);
+  if (isStatusZero(reply.status)) return SUCCESS;
+  const text = textForm(reply.statusText);
+  return text === SUCCESS ? '' : text;
 }

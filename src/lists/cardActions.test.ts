@@ -1027,6 +1027,7 @@ describe('memberActionOutcome', () => {
     ['status 1 with statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
     ['status 1 with an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
     ['status 1 with a statusText', reply({ status: 1, statusText: 'Already sent' }), 'Already sent'],
+    ['status 1 whose statusText says success', reply({ status: 1, statusText: 'success' }), ACTION_REFUSED],
     ['HTTP 500', reply({ status: 1, statusText: 'x' }, 500), 'ERROR: Request failed with status: 500.'],
     ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
     ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],

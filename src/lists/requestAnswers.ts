@@ -116,7 +116,8 @@ export function _updateHoroscopeRequest(
     const outcome = memberActionOutcome(result);
     if (outcome !== SUCCESS || result.kind !== 'reply') return outcome;
     const page = readPage(result, false);
-    if (!page.ok) return ANSWER_ROWS_UNREADABLE;
+    // Rows that were all left out are not an empty list: the list stays as it was.
+    if (!page.ok || (page.records.length === 0 && page.skipped > 0)) return ANSWER_ROWS_UNREADABLE;
     requests.replaceRows(page.records, page.astrologyFile);
     return undefined;
   });

@@ -7,6 +7,8 @@ import type { Json } from '../../api/reply';
 import { config } from '../../config';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
+import { ACTION_REFUSED } from '../../lists/cardActionOutcomes';
+import { ANSWER_ROWS_UNREADABLE } from '../../lists/requestAnswers';
 import { memberObject, memberRecord } from '../../test/fixtures';
 import {
   headingScreens,
@@ -445,6 +447,18 @@ describe('answering a received request', () => {
     ['photo', 'a refusal', reply({ status: 1, statusText: 'Could not save' }), 'Could not save'],
     ['horoscope', 'HTTP 500', reply('oops', 500), 'ERROR: Request failed with status: 500.'],
     ['photo', 'no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    [
+      'photo',
+      'a refusal whose text says success',
+      reply({ status: 1, statusText: 'success' }),
+      ACTION_REFUSED,
+    ],
+    [
+      'horoscope',
+      'a reply none of whose rows can be read',
+      page([{ id: 5 }, { id: 'x' }]),
+      ANSWER_ROWS_UNREADABLE,
+    ],
   ])('%s: %s is told in an error alert and the rows stay', async (kind, _name, failure, text) => {
     const { services, user } = await answerList(kind, failure);
     await answer(user, services, 1);
