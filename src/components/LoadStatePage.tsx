@@ -16,9 +16,22 @@ export interface LoadStatePageProps {
   onRetry: () => void;
   /** The screen's content, drawn for state 1 and the screen's own states. */
   children: ReactNode;
+  /** RETRY outlined in blue (the usual look), or white on blue (the profile editor's). */
+  retryLook?: 'outlined' | 'filled';
 }
 
-export function LoadStatePage({ loadState, loadMessage, onRetry, children }: LoadStatePageProps) {
+const RETRY_LOOK = {
+  outlined: { color: palette.info, borderColor: palette.info },
+  filled: { color: palette.onBrand, bgcolor: palette.info },
+} as const;
+
+export function LoadStatePage({
+  loadState,
+  loadMessage,
+  onRetry,
+  children,
+  retryLook = 'outlined',
+}: LoadStatePageProps) {
   if (loadState === LOADING) {
     return (
       <Box
@@ -50,10 +63,10 @@ export function LoadStatePage({ loadState, loadMessage, onRetry, children }: Loa
       <Typography sx={{ color: palette.text, minHeight: '1.5em' }}>{loadMessage}</Typography>
       <Button
         fullWidth
-        variant="outlined"
+        variant={retryLook === 'filled' ? 'contained' : 'outlined'}
         startIcon={<RefreshIcon />}
         onClick={onRetry}
-        sx={{ mt: 2, minHeight: 48, borderRadius: 2, color: palette.info, borderColor: palette.info }}
+        sx={{ mt: 2, minHeight: 48, borderRadius: 2, ...RETRY_LOOK[retryLook] }}
       >
         RETRY
       </Button>

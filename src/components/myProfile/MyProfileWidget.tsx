@@ -265,7 +265,9 @@ export function MyProfileWidget(props: MyProfileWidgetProps & { state?: State })
   const state = useScreenState(() => props.state ?? new _MyProfileWidgetState(props, services), props);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: palette.surface }}>
-      <OwnProfileLoadPage state={state}>{(data) => <Editor state={state} data={data} />}</OwnProfileLoadPage>
+      <OwnProfileLoadPage state={state} retryLook="filled">
+        {(data) => <Editor state={state} data={data} />}
+      </OwnProfileLoadPage>
     </Box>
   );
 }

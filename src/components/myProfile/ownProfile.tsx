@@ -125,15 +125,22 @@ export abstract class OwnProfileState<W> extends ScreenState<W> {
 export function OwnProfileLoadPage({
   state,
   children,
+  retryLook,
 }: {
   state: OwnProfileState<unknown>;
   children: (data: ProfileData) => ReactNode;
+  retryLook?: 'outlined' | 'filled';
 }) {
   const data = state.profileData;
   const loadState =
     state.isPerformingRequest || !state.loadEnded ? LOADING : state.hasError || !data ? LOAD_FAILED : LOADED;
   return (
-    <LoadStatePage loadState={loadState} loadMessage={state.errorMessage} onRetry={() => state.retry()}>
+    <LoadStatePage
+      loadState={loadState}
+      loadMessage={state.errorMessage}
+      onRetry={() => state.retry()}
+      retryLook={retryLook}
+    >
       {data && children(data)}
     </LoadStatePage>
   );
