@@ -4,7 +4,15 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { useId, type ChangeEvent, type KeyboardEventHandler, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useId,
+  type ChangeEvent,
+  type KeyboardEventHandler,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { palette } from '../theme';
 import { PageBody } from './PageBody';
 import { RadioComboBox, type RadioComboBoxProps } from './RadioComboBox';
@@ -75,13 +83,17 @@ export function FormCard({
   );
 }
 
+/** The colour of the field labels within: deep orange on the registration forms, black in the editors. */
+export const LabelTone = createContext<string>(palette.accent);
+
 export function FormLabel({ children, htmlFor, id }: { children: ReactNode; htmlFor?: string; id?: string }) {
+  const color = useContext(LabelTone);
   return (
     <Typography
       component={htmlFor ? 'label' : 'span'}
       htmlFor={htmlFor}
       id={id}
-      sx={{ display: 'block', color: palette.accent, fontWeight: 600, fontSize: 14, mb: -0.5 }}
+      sx={{ display: 'block', color, fontWeight: 600, fontSize: 14, mb: -0.5 }}
     >
       {children}
     </Typography>

@@ -242,6 +242,32 @@ describe('SectionForm', () => {
   });
 });
 
+describe('the field labels', () => {
+  it('are black in a section form and deep orange outside one, as on the registration forms', () => {
+    const services = makeServices();
+    const field = (label: string) => (
+      <SectionChoice label={label} options={['India']} title="T" value="" onPick={vi.fn()} />
+    );
+    services.nav.start(
+      {
+        '/': () => (
+          <>
+            <SectionForm title="LOCATION DETAILS" saveLabel="Update" onSave={vi.fn()}>
+              {field('In the form')}
+            </SectionForm>
+            {field('Outside')}
+          </>
+        ),
+      },
+      '/',
+    );
+    renderStack(services);
+    const colour = (text: string) => getComputedStyle(screen.getByText(text)).color;
+    expect(colour('In the form')).toBe('rgb(0, 0, 0)');
+    expect(colour('Outside')).not.toBe('rgb(0, 0, 0)');
+  });
+});
+
 describe("the fields' one look", () => {
   function showFields() {
     const services = makeServices();

@@ -9,7 +9,14 @@ import type { FocusNode } from '../platform/focus';
 import { palette } from '../theme';
 import { LOCKED_INPUT, lockedFieldBox } from './fieldLook';
 import type { RadioItem } from './RadioComboBox';
-import { DatePickOverlay, FormCard, FormLabel, LabelledChoice, SubmitButton } from './RegistrationForm';
+import {
+  DatePickOverlay,
+  FormCard,
+  FormLabel,
+  LabelledChoice,
+  LabelTone,
+  SubmitButton,
+} from './RegistrationForm';
 
 // Every control is at least 48 px high: the boxes and the drop-down list keep MUI's full size
 // (56 px), the option field and the save button have that height at the least.
@@ -30,7 +37,7 @@ export function SectionForm({
   return (
     <Box component="section" aria-label={title} sx={{ px: 1.5, py: 2 }}>
       <FormCard title={title} titleColor={palette.accent}>
-        {children}
+        <LabelTone.Provider value={palette.ink}>{children}</LabelTone.Provider>
         <SubmitButton icon={<SaveIcon />} label={saveLabel} tone="success" onClick={onSave} />
       </FormCard>
     </Box>

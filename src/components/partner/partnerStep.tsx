@@ -15,7 +15,7 @@ import type { Pairs } from '../../platform/http';
 import type { OnScreen } from '../../platform/onScreen';
 import type { Services } from '../../platform/services';
 import { palette } from '../../theme';
-import { SubmitButton } from '../RegistrationForm';
+import { LabelTone, SubmitButton } from '../RegistrationForm';
 import { SectionChoice } from '../sectionForm';
 import { beginOwnSave, SAVE_FAILED, UPDATING_MESSAGE } from '../sectionSave';
 
@@ -120,7 +120,7 @@ export function PartnerStepForm({
           {heading}
         </Typography>
       </Box>
-      {children}
+      <LabelTone.Provider value={palette.ink}>{children}</LabelTone.Provider>
       <SubmitButton icon={<SaveIcon />} label={updateLabel} tone="success" onClick={onUpdate} />
     </Box>
   );
