@@ -18,7 +18,6 @@ import {
   textForm,
 } from '../api/reply';
 import type { Json, JsonObject } from '../api/reply';
-import type { HttpResult } from '../platform/http';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from '../platform/services';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from './verificationFailureTriage';
@@ -208,20 +207,6 @@ export async function authenticateAndStore(
     throw unreadable(describe(error));
   }
   return SUCCESS;
-}
-
-/**
- * The sentence for a sign-in step that got no answer it can use: the kind of a failed request, or the
- * unknown-error sentence for a reply that is no JSON object (an HTTP error page, an empty or null body, an
- * array). The details go to the console only.
- */
-export function unusableAnswerText(result: HttpResult): string {
-  if (result.kind !== 'reply') {
-    console.warn(`sign-in step failed: ${result.message}`);
-    return failureMessage(result);
-  }
-  console.warn(`sign-in step answered HTTP ${result.status} without a readable reply`);
-  return UNKNOWN_ERROR_MESSAGE;
 }
 
 /** The message shown for a failed sign-in. */

@@ -57,10 +57,24 @@ export async function verificationFailureTriage(
 }
 
 /**
+ * The sentence for a sign-in step that got no answer it can use: the kind of a failed request, or the
+ * unknown-error sentence for a reply that is no JSON object (an HTTP error page, an empty or null body, an
+ * array). The details go to the console only.
+ */
+export function unusableAnswerText(result: HttpResult): string {
+  if (result.kind !== 'reply') {
+    console.warn(`sign-in step failed: ${result.message}`);
+    return failureMessage(result);
+  }
+  console.warn(`sign-in step answered HTTP ${result.status} without a readable reply`);
+  return UNKNOWN_ERROR_MESSAGE;
+}
+
+/**
  * The common end of a mobile-number check or forgotten-password request: a failed request goes to the
  * triage; a reply is held for 3 seconds before the progress dialog closes. Returns the reply's JSON object
- * only for HTTP 200, since the senders show nothing for any other answer, and only while the sending page
- * is mounted.
+ * only for HTTP 200 and only while the sending page is mounted; any other answer is said in a sentence,
+ * so the member's tap never seems to do nothing.
  */
 export async function verificationReply(
   services: Services,
@@ -76,5 +90,7 @@ export async function verificationReply(
   await services.clock.pause(3000);
   progress.hide();
   if (!owner.mounted) return undefined;
-  return result.status === 200 ? replyObject(result.body) : undefined;
+  const reply = result.status === 200 ? replyObject(result.body) : undefined;
+  if (!reply) Common.showError(services, unusableAnswerText(result), 'OK', triage.focus ?? new FocusNode());
+  return reply;
 }

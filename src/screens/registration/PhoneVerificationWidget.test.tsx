@@ -133,13 +133,18 @@ describe('the number check', () => {
   });
 
   it.each([
-    ['HTTP 500', { status: 0 }, 500],
-    ['an unknown status', { status: 7 }, 200],
-    ['a body that is not JSON', '<html>Service unavailable</html>', 200],
-  ])('shows nothing for %s', async (_name, body, status) => {
+    ['HTTP 500', { status: 0 }, 500, ['Unknown error. Please try later!']],
+    [
+      'a body that is not JSON',
+      '<html>Service unavailable</html>',
+      200,
+      ['Unknown error. Please try later!'],
+    ],
+    ['an unknown status', { status: 7 }, 200, []],
+  ])('%s: shows %j', async (_name, body, status, shown) => {
     services.http.json(CHECK, body, status);
     await check(onStack(services, '9000011111'));
-    expect(services.alerts.shown).toHaveLength(0);
+    expect(services.alerts.shown.map((a) => a.options.message)).toEqual(shown);
     expect(services.alerts.progressOpen).toBe(false);
   });
 });

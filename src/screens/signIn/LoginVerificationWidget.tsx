@@ -12,7 +12,6 @@ import { textEntry } from '../../components/entries';
 import { closePageOrShowLanding, signInRows, SingleFlight } from '../../components/signInFlow';
 import { COUNTRY_TEXT, countryCodeOf } from '../../models/country';
 import { launchSupportCall, refuseEmptyNumber, sendHelpRequest } from '../../models/helpRequest';
-import { unusableAnswerText } from '../../models/signInStore';
 import { UNABLE_TO_VERIFY, verificationReply } from '../../models/verificationFailureTriage';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
@@ -75,13 +74,7 @@ export class _LoginVerificationWidgetState extends ScreenState<object> {
       const reply = await verificationReply(this.services, progress, result, {
         owner: this,
       });
-      if (!reply) {
-        // A failed request has had the triage's sentence; an answer that cannot be read gets one too.
-        if (result.kind === 'reply' && this.mounted) {
-          Common.showError(this.services, unusableAnswerText(result), 'OK', new FocusNode());
-        }
-        return;
-      }
+      if (!reply) return;
       const nav = this.services.nav;
       if (reply.status === 0) {
         const confirmed = await Common.confirm(

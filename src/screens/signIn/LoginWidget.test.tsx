@@ -137,8 +137,8 @@ describe('_LoginWidgetState', () => {
     ['status 1 without statusText', reply({ status: 1 }), 'error', 'Unknown error. Please try later!'],
     ['status 2', reply({ status: 2, statusText: 'x' }), 'error', 'Unable to verify the mobile number!'],
     ['status 5', reply({ status: 5 }), undefined, undefined],
-    ['HTTP 500 with status 0', reply({ status: 0 }, 500), undefined, undefined],
-    ['not JSON', reply('<html>'), undefined, undefined],
+    ['HTTP 500 with status 0', reply({ status: 0 }, 500), 'error', 'Unknown error. Please try later!'],
+    ['not JSON', reply('<html>'), 'error', 'Unknown error. Please try later!'],
     [
       'a time-out',
       { kind: 'timeout' as const, message: 't' },

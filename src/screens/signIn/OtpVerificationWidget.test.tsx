@@ -218,6 +218,12 @@ describe('the code check', () => {
   it.each<[string, string, () => HttpResult, string[]]>([
     ['1', 'an unknown status', () => reply({ status: 5 }), []],
     ['0', 'HTTP 500', () => reply({ status: 0, password: 'demo123' }, 500), [UNKNOWN_ERROR_MESSAGE]],
+    [
+      '1',
+      'a refusal under HTTP 500',
+      () => reply({ status: 1, statusText: 'Code expired' }, 500),
+      ['Code expired'],
+    ],
     ['0', 'a body that is not JSON', () => reply('<html>Bad gateway</html>', 502), [UNKNOWN_ERROR_MESSAGE]],
     ['0', 'an empty body', () => reply(''), [UNKNOWN_ERROR_MESSAGE]],
     ['1', 'a null body', () => reply('null'), [UNKNOWN_ERROR_MESSAGE]],

@@ -15,9 +15,13 @@ import { config } from '../../config';
 import { displayPhoneNumber } from '../../models/approvalGate';
 import { launchSupportCall, sendHelpRequest } from '../../models/helpRequest';
 import { RegistrationModel } from '../../models/RegistrationModel';
-import { authenticateAndStore, unusableAnswerText } from '../../models/signInStore';
+import { authenticateAndStore } from '../../models/signInStore';
 import { COUNTRY_CODE, COUNTRY_TEXT } from '../../models/country';
-import { failureMessage, statusTextMessage } from '../../models/verificationFailureTriage';
+import {
+  failureMessage,
+  statusTextMessage,
+  unusableAnswerText,
+} from '../../models/verificationFailureTriage';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
 import type { ProgressHandle } from '../../platform/alerts';
 import { FocusNode } from '../../platform/focus';
@@ -174,15 +178,17 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     );
     await this.services.clock.pause(1000);
     if (!this.mounted) return undefined;
-    const reply = result.kind === 'reply' && result.status === 200 ? replyObject(result.body) : undefined;
-    if (!reply) {
+    // A refusal's text is shown whatever the HTTP status; a code is taken only from an HTTP 200 reply.
+    const reply = result.kind === 'reply' ? replyObject(result.body) : undefined;
+    if (reply && (reply.status === 1 || reply.status === 2)) {
+      Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
+      return reply;
+    }
+    if (!reply || result.kind !== 'reply' || result.status !== 200) {
       if (sayFailure) {
         Common.showError(this.services, unusableAnswerText(result), 'OK', new FocusNode());
       }
       return undefined;
-    }
-    if (reply.status === 1 || reply.status === 2) {
-      Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
     }
     return reply;
   }
