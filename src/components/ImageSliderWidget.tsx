@@ -91,7 +91,6 @@ const Pager = lazy(async () => {
   const [{ Swiper, SwiperSlide }] = await Promise.all([import('swiper/react'), import('swiper/css')]);
 
   function SwiperPager({ imageUrls, borderRadius, onTap }: PagerProps) {
-    const [active, setActive] = useState(0);
     return (
       // A single page still answers a swipe (and springs back): overflow does not lock the pager.
       <Swiper
@@ -99,7 +98,6 @@ const Pager = lazy(async () => {
         resistance
         resistanceRatio={0.85}
         initialSlide={0}
-        onSlideChange={(swiper) => setActive(swiper.activeIndex)}
         style={{ width: '100%', height: '100%' }}
       >
         {imageUrls.map((url, index) => (
@@ -113,36 +111,6 @@ const Pager = lazy(async () => {
             />
           </SwiperSlide>
         ))}
-        {imageUrls.length > 1 && (
-          // Dots that tell there are more pictures; the pages themselves carry their numbers for readers.
-          <Box
-            aria-hidden="true"
-            sx={{
-              position: 'absolute',
-              bottom: 8,
-              left: 0,
-              right: 0,
-              zIndex: 1,
-              display: 'flex',
-              justifyContent: 'center',
-              gap: 0.75,
-              pointerEvents: 'none',
-            }}
-          >
-            {imageUrls.map((url, index) => (
-              <Box
-                key={`${index}:${url}`}
-                sx={{
-                  width: 8,
-                  height: 8,
-                  borderRadius: '50%',
-                  bgcolor: index === active ? palette.brandFill : palette.surface,
-                  border: `1px solid ${palette.brandFill}`,
-                }}
-              />
-            ))}
-          </Box>
-        )}
       </Swiper>
     );
   }

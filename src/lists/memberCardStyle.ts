@@ -39,6 +39,8 @@ export const TONE = {
   remove: palette.danger,
   /** Done and unavailable icons: 3:1 on white. */
   done: palette.fieldOutline,
+  /** The Elite photo's blue, blended over it; it carries no text, so it keeps its own shade. */
+  tint: '#2196F3',
 } as const;
 
 const inactive = '&[disabled], &[aria-disabled="true"]';
@@ -135,7 +137,7 @@ export const Root = styled.section(
     '& .tint': {
       position: 'absolute',
       inset: 0,
-      backgroundColor: palette.info,
+      backgroundColor: TONE.tint,
       mixBlendMode: 'exclusion',
       pointerEvents: 'none',
     },
@@ -229,8 +231,11 @@ export const Root = styled.section(
     '& .action .busy': { position: 'absolute', inset: 0, margin: 'auto', color: palette.brandText },
     ...PLAIN_RING_LOOK,
     '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
+    // Five controls with three labels fill a phone's width: no space after a label, so the last one fits.
+    '&.iconRow .action .label': { paddingRight: 0 },
     '& .label': { fontSize: 12, color: palette.text },
-    '& .done .label, & .inactive .label': { color: palette.textSecondary },
+    // A done action greys its icon only: its label stays black, as on an open one.
+    '& .inactive .label': { color: palette.textSecondary },
     '& .action.inactive': { cursor: 'default' },
   }),
 );
