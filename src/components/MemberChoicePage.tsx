@@ -48,7 +48,7 @@ export function plainDialog(
   options: { title: string; message: string; okColor: string; closable: boolean; onOk?: () => void },
 ): void {
   services.alerts.show({
-    type: options.title === 'Success' ? 'info' : 'error',
+    type: 'plain',
     title: options.title,
     message: options.message,
     closeOnTapOutside: options.closable,

@@ -2,7 +2,7 @@
 // progress dialog over the request, the pause after the reply, and an outcome that is never silent. Each
 // page gives only its route, its fields and what a success changes.
 
-import { Box, Divider, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { Common, GREEN } from '../Common';
 import { picturePairs, type PictureUploadRoute } from '../api/myProfileFiles';
 import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../api/reply';
@@ -13,7 +13,6 @@ import type { HttpResult, Pairs } from '../platform/http';
 import { fileNameOf, toBase64, type PickSettings, type PickSource } from '../platform/imagePicker';
 import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
-import { palette } from '../theme';
 import { whileMounted } from './screenServices';
 import { SAVE_FAILED, UPDATING_MESSAGE } from './sectionSave';
 
@@ -199,16 +198,12 @@ export async function chooseSource(
   dialog: SourceDialog,
 ): Promise<PickSource | undefined> {
   const handle = services.alerts.show({
-    type: 'info',
+    type: 'plain',
     title: dialog.title,
     titleColor: GREEN,
+    divider: true,
     message: dialog.question,
-    content: (
-      <Box>
-        <Divider sx={{ my: 1.5, borderColor: palette.textSecondary }} />
-        <Typography sx={{ my: 2, fontSize: 15, fontWeight: 600 }}>{dialog.notice}</Typography>
-      </Box>
-    ),
+    content: <Typography sx={{ my: 2, fontSize: 15, fontWeight: 600 }}>{dialog.notice}</Typography>,
     stackButtons: true,
     closeOnTapOutside: dialog.closeOnTapOutside,
     closeOnBack: true,

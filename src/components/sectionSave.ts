@@ -141,7 +141,7 @@ export async function runSectionSave(
 /** "My Profile": YES opens a new editor page on `nextTab` above this one, NO stays on the form. */
 export function showResultDialog(services: Services, message: string, nextTab: number): void {
   services.alerts.show({
-    type: 'info',
+    type: 'plain',
     title: RESULT_TITLE,
     message,
     closeOnTapOutside: false,
@@ -149,12 +149,13 @@ export function showResultDialog(services: Services, message: string, nextTab: n
       {
         text: Common.English.yes,
         color: GREEN,
+        textButton: true,
         onPressed: (alert) => {
           alert.close(true);
           void services.nav.open('MyProfileEditWidget', { tabIndex: nextTab });
         },
       },
-      { text: Common.English.no, color: RED, onPressed: (alert) => alert.close(false) },
+      { text: Common.English.no, color: RED, textButton: true, onPressed: (alert) => alert.close(false) },
     ],
   });
 }

@@ -234,7 +234,7 @@ export class ListTab extends PagedRows<ProfileRecord, PageExtra> {
 
   private showEmptyAlert({ title, text }: { title: string; text: string }): void {
     this.services.alerts.show({
-      type: 'info',
+      type: 'plain',
       title,
       message: text,
       closeOnTapOutside: false,

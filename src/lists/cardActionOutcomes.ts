@@ -23,7 +23,7 @@ export function memberActionOutcome(result: HttpResult, refusalPrefix = ''): str
 
 export function showSentInterest(services: Services): void {
   services.alerts.show({
-    type: 'info',
+    type: 'plain',
     title: 'Sent Interest',
     titleColor: palette.success,
     message: 'Successfully sent your interest.',

@@ -498,7 +498,7 @@ describe.each([
       if (control === 'interest' && interestDialog) {
         expect(dialogs.map((a) => a.options)).toMatchObject([
           {
-            type: 'info',
+            type: 'plain',
             title: 'Sent Interest',
             titleColor: palette.success,
             message: 'Successfully sent your interest.',

@@ -61,6 +61,31 @@ describe('alerts', () => {
     expect(screen.getByRole('heading', { name: 'Zennora Matrimony' })).toHaveStyle({ color: expected });
   });
 
+  it('a plain dialog has no icon, its divider under the title, and text buttons at the row end', () => {
+    const { kit } = setUp();
+    act(() => {
+      kit.show(
+        options({
+          type: 'plain',
+          divider: true,
+          buttons: [
+            { text: 'YES', color: 'rgb(0, 128, 0)', textButton: true, onPressed: () => {} },
+            { text: 'NO', color: 'rgb(255, 0, 0)', textButton: true, onPressed: () => {} },
+          ],
+        }),
+      );
+    });
+    const alert = screen.getByRole('alertdialog', { name: 'Zennora Matrimony' });
+    expect(alert.querySelector('svg')).toBeNull();
+    const title = within(alert).getByRole('heading', { name: 'Zennora Matrimony' });
+    expect(title.nextElementSibling).toBe(within(alert).getByRole('separator'));
+    expect(within(alert).getByText('Password should not be empty!')).toHaveStyle({ textAlign: 'justify' });
+    const yes = within(alert).getByRole('button', { name: 'YES' });
+    expect(yes).toHaveStyle({ color: 'rgb(0, 128, 0)' });
+    expect(yes).not.toHaveStyle({ backgroundColor: 'rgb(0, 128, 0)' });
+    expect(yes.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
+  });
+
   it('hands the button its alert, which stays until it is closed', async () => {
     const { kit, user } = setUp();
     const onPressed = vi.fn();

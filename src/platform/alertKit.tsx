@@ -1,12 +1,21 @@
 // The alert kit drawn as entries of the navigation stack, so a page pushed later covers an open alert and
 // the back key reaches the top entry first.
 
-import { Box, Button, CircularProgress, IconButton, Paper, Typography, useTheme } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Paper,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import type {
   AlertHandle,
@@ -23,11 +32,18 @@ export const DIALOG_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
 type Tone = 'error' | 'warning' | 'info';
 
-/** The icon and the theme's tones of its icon and title. */
-const TYPE_LOOK: Record<AlertType, { icon: typeof CancelIcon; iconTone: Tone; titleTone: Tone }> = {
-  error: { icon: CancelIcon, iconTone: 'error', titleTone: 'error' },
-  warning: { icon: WarningIcon, iconTone: 'warning', titleTone: 'error' },
-  info: { icon: InfoIcon, iconTone: 'info', titleTone: 'info' },
+/**
+ * The icon and the theme's tones of its icon and title. A plain dialog has no icon, its title in the text
+ * colour, and its texts set from the start edge, the message justified.
+ */
+const TYPE_LOOK: Record<
+  AlertType,
+  { icon?: typeof CancelIcon; iconTone: Tone; titleTone?: Tone; align: 'center' | 'left' }
+> = {
+  error: { icon: CancelIcon, iconTone: 'error', titleTone: 'error', align: 'center' },
+  warning: { icon: WarningIcon, iconTone: 'warning', titleTone: 'error', align: 'center' },
+  info: { icon: InfoIcon, iconTone: 'info', titleTone: 'info', align: 'center' },
+  plain: { iconTone: 'info', align: 'left' },
 };
 
 const dialogWidth = { boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: 400 } as const;
@@ -130,7 +146,7 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
       labelledBy={titleId}
       describedBy={messageId}
       onShown={(box) => (handle.element = box)}
-      sx={{ ...dialogWidth, position: 'relative', p: 2.5, borderRadius: 2, textAlign: 'center' }}
+      sx={{ ...dialogWidth, position: 'relative', p: 2.5, borderRadius: 2, textAlign: look.align }}
     >
       {options.closeButton && (
         <IconButton
@@ -142,45 +158,68 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           <CloseIcon fontSize="small" />
         </IconButton>
       )}
-      <Icon sx={{ fontSize: 56, color: theme.palette[look.iconTone].main }} aria-hidden />
+      {Icon && <Icon sx={{ fontSize: 56, color: theme.palette[look.iconTone].main }} aria-hidden />}
       <Typography
         id={titleId}
         component="h2"
         sx={{
-          mt: 1,
+          mt: Icon ? 1 : 0,
           fontSize: 20,
           fontWeight: 600,
-          color: options.titleColor ?? theme.palette[look.titleTone].main,
+          color:
+            options.titleColor ??
+            (look.titleTone ? theme.palette[look.titleTone].main : theme.palette.text.primary),
         }}
       >
         {options.title}
       </Typography>
-      <Typography id={messageId} sx={{ mt: 1.5, fontSize: 16, whiteSpace: 'pre-line' }}>
+      {options.divider && <Divider sx={{ mt: 1.5, borderColor: theme.palette.text.secondary }} />}
+      <Typography
+        id={messageId}
+        sx={{
+          mt: 1.5,
+          fontSize: 16,
+          whiteSpace: 'pre-line',
+          textAlign: look.align === 'left' ? 'justify' : undefined,
+        }}
+      >
         {options.message}
       </Typography>
       {options.content}
       {options.buttons.length > 0 && (
         <Box
-          sx={{ display: 'flex', flexDirection: options.stackButtons ? 'column' : 'row', gap: 1.5, mt: 2.5 }}
+          sx={{
+            display: 'flex',
+            flexDirection: options.stackButtons ? 'column' : 'row',
+            // Text buttons stand at the end of the row, each as wide as its label (48 px at the least).
+            justifyContent: options.buttons.every((b) => b.textButton) ? 'flex-end' : undefined,
+            gap: 1.5,
+            mt: 2.5,
+          }}
         >
           {options.buttons.map((button, index) => {
-            const background = button.color ?? theme.palette.secondary.main;
+            const tone = button.color ?? theme.palette.secondary.main;
+            const look = button.textButton
+              ? { flex: 'none', minWidth: 64, color: tone, '&:hover': { bgcolor: alpha(tone, 0.08) } }
+              : {
+                  flex: options.stackButtons ? 'none' : '1 1 0',
+                  minWidth: 0,
+                  bgcolor: tone,
+                  color: button.textColor ?? '#FFFFFF',
+                  '&:hover': { bgcolor: tone },
+                };
             return (
               <Button
                 key={index}
-                variant="contained"
+                variant={button.textButton ? 'text' : 'contained'}
                 disableElevation
                 onClick={() => button.onPressed(handle)}
                 sx={{
-                  flex: options.stackButtons ? 'none' : '1 1 0',
-                  minWidth: 0,
+                  ...look,
                   minHeight: 48,
-                  bgcolor: background,
-                  color: button.textColor ?? '#FFFFFF',
                   // Labels are the system's own texts ("Pay now", "Login"): shown as written.
                   textTransform: 'none',
                   fontWeight: 600,
-                  '&:hover': { bgcolor: background },
                 }}
               >
                 {button.text}

@@ -3,7 +3,8 @@
 
 import type { ReactNode } from 'react';
 
-export type AlertType = 'error' | 'warning' | 'info';
+/** The typed alerts carry an icon; a plain dialog is its title, its text and its buttons alone. */
+export type AlertType = 'error' | 'warning' | 'info' | 'plain';
 
 export interface AlertHandle {
   /** Closes the alert (wherever it stands on the stack); the first call wins. */
@@ -18,6 +19,8 @@ export interface AlertButton {
   color?: string;
   /** Label colour; white when absent. */
   textColor?: string;
+  /** A text button: the label alone, in `color`. Default false (a filled button). */
+  textButton?: boolean;
   /** Runs on a tap. It closes nothing by itself: call `alert.close()` to close. */
   onPressed: (alert: AlertHandle) => void;
 }
@@ -28,6 +31,8 @@ export interface AlertOptions {
   /** Title colour; by type when absent. */
   titleColor?: string;
   message: string;
+  /** A divider between the title and the text. Default false. */
+  divider?: boolean;
   /** Extra content under the message. */
   content?: ReactNode;
   /** Buttons in one row, each an equal share of the width (one below the other when `stackButtons`). */

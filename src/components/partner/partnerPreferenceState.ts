@@ -152,7 +152,7 @@ export class PartnerPreferenceWidgetState extends ScreenState<PartnerPreferenceW
   private showCompletionDialog(): void {
     const services = whileMounted(this, this.services);
     services.alerts.show({
-      type: 'info',
+      type: 'plain',
       title: PREFERENCES_TITLE,
       message: COMPLETION_MESSAGE,
       closeOnTapOutside: false,
@@ -160,12 +160,13 @@ export class PartnerPreferenceWidgetState extends ScreenState<PartnerPreferenceW
         {
           text: COMPLETED,
           color: GREEN,
+          textButton: true,
           onPressed: (alert) => {
             alert.close(true);
             returnToDashboard(services.nav);
           },
         },
-        { text: NOT_COMPLETED, color: RED, onPressed: (alert) => alert.close(false) },
+        { text: NOT_COMPLETED, color: RED, textButton: true, onPressed: (alert) => alert.close(false) },
       ],
     });
   }

@@ -73,7 +73,7 @@ function showStepDialog(services: Services, parent: { _nextPressed(): void }, st
   const info = partnerSteps[step];
   if (!info) return;
   services.alerts.show({
-    type: 'info',
+    type: 'plain',
     title: PREFERENCES_TITLE,
     message: info.savedMessage,
     closeOnTapOutside: false,
@@ -82,14 +82,22 @@ function showStepDialog(services: Services, parent: { _nextPressed(): void }, st
           {
             text: Common.English.yes,
             color: GREEN,
+            textButton: true,
             onPressed: (alert) => {
               alert.close(true);
               parent._nextPressed();
             },
           },
-          { text: Common.English.no, color: RED, onPressed: (alert) => alert.close(false) },
+          { text: Common.English.no, color: RED, textButton: true, onPressed: (alert) => alert.close(false) },
         ]
-      : [{ text: LIFESTYLE_FAMILY_SAVED_BUTTON, color: GREEN, onPressed: (alert) => alert.close(true) }],
+      : [
+          {
+            text: LIFESTYLE_FAMILY_SAVED_BUTTON,
+            color: GREEN,
+            textButton: true,
+            onPressed: (alert) => alert.close(true),
+          },
+        ],
   });
 }
 

@@ -298,11 +298,12 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
 
   _showHelpDialog(): void {
     this.services.alerts.show({
-      type: 'info',
+      type: 'plain',
       title: 'HELP',
       titleColor: palette.success,
+      divider: true,
       message: HELP_TEXT,
-      buttons: [{ text: 'OK', color: palette.info, onPressed: (alert) => alert.close() }],
+      buttons: [{ text: 'OK', color: palette.info, textButton: true, onPressed: (alert) => alert.close() }],
       closeOnBack: true,
     });
   }
