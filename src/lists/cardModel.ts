@@ -96,6 +96,8 @@ export interface CardRules {
    * 'whileDefault': drawn while a default picture shows and `photoEveryone` is 0 or 1.
    */
   photoRequest: 'sentForm' | 'untilSent' | 'whileDefault';
+  /** The labelled card's photo-request button: flat on white, or raised in the default button grey. */
+  requestLook: 'flat' | 'raised';
   /** The occupation after the education: 'sentence' first letter upper-cased, the rest lower; 'asIs'. */
   occupation: 'sentence' | 'asIs';
   /** The label of the labelled card's photo-request button. */
@@ -146,6 +148,7 @@ const LABELLED: CardRules = {
   texts: 'open',
   photoOpens: true,
   photoRequest: 'sentForm',
+  requestLook: 'flat',
   occupation: 'sentence',
   requestLabel: REQUEST_PHOTO,
   doneForms: 'done',
@@ -190,7 +193,7 @@ const REQUEST: CardRules = { ...MASKED, photoOpens: true, profileOpen: 'direct' 
 
 export const CARD_RULES: Record<CardVariant, CardRules> = {
   labelled: LABELLED,
-  matches: { ...LABELLED, blur: { who: 'elite', sigma: 4 } },
+  matches: { ...LABELLED, blur: { who: 'elite', sigma: 4 }, requestLook: 'raised' },
   iconRow: ICON_ROW,
   notViewed: { ...ICON_ROW, doneForms: 'hidden' },
   secondMarriage: SECOND_MARRIAGE,

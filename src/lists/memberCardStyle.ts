@@ -177,6 +177,13 @@ export const Root = styled.section(
       fontSize: 12,
     },
     '& .request': { color: palette.ink, backgroundColor: palette.surface },
+    // The default raised button: light grey, square, with a white outline and a small shadow.
+    '& .request.raised': {
+      backgroundColor: '#E0E0E0',
+      border: `1px solid ${palette.surface}`,
+      borderRadius: 0,
+      boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+    },
     '& .request svg': { color: palette.ink },
     // A photo already shown needs no request: the button reads as unavailable.
     '& .request[disabled], & .request[disabled] svg': { color: palette.textSecondary, cursor: 'default' },

@@ -31,7 +31,7 @@ export const LabelledCard = memo(function LabelledCard({
           ) : (
             <button
               type="button"
-              className="request"
+              className={rules.requestLook === 'raised' ? 'request raised' : 'request'}
               data-control="photoRequest"
               disabled={!display.photoRequestEnabled}
               aria-disabled={busy.has('photoRequest') || undefined}
