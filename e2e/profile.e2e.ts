@@ -258,6 +258,14 @@ describe('full profile', () => {
       const [load] = await app.sent('newApi/fillDocumentApproved');
       expect(value(load!.query, 'regid')).toBe(String(member!.id));
       expect(await page.getByLabel('Select Document').inputValue()).toBe('Salary Slip');
+      // The select fills its white box: a tap anywhere in the 48 px box opens it.
+      for (const name of ['Select Document', 'Select SubDocument']) {
+        const select = await page.getByLabel(name).boundingBox();
+        const box = await page.getByLabel(name).locator('xpath=../..').boundingBox();
+        expect(select!.height).toBeGreaterThanOrEqual(48);
+        expect(select!.width).toBeGreaterThanOrEqual(box!.width - 1);
+      }
+      await screenshot(page, 'document-page-pickers');
       await page.getByLabel('Select Document').selectOption('Passport');
       expect(await page.getByLabel('Select SubDocument').inputValue()).toBe('Address Page');
       await settled(page);

@@ -314,14 +314,27 @@ function Picker({
       <Typography component="label" htmlFor={id} sx={{ display: 'block', color: palette.ink, mb: 1 }}>
         {label}
       </Typography>
-      <Box sx={{ bgcolor: palette.surface, borderRadius: '5px', boxShadow: 2, px: 2 }}>
+      <Box sx={{ bgcolor: palette.surface, borderRadius: '5px', boxShadow: 2 }}>
+        {/* The select itself fills the whole white box, so a tap anywhere in it opens the list. */}
         <NativeSelect
           id={id}
           fullWidth
           value={options.includes(value) ? value : ''}
           onChange={(event) => onChoose(event.target.value)}
           input={<InputBase />}
-          sx={{ minHeight: 48, fontFamily: 'Roboto, sans-serif', fontSize: 14 }}
+          sx={{
+            fontFamily: 'Roboto, sans-serif',
+            fontSize: 14,
+            '& .MuiNativeSelect-select': {
+              boxSizing: 'border-box',
+              height: 48,
+              py: 0,
+              pl: 2,
+              // The arrow stands 16 px in from the right, as the box's padding placed it.
+              pr: 5,
+            },
+            '& .MuiNativeSelect-icon': { right: 16 },
+          }}
         >
           {options.map((option, index) => (
             <option key={index} value={option}>
