@@ -59,6 +59,8 @@ describe('alerts', () => {
       kit.show(options({ type, titleColor }));
     });
     expect(screen.getByRole('heading', { name: 'Zennora Matrimony' })).toHaveStyle({ color: expected });
+    // A typed alert carries its icon.
+    expect(screen.getByRole('alertdialog').querySelector('svg')).not.toBeNull();
   });
 
   it('a plain dialog has no icon, its divider under the title, and text buttons at the row end', () => {

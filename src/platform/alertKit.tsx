@@ -38,12 +38,12 @@ type Tone = 'error' | 'warning' | 'info';
  */
 const TYPE_LOOK: Record<
   AlertType,
-  { icon?: typeof CancelIcon; iconTone: Tone; titleTone?: Tone; align: 'center' | 'left' }
+  { mark?: { icon: typeof CancelIcon; tone: Tone }; titleTone?: Tone; align: 'center' | 'left' }
 > = {
-  error: { icon: CancelIcon, iconTone: 'error', titleTone: 'error', align: 'center' },
-  warning: { icon: WarningIcon, iconTone: 'warning', titleTone: 'error', align: 'center' },
-  info: { icon: InfoIcon, iconTone: 'info', titleTone: 'info', align: 'center' },
-  plain: { iconTone: 'info', align: 'left' },
+  error: { mark: { icon: CancelIcon, tone: 'error' }, titleTone: 'error', align: 'center' },
+  warning: { mark: { icon: WarningIcon, tone: 'warning' }, titleTone: 'error', align: 'center' },
+  info: { mark: { icon: InfoIcon, tone: 'info' }, titleTone: 'info', align: 'center' },
+  plain: { align: 'left' },
 };
 
 const dialogWidth = { boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: 400 } as const;
@@ -139,7 +139,7 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
   const titleId = useId();
   const messageId = useId();
   const look = TYPE_LOOK[options.type];
-  const Icon = look.icon;
+  const mark = look.mark;
   return (
     <DialogPaper
       role="alertdialog"
@@ -158,12 +158,12 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           <CloseIcon fontSize="small" />
         </IconButton>
       )}
-      {Icon && <Icon sx={{ fontSize: 56, color: theme.palette[look.iconTone].main }} aria-hidden />}
+      {mark && <mark.icon sx={{ fontSize: 56, color: theme.palette[mark.tone].main }} aria-hidden />}
       <Typography
         id={titleId}
         component="h2"
         sx={{
-          mt: Icon ? 1 : 0,
+          mt: mark ? 1 : 0,
           fontSize: 20,
           fontWeight: 600,
           color:
