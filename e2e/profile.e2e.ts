@@ -7,8 +7,18 @@ import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, findMemberById, FREE, type MemberObject } from '../sandbox/seed';
 import { profileData } from '../sandbox/routes/profile';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Page } from './harness';
-import { alertSaying, memberIdOf, seededMembers, settled } from './listSteps';
+import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Locator, type Page } from './harness';
+import {
+  alertSaying,
+  cardOf,
+  memberIdOf,
+  openListFromHome,
+  openSignedIn,
+  seededMembers,
+  seededReply,
+  settled,
+  viewerField,
+} from './listSteps';
 import { swipeAcross } from './steps';
 import {
   ALL as PROFILE_LIST,
@@ -40,6 +50,27 @@ async function balance(baseUrl: string): Promise<number> {
 
 /** A horizontal touch drag of `dx` pixels near the top of the card titled `title`. */
 const swipe = (page: Page, title: string, dx: number) => swipeAcross(page, sectionCard(page, title), dx);
+
+/** The characters of `target` in the order the page draws them, top to bottom and left to right. */
+function drawnOrder(target: Locator): Promise<string> {
+  return target.evaluate((element) => {
+    const drawn: { char: string; left: number; top: number }[] = [];
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        // A control takes no room: it is not drawn.
+        if (box.width > 0)
+          drawn.push({ char: node.textContent![i]!, left: box.left, top: Math.round(box.top) });
+      }
+    }
+    drawn.sort((a, b) => a.top - b.top || a.left - b.left);
+    return drawn.map((one) => one.char).join('');
+  });
+}
 
 /** The profile reply a freshly seeded stand-in gives the demo member about `id`. */
 function seededProfile(id: string) {
@@ -158,6 +189,40 @@ describe('full profile', () => {
     );
     // The name twice (heading and Name row), About me, two rows and a wish of the match card.
     expect(overflowing).toEqual({ found: 6, cut: [], page: 0 });
+  });
+
+  it('a name carrying a right-to-left override reads in its own order on the card and the full profile', async () => {
+    const written = '\u202Egnp.exe\u202C Anitha';
+    const list = await seededReply(PROFILE_LIST, [
+      [viewerField(PROFILE_LIST), DEMO_ID],
+      ['from', '0'],
+      ['count', '10'],
+    ]);
+    const member = list.data.data[0]!;
+    member.name = written;
+    await failNext(app.baseUrl, PROFILE_LIST, { json: list });
+    const profile = seededProfile(String(member.id));
+    const data = profile.data as Record<string, Record<string, unknown>>;
+    data.registration = { ...data.registration, name: written };
+    await failNext(app.baseUrl, PROFILE, { json: profile });
+
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    const card = cardOf(page, member);
+    const name = card.getByRole('button', { name: 'Open profile of GNP.EXE ANITHA', exact: true });
+    await advanceUntil(page, name);
+    await settled(page);
+    await screenshot(page, 'member-text-card');
+    expect(await drawnOrder(name)).toBe('GNP.EXE ANITHA');
+
+    await card.getByRole('button', { name: 'View Profile', exact: true }).click();
+    const heading = page.getByRole('heading', { level: 2, name: 'GNP.EXE ANITHA', exact: true });
+    await advanceUntil(page, heading);
+    await settled(page);
+    await screenshot(page, 'member-text-profile');
+    expect(await drawnOrder(heading)).toBe('GNP.EXE ANITHA');
+    const row = sectionCard(page, BASIC).getByText(': gnp.exe Anitha', { exact: true });
+    expect(await drawnOrder(row)).toBe(': gnp.exe Anitha');
   });
 
   describe('neighbours', () => {

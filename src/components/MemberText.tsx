@@ -1,6 +1,7 @@
-// Text that another member wrote (a name, a message). It is drawn isolated, so that its direction cannot
-// reorder the text around it, and without the explicit direction overrides and isolates it may carry, so
-// that it cannot disguise itself either: "\u202Egnp.exe\u202C" is drawn as "gnp.exe", not as "exe.png".
+// Text that a member wrote (a name, a message, a description, a profile value). Every place that draws it
+// passes it through memberText: without the explicit direction overrides and isolates it may carry, it
+// cannot disguise itself ("\u202Egnp.exe\u202C" is drawn as "gnp.exe", not as "exe.png"). Where it stands
+// among other text it is also drawn isolated, so that its direction cannot reorder the text around it.
 
 /** The embeddings and overrides (U+202A to U+202E) and the isolates (U+2066 to U+2069). */
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
