@@ -16,7 +16,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type {
   AlertHandle,
   AlertKit,
@@ -164,19 +164,41 @@ class StackAlertHandle implements AlertHandle {
   }
 }
 
+/** Whether the element scrolls its text; a text that scrolls is a tab stop, so keys can scroll it. */
+function useScrolls(text: string) {
+  const ref = useRef<HTMLElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) setScrolls(element.scrollHeight > element.clientHeight);
+  }, [text]);
+  return { ref, scrolls };
+}
+
 function AlertView({ options, handle }: { options: AlertOptions; handle: StackAlertHandle }): ReactNode {
   const theme = useTheme();
   const titleId = useId();
   const messageId = useId();
   const look = TYPE_LOOK[options.type];
   const mark = look.mark;
+  const message = useScrolls(options.message);
   return (
     <DialogPaper
       role="alertdialog"
       labelledBy={titleId}
       describedBy={messageId}
       onShown={(box) => (handle.element = box)}
-      sx={{ ...dialogWidth, position: 'relative', p: 2.5, borderRadius: 2, textAlign: look.align }}
+      sx={{
+        ...dialogWidth,
+        position: 'relative',
+        // Within the screen whatever the text's length: the text scrolls, the title and buttons stay.
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 2.5,
+        borderRadius: 2,
+        textAlign: look.align,
+      }}
     >
       {options.closeButton && (
         <IconButton
@@ -188,7 +210,11 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           <CloseIcon fontSize="small" />
         </IconButton>
       )}
-      {mark && <mark.icon sx={{ fontSize: 56, color: theme.palette[mark.tone].main }} aria-hidden />}
+      {mark && (
+        <div>
+          <mark.icon sx={{ fontSize: 56, color: theme.palette[mark.tone].main }} aria-hidden />
+        </div>
+      )}
       <Typography
         id={titleId}
         component="h2"
@@ -206,10 +232,15 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
       {options.divider && <Divider sx={{ mt: 1.5, borderColor: theme.palette.text.secondary }} />}
       <Typography
         id={messageId}
+        ref={message.ref}
+        tabIndex={message.scrolls ? 0 : undefined}
         sx={{
           mt: 1.5,
           fontSize: 16,
           whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+          minHeight: 0,
+          overflowY: 'auto',
           textAlign: look.align === 'left' ? 'justify' : undefined,
         }}
       >
