@@ -125,3 +125,15 @@ export function focusSkipsInert(): void {
     if (!this.closest('[inert]')) focus.call(this, options);
   });
 }
+
+/** Answers the packaged lists of registration step 1's two pickers (profile for, gender) through `fetch`. */
+export function stubRegistrationLists(): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (path: string) =>
+      path.includes('gender')
+        ? new Response('[{"value":"Male","gender":"Male"},{"value":"Female","gender":"Female"}]')
+        : new Response('[{"value":"Son","profile":"Son"},{"value":"Self","profile":"Self"}]'),
+    ),
+  );
+}

@@ -10,7 +10,14 @@ import { createAlertKit } from '../../platform/alertKit';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { mountedState, signInReply } from '../../test/fixtures';
-import { focusSkipsInert, renderStack, screenNames, settle, topScreen } from '../../test/screens';
+import {
+  focusSkipsInert,
+  renderStack,
+  screenNames,
+  settle,
+  stubRegistrationLists,
+  topScreen,
+} from '../../test/screens';
 import { _HomeWidgetState } from '../dashboard/homeState';
 import { _PhoneVerificationWidgetState } from '../registration/PhoneVerificationWidget';
 import { RegistrationWidget } from '../registration/RegistrationWidget';
@@ -268,15 +275,7 @@ describe('a reply after its page has gone', () => {
 
 describe('after the OK of an input fault’s alert', () => {
   beforeEach(() => {
-    // The packaged lists of the registration form's two pickers.
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (path: string) =>
-        path.includes('gender')
-          ? new Response('[{"value":"Female","gender":"Female"}]')
-          : new Response('[{"value":"Self","profile":"Self"}]'),
-      ),
-    );
+    stubRegistrationLists();
     focusSkipsInert();
   });
   afterEach(() => vi.unstubAllGlobals());
