@@ -588,6 +588,19 @@ const PAGES: [string, (app: AppPerTest) => Promise<Page>][] = [
     },
   ],
   [
+    'an alert whose text scrolls',
+    async (app) => {
+      const page = await openLanding(app);
+      await openPasswordPage(page);
+      await page.getByLabel('Mobile No.').fill(DEMO.email);
+      const text = 'The password could not be sent. '.repeat(300);
+      await failNext(app.baseUrl, 'newApi/sendForgotPassword', { json: { status: 1, statusText: text } });
+      await page.getByRole('button', { name: 'Forgot Password' }).click();
+      await advanceUntil(page, page.getByRole('alertdialog'));
+      return page;
+    },
+  ],
+  [
     'a list that failed to load',
     async (app) => {
       await failNext(app.baseUrl, 'newApi/allProfiles', { status: 500 });

@@ -175,6 +175,11 @@ export async function picturesArrived(page: Page): Promise<void> {
   });
 }
 
+/** Whether `locator` holds the input focus (the element the page's `document.activeElement` is). */
+export function hasFocus(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element === document.activeElement);
+}
+
 /** Saves a picture of the page as e2e-results/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir('e2e-results', { recursive: true });

@@ -1,13 +1,15 @@
 // How the build lays out what the member reads: labels beside their values, room above headings, an
 // e-mail address wrapped where an address may, a tab bar that shows it scrolls, a centred control under a
-// centred picture and the masked card's plain lines standing as tight as the rest.
+// centred picture, the masked card's plain lines standing as tight as the rest and a long alert text kept
+// inside its alert.
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
-import { advanceUntil, appPerTest, screenshot, type Locator, type Page } from './harness';
+import { advanceUntil, appPerTest, failNext, screenshot, type Locator, type Page } from './harness';
 import { openInbox } from './chatSteps';
 import { cards, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
 import { openDrawerItem, openTile } from './reverseSteps';
+import { openLanding, openPasswordPage } from './steps';
 
 /** The box of `locator` on the page. */
 async function box(locator: Locator) {
@@ -18,6 +20,35 @@ async function box(locator: Locator) {
 
 describe('layout', () => {
   const app = appPerTest();
+
+  it('an alert with a very long text keeps it inside: the text wraps and scrolls, OK stays on screen', async () => {
+    const page = await openLanding(app);
+    await openPasswordPage(page);
+    await page.getByLabel('Mobile No.').fill(DEMO.email);
+    // 200 000 characters: words, then one run with no place to break.
+    const text = 'The password could not be sent. '.repeat(3125) + 'x'.repeat(100_000);
+    await failNext(app.baseUrl, 'newApi/sendForgotPassword', { json: { status: 1, statusText: text } });
+    await page.getByRole('button', { name: 'Forgot Password' }).click();
+    const alert = page.getByRole('alertdialog');
+    await advanceUntil(page, alert);
+    await screenshot(page, 'alert-long-text');
+    const viewport = page.viewportSize()!;
+    const dialog = await box(alert);
+    expect(dialog.y).toBeGreaterThanOrEqual(0);
+    expect(dialog.y + dialog.height).toBeLessThanOrEqual(viewport.height);
+    expect(dialog.x + dialog.width).toBeLessThanOrEqual(viewport.width);
+    const message = alert.getByText(/^The password could not be sent/);
+    const scroller = await message.evaluate((element) => ({
+      scrolls: element.scrollHeight > element.clientHeight,
+      wraps: element.scrollWidth <= element.clientWidth,
+    }));
+    expect(scroller).toEqual({ scrolls: true, wraps: true });
+    const ok = alert.getByRole('button', { name: 'OK' });
+    const button = await box(ok);
+    expect(button.y + button.height).toBeLessThanOrEqual(dialog.y + dialog.height);
+    await ok.click();
+    await expect.poll(() => alert.count()).toBe(0);
+  });
 
   it('View Membership sets each label on the line of its value', async () => {
     const page = await openSignedIn(app, DEMO.email);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { INVALID_OTP_TEXT, SANDBOX_OTP } from '../sandbox/routes/registration';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, readLog, screenshot, sent, type Page } from './harness';
+import { advanceUntil, appPerTest, hasFocus, readLog, screenshot, sent, type Page } from './harness';
 import { settled } from './listSteps';
 import { openProfileView, viewValue } from './myProfileSteps';
 import { dashboard, FORM, openLanding, openOtpPage, optionField, pickOption } from './steps';
@@ -220,6 +220,22 @@ describe('registration', () => {
     await screenshot(page, 'registration-my-profile');
   });
 
+  it('OK on the alert of a too short full name puts the cursor in the full-name field', async () => {
+    await enterNewNumber(NEW_NUMBER);
+    await confirmNumber();
+    await submitCode(SANDBOX_OTP);
+    await fillStepOne();
+    await page.getByLabel('Full name *').fill('Me');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Full name should not be empty and should have minimum 3 characters.' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect.poll(() => hasFocus(page.getByLabel('Full name *'))).toBe(true);
+    expect(await page.getByText('PROFILE REGISTRATION').isVisible()).toBe(true);
+  });
+
   it('signs a registered member in by one-time password', async () => {
     await openOtpPage(page);
     await page.getByLabel('Mobile No.').fill(DEMO.mobile);
@@ -242,6 +258,8 @@ describe('registration', () => {
     await advanceUntil(page, page.getByText(INVALID_OTP_TEXT));
     await screenshot(page, 'registration-wrong-code');
     await page.getByRole('button', { name: 'OK' }).click();
+    // The cursor is back in the code field for another try.
+    await expect.poll(() => hasFocus(page.getByLabel('Enter OTP'))).toBe(true);
     expect(await page.getByRole('heading', { name: 'OTP Verification' }).isVisible()).toBe(true);
     expect(await app.sent('newApi/zmatregister')).toHaveLength(0);
   });

@@ -3,7 +3,16 @@ import { DEMO, FREE } from '../sandbox/seed';
 import { SANDBOX_OTP } from '../sandbox/routes/registration';
 import { HELP_ACCEPTED_TEXT } from '../sandbox/routes/signIn';
 import { config } from '../src/config';
-import { advanceUntil, appPerTest, failNext, pressBack, readLog, screenshot, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  hasFocus,
+  pressBack,
+  readLog,
+  screenshot,
+  type Page,
+} from './harness';
 import { alertSaying } from './listSteps';
 import {
   dashboard,
@@ -115,6 +124,21 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByLabel('Password', { exact: true }).inputValue()).toBe('wrong-password');
     expect(await app.sent('newApi/authenticate')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no user name', '', 'demo123', 'Mobile No.'],
+    ['a user name that is no number or address', '12345', 'demo123', 'Mobile No.'],
+    ['no password', DEMO.mobile, '', 'Password'],
+  ])('OK on the alert of %s puts the cursor in that field', async (_fault, name, password, label) => {
+    await openPasswordPage(page);
+    await enterCredentials(page, name, password);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await alertSaying(page, /should not be empty|is not valid/)
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect.poll(() => hasFocus(page.getByLabel(label, { exact: true }))).toBe(true);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('sends a forgotten password to the e-mail address’s member', async () => {

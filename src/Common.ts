@@ -167,20 +167,12 @@ export class Common {
 
   /** One-button error alert; the button closes it and hands the focus to `focusNode`. */
   static showError(context: DialogContext, message: string, buttonText: string, focusNode?: FocusNode): void {
-    const focus = focusNode ?? new FocusNode();
     context.alerts.show({
       type: 'error',
       title: APP_TITLE,
       message,
-      buttons: [
-        {
-          text: buttonText,
-          onPressed: (alert) => {
-            alert.close();
-            focus.requestFocus();
-          },
-        },
-      ],
+      focusAfterClose: focusNode ?? new FocusNode(),
+      buttons: [{ text: buttonText, onPressed: (alert) => alert.close() }],
     });
   }
 

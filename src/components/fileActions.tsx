@@ -203,7 +203,7 @@ export async function chooseSource(
     titleColor: GREEN,
     divider: true,
     message: dialog.question,
-    content: <Typography sx={{ my: 2, fontSize: 15, fontWeight: 600 }}>{dialog.notice}</Typography>,
+    content: <Typography sx={{ mt: 2, fontSize: 15, fontWeight: 600 }}>{dialog.notice}</Typography>,
     stackButtons: true,
     closeOnTapOutside: dialog.closeOnTapOutside,
     closeOnBack: true,

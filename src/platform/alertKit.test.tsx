@@ -1,8 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { focusSkipsInert } from '../test/screens';
 import { createAlertKit } from './alertKit';
 import type { AlertOptions } from './alerts';
+import { FocusNode } from './focus';
 import { Navigator, NavigatorHost } from './navigation';
 
 function setUp() {
@@ -268,6 +270,48 @@ describe('focus', () => {
     await act(() => Promise.resolve());
     expect(field).not.toHaveFocus();
     field.remove();
+  });
+
+  describe('on the page beneath, which is inert until it is drawn on top again', () => {
+    const node = new FocusNode();
+    function page() {
+      const nav = new Navigator();
+      nav.start(
+        {
+          '/': () => (
+            <>
+              <input aria-label="Mobile No." />
+              <input aria-label="Password" ref={node.attach} />
+              <button>SUBMIT</button>
+            </>
+          ),
+        },
+        '/',
+      );
+      render(<NavigatorHost navigator={nav} />);
+      focusSkipsInert();
+      return createAlertKit(nav);
+    }
+
+    it.each<[string, string, FocusNode | undefined, string | null]>([
+      ['no node: back to the field that had it', 'Mobile No.', undefined, 'Mobile No.'],
+      ['a field’s node: that field', 'SUBMIT', node, 'Password'],
+      ['a fresh node: the tapped button keeps it', 'SUBMIT', new FocusNode(), 'SUBMIT'],
+      ['a fresh node: no field keeps it', 'Mobile No.', new FocusNode(), null],
+    ])('after OK, with %s', async (_case, opener, focusAfterClose, expected) => {
+      const kit = page();
+      const from = screen.getByRole(opener === 'SUBMIT' ? 'button' : 'textbox', { name: opener });
+      from.focus();
+      act(() => {
+        kit.show(options({ focusAfterClose }));
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+      const focused = document.activeElement;
+      expect(
+        focused === document.body ? null : (focused?.getAttribute('aria-label') ?? focused?.textContent),
+      ).toBe(expected);
+    });
   });
 
   it('goes back to the field when the back key closes the alert', async () => {

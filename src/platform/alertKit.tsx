@@ -16,7 +16,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type {
   AlertHandle,
   AlertKit,
@@ -25,6 +25,7 @@ import type {
   ProgressHandle,
   ProgressOptions,
 } from './alerts';
+import type { FocusNode } from './focus';
 import type { Navigator, Route } from './navigation';
 
 /** The dimming behind a dialog. */
@@ -106,13 +107,21 @@ class StackAlertHandle implements AlertHandle {
   /** The element that had the focus before the alert took it. */
   private readonly opener: Element | null = document.activeElement;
   private focusReturned = false;
+  /** The opener could not take the focus back yet: its page was still inert beneath the alert. */
+  private returnMissed = false;
+  /** Closed by a button's action, not by the back key, the barrier or the stack. */
+  private closedByHandle = false;
 
-  constructor(private readonly nav: Navigator) {}
+  constructor(
+    private readonly nav: Navigator,
+    private readonly focusAfterClose: FocusNode | undefined,
+  ) {}
 
   close(result?: unknown): void {
     if (!this.route || !this.nav.contains(this.route)) return;
     // At once, so that a button's action may move the focus elsewhere right after closing.
     this.returnFocus();
+    this.closedByHandle = true;
     this.nav.removeRoute(this.route, result);
   }
 
@@ -120,10 +129,31 @@ class StackAlertHandle implements AlertHandle {
   returnFocus(): void {
     if (this.focusReturned) return;
     this.focusReturned = true;
+    const opener = this.opener;
+    if (!this.nothingElseHoldsFocus() || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+    opener.focus();
+    this.returnMissed = document.activeElement !== opener;
+  }
+
+  /**
+   * Once the page beneath is drawn on top again, no longer inert: the focus moves that had to wait for it.
+   * The opener is tried again only while nothing else has taken the focus.
+   */
+  settleFocus(): void {
+    const opener = this.opener;
+    if (
+      this.returnMissed &&
+      this.nothingElseHoldsFocus() &&
+      opener instanceof HTMLElement &&
+      opener.isConnected
+    )
+      opener.focus();
+    if (this.closedByHandle) this.focusAfterClose?.requestFocus();
+  }
+
+  private nothingElseHoldsFocus(): boolean {
     const active = document.activeElement;
-    const dialogHasFocus =
-      active === null || active === document.body || !active.isConnected || this.holdsFocus(active);
-    if (dialogHasFocus && this.opener instanceof HTMLElement && this.opener.isConnected) this.opener.focus();
+    return active === null || active === document.body || !active.isConnected || this.holdsFocus(active);
   }
 
   /** The alert's own box, once drawn. */
@@ -134,19 +164,41 @@ class StackAlertHandle implements AlertHandle {
   }
 }
 
+/** Whether the element scrolls its text; a text that scrolls is a tab stop, so keys can scroll it. */
+function useScrolls(text: string) {
+  const ref = useRef<HTMLElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) setScrolls(element.scrollHeight > element.clientHeight);
+  }, [text]);
+  return { ref, scrolls };
+}
+
 function AlertView({ options, handle }: { options: AlertOptions; handle: StackAlertHandle }): ReactNode {
   const theme = useTheme();
   const titleId = useId();
   const messageId = useId();
   const look = TYPE_LOOK[options.type];
   const mark = look.mark;
+  const message = useScrolls(options.message);
   return (
     <DialogPaper
       role="alertdialog"
       labelledBy={titleId}
       describedBy={messageId}
       onShown={(box) => (handle.element = box)}
-      sx={{ ...dialogWidth, position: 'relative', p: 2.5, borderRadius: 2, textAlign: look.align }}
+      sx={{
+        ...dialogWidth,
+        position: 'relative',
+        // Within the screen whatever the text's length: the text scrolls, the title and buttons stay.
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 2.5,
+        borderRadius: 2,
+        textAlign: look.align,
+      }}
     >
       {options.closeButton && (
         <IconButton
@@ -158,7 +210,11 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           <CloseIcon fontSize="small" />
         </IconButton>
       )}
-      {mark && <mark.icon sx={{ fontSize: 56, color: theme.palette[mark.tone].main }} aria-hidden />}
+      {mark && (
+        <div>
+          <mark.icon sx={{ fontSize: 56, color: theme.palette[mark.tone].main }} aria-hidden />
+        </div>
+      )}
       <Typography
         id={titleId}
         component="h2"
@@ -176,10 +232,15 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
       {options.divider && <Divider sx={{ mt: 1.5, borderColor: theme.palette.text.secondary }} />}
       <Typography
         id={messageId}
+        ref={message.ref}
+        tabIndex={message.scrolls ? 0 : undefined}
         sx={{
           mt: 1.5,
           fontSize: 16,
           whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+          minHeight: 0,
+          overflowY: 'auto',
           textAlign: look.align === 'left' ? 'justify' : undefined,
         }}
       >
@@ -265,7 +326,7 @@ function pushDialog(
 export function createAlertKit(nav: Navigator): AlertKit {
   return {
     show(options: AlertOptions): AlertHandle {
-      const handle = new StackAlertHandle(nav);
+      const handle = new StackAlertHandle(nav, options.focusAfterClose);
       const { route, closed } = pushDialog(
         nav,
         () => <AlertView options={options} handle={handle} />,
@@ -275,7 +336,10 @@ export function createAlertKit(nav: Navigator): AlertKit {
       handle.route = route;
       handle.closed = closed;
       // The back key and the barrier close the entry without the handle.
-      void closed.then(() => handle.returnFocus());
+      void closed.then(() => {
+        handle.returnFocus();
+        nav.afterDrawn(() => handle.settleFocus());
+      });
       return handle;
     },
 

@@ -269,6 +269,23 @@ describe('NavigatorHost', () => {
     else expect(screen.queryByText('Root')).not.toBeInTheDocument();
   });
 
+  it('runs what waits for the draw once the page a dialog has left is drawn on top, no longer inert', async () => {
+    const nav = started();
+    host(nav);
+    act(() => void nav.push(page('Dialog body'), { kind: 'dialog' }));
+    const seen: (boolean | string)[] = [];
+    const rootInert = () => screen.getByText('Root').closest('[inert]') !== null;
+    await act(async () => {
+      nav.pop();
+      nav.afterDrawn(() => seen.push(rootInert()));
+      seen.push('popped');
+    });
+    expect(seen).toEqual(['popped', false]);
+    // Drawn already: at once.
+    nav.afterDrawn(() => seen.push('at once'));
+    expect(seen).toEqual(['popped', false, 'at once']);
+  });
+
   it.each([
     [true, 1],
     [false, 2],

@@ -116,6 +116,7 @@ export class FakeAlerts implements AlertKit {
           entry.open = false;
           entry.result = result;
           settle(result);
+          options.focusAfterClose?.requestFocus();
         },
         closed,
       },

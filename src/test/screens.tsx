@@ -114,3 +114,26 @@ export async function scrollListToEnd(): Promise<void> {
   fireEvent.scroll(scroller);
   await settle();
 }
+
+/**
+ * Keeps the focus out of inert entries, as a browser does and jsdom does not: `focus()` on an element
+ * inside an inert subtree does nothing. The file's mocks are restored after each test.
+ */
+export function focusSkipsInert(): void {
+  const focus = HTMLElement.prototype.focus;
+  vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options) {
+    if (!this.closest('[inert]')) focus.call(this, options);
+  });
+}
+
+/** Answers the packaged lists of registration step 1's two pickers (profile for, gender) through `fetch`. */
+export function stubRegistrationLists(): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (path: string) =>
+      path.includes('gender')
+        ? new Response('[{"value":"Male","gender":"Male"},{"value":"Female","gender":"Female"}]')
+        : new Response('[{"value":"Son","profile":"Son"},{"value":"Self","profile":"Self"}]'),
+    ),
+  );
+}

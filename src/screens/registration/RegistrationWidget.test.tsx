@@ -6,7 +6,7 @@ import { FocusNode } from '../../platform/focus';
 import { NavigatorHost } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { FakeDatabase, makeServices, type TestServices } from '../../test/fakes';
-import { topScreen } from '../../test/screens';
+import { stubRegistrationLists, topScreen } from '../../test/screens';
 import { _RegistrationWidgetState, RegistrationWidget } from './RegistrationWidget';
 
 const NOW = new Date(2026, 11, 21, 10, 0, 0);
@@ -187,16 +187,7 @@ describe('step 1', () => {
 });
 
 describe('RegistrationWidget', () => {
-  beforeEach(() => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (path: string) =>
-        path.includes('gender')
-          ? new Response('[{"value":"Male","gender":"Male"},{"value":"Female","gender":"Female"}]')
-          : new Response('[{"value":"Son","profile":"Son"}]'),
-      ),
-    );
-  });
+  beforeEach(() => stubRegistrationLists());
   afterEach(() => vi.unstubAllGlobals());
 
   it('fills the pickers from the packaged lists and shows the chosen text only', async () => {

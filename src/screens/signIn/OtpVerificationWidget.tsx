@@ -181,7 +181,8 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     // A refusal's text is shown whatever the HTTP status; a code is taken only from an HTTP 200 reply.
     const reply = result.kind === 'reply' ? replyObject(result.body) : undefined;
     if (reply && (reply.status === 1 || reply.status === 2)) {
-      Common.showError(this.services, statusTextMessage(reply), 'OK', new FocusNode());
+      // A refused code: the cursor goes back to the code field for another try.
+      Common.showError(this.services, statusTextMessage(reply), 'OK', this.codeFocus);
       return reply;
     }
     if (!reply || result.kind !== 'reply' || result.status !== 200) {

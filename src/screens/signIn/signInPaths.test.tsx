@@ -1,18 +1,30 @@
 // What the sign-in and registration pages share: each sign-in path leaves the home search gate what it
-// needs, and a reply that arrives after its page has left the stack opens and shows nothing.
+// needs, a reply that arrives after its page has left the stack opens and shows nothing, and after the
+// alert of an input fault the cursor stands in the field at fault.
 
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistrationModel } from '../../models/RegistrationModel';
+import { createAlertKit } from '../../platform/alertKit';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { mountedState, signInReply } from '../../test/fixtures';
-import { screenNames, topScreen } from '../../test/screens';
+import {
+  focusSkipsInert,
+  renderStack,
+  screenNames,
+  settle,
+  stubRegistrationLists,
+  topScreen,
+} from '../../test/screens';
 import { _HomeWidgetState } from '../dashboard/homeState';
 import { _PhoneVerificationWidgetState } from '../registration/PhoneVerificationWidget';
+import { RegistrationWidget } from '../registration/RegistrationWidget';
 import { _RegistrationBasicProfileWidgetState } from '../registration/basicProfileState';
 import { _LoginVerificationWidgetState } from './LoginVerificationWidget';
-import { _LoginWidgetState } from './LoginWidget';
-import { _OtpVerificationWidgetState } from './OtpVerificationWidget';
+import { _LoginWidgetState, LoginWidget } from './LoginWidget';
+import { _OtpVerificationWidgetState, OtpVerificationWidget } from './OtpVerificationWidget';
 
 const MOBILE = '9876543212';
 const PASSWORD = 'free123';
@@ -258,5 +270,68 @@ describe('a reply after its page has gone', () => {
     services.alerts.press('YES');
     await done;
     expect(screenNames(services.nav)).toEqual([undefined]);
+  });
+});
+
+describe('after the OK of an input fault’s alert', () => {
+  beforeEach(() => {
+    stubRegistrationLists();
+    focusSkipsInert();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const type = (label: string, text: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+
+  async function pick(label: string, text: string) {
+    fireEvent.click(screen.getByRole('button', { name: `${label} -Select-` }));
+    fireEvent.click(await screen.findByRole('radio', { name: text }));
+    fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
+  }
+
+  /** Each page and fault: what opens the page, what the member types, and the field that is at fault. */
+  it.each<[string, ReactNode, (services: TestServices) => Promise<void>, string]>([
+    ['the password page, no user name', <LoginWidget mobileNo="" />, async () => {}, 'Mobile No.'],
+    [
+      'the password page, a user name that is no number or address',
+      <LoginWidget mobileNo="12345" />,
+      async () => {},
+      'Mobile No.',
+    ],
+    ['the password page, no password', <LoginWidget mobileNo={MOBILE} />, async () => {}, 'Password'],
+    [
+      'the code page, a refused code',
+      <OtpVerificationWidget mobileNumber={MOBILE} mode="0" />,
+      async (services) => {
+        services.http
+          .json('newApi/otpZMMobileNumber', { status: 0 })
+          .json('newApi/saveSmsOtp', { status: 1, statusText: 'Invalid OTP.' });
+        await screen.findByText(/You can request another OTP in/);
+        type('Enter OTP', '000000');
+      },
+      'Enter OTP',
+    ],
+    [
+      'registration step 1, a short full name',
+      <RegistrationWidget regModel={RegistrationModel.empty()} mobileNumber={MOBILE} countryCode="+91" />,
+      async () => {
+        await settle(); // the two lists
+        await pick('Profile for *', 'SELF');
+        await pick('Gender *', 'FEMALE');
+        type('Full name *', 'Me');
+      },
+      'Full name *',
+    ],
+  ])('on %s the cursor stands in the field at fault', async (_place, page, enter, label) => {
+    const base = makeServices({ clock: { now: () => new Date(), pause: async () => {} } });
+    const services = { ...base, alerts: createAlertKit(base.nav) };
+    base.nav.push(() => page);
+    renderStack(services);
+    await enter(base);
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    const alert = await screen.findByRole('alertdialog');
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByLabelText(label, { selector: 'input' })).toHaveFocus());
   });
 });
