@@ -25,48 +25,42 @@ interface Screen {
   among?: string;
 }
 
-const cardPhotos = (page: Page) => cards(page).getByRole('img', { name: /^Photo of / });
+/** A page of member cards: `open` brings it, and the cards' photos are the boxes. */
+const cardList = (name: string, open: (page: Page) => Promise<void>, among?: string): Screen => ({
+  name,
+  folders: ['Profile_image'],
+  open: async (page) => {
+    await open(page);
+    await untilCards(page);
+  },
+  boxes: (page) => cards(page).getByRole('img', { name: /^Photo of / }),
+  frame: 'card',
+  among,
+});
+
+/** Scrolls a member list down to its first Elite member's card. */
+async function downToElite(page: Page): Promise<void> {
+  const elite = page.getByRole('region', { name: 'Hidden member' });
+  for (let step = 0; step < 40 && (await elite.count()) === 0; step++) {
+    await page.mouse.wheel(0, 300);
+    await page.clock.runFor(100);
+  }
+  await elite.first().scrollIntoViewIfNeeded();
+}
 
 const SCREENS: Screen[] = [
-  {
-    name: 'the photo request list',
-    folders: ['Profile_image'],
-    open: async (page) => {
-      await openTile(page, 'Photo Request', 'PHOTO REQUEST');
-      await untilCards(page);
-    },
-    boxes: cardPhotos,
-    frame: 'card',
-  },
-  {
-    name: 'the removed profiles page',
-    folders: ['Profile_image'],
-    open: async (page) => {
-      await openRemovedProfiles(page);
-      await untilCards(page);
-    },
-    boxes: cardPhotos,
-    frame: 'card',
-  },
-  {
-    name: 'All Profiles',
-    folders: ['Profile_image'],
-    open: async (page) => {
+  cardList('the photo request list', (page) => openTile(page, 'Photo Request', 'PHOTO REQUEST')),
+  cardList('the removed profiles page', openRemovedProfiles),
+  // An Elite member's card among them, whose tint colours only a picture that has come.
+  cardList(
+    'All Profiles',
+    async (page) => {
       await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
       await untilCards(page);
-      // Down to the first Elite member's card.
-      const elite = page.getByRole('region', { name: 'Hidden member' });
-      for (let step = 0; step < 40 && (await elite.count()) === 0; step++) {
-        await page.mouse.wheel(0, 300);
-        await page.clock.runFor(100);
-      }
-      await elite.first().scrollIntoViewIfNeeded();
+      await downToElite(page);
     },
-    boxes: cardPhotos,
-    frame: 'card',
-    // An Elite member's card, whose tint colours a picture that has come.
-    among: 'Photo of Hidden member',
-  },
+    'Photo of Hidden member',
+  ),
   {
     name: 'the own photo page',
     folders: ['Profile_image'],
