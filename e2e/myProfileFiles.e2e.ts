@@ -157,4 +157,28 @@ describe('my pictures and documents', () => {
     expect(await page.getByRole('button', { name: 'Delete document' }).count()).toBe(before + 1);
     expect(await app.sent('newApi/fillDocument')).toHaveLength(2);
   });
+
+  it.each([
+    { page: 'photo', open: 'Change profile photo...', gallery: 'PHOTO FROM GALLERY' },
+    { page: 'astrology', open: 'UPLOAD ASTROLOGY', gallery: 'IMAGE FROM GALLERY' },
+  ])('the $page source dialog draws its two buttons 280 px wide, 48 px high at the least', async (dialog) => {
+    const page = await openSignedIn(app, DEMO.email);
+    if (dialog.page === 'photo') await page.getByRole('button', { name: 'My profile photo' }).click();
+    else await openEditorTab(page, 'Astrology');
+    await advanceUntil(page, page.getByRole('button', { name: dialog.open }));
+    await page.getByRole('button', { name: dialog.open }).click();
+    const alert = page.getByRole('alertdialog');
+    await advanceUntil(page, alert.getByRole('button', { name: dialog.gallery }));
+    const sizes = [];
+    for (const name of ['USING CAMERA', dialog.gallery]) {
+      const box = (await alert.getByRole('button', { name }).boundingBox())!;
+      sizes.push({ width: box.width, touchHeight: box.height >= 48 });
+    }
+    expect(sizes).toEqual([
+      { width: 280, touchHeight: true },
+      { width: 280, touchHeight: true },
+    ]);
+    await settled(page);
+    await screenshot(page, `my-profile-${dialog.page}-source-dialog`);
+  });
 });

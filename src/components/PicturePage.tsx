@@ -1,5 +1,6 @@
 // A titled page that shows one picture from the main site in a fixed frame. While the picture loads a
-// spinner stands in its place; a picture that fails says so and offers RETRY.
+// spinner stands in its place; a picture that fails says so and offers RETRY, unless the page wants its
+// frame left empty until the picture shows.
 
 import { Box, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -21,19 +22,46 @@ export interface PicturePageProps {
   missing?: boolean;
   /** The picture's own height inside the frame; it fills the frame when absent. */
   pictureHeight?: number;
+  /** 'none': nothing stands in the frame while the picture loads, nor when it fails or there is none. */
+  standIn?: 'spinner' | 'none';
   /** What stands under the picture (the page's own controls). */
   children?: ReactNode;
 }
 
-export function PicturePage({ title, url, alt, missing = false, pictureHeight, children }: PicturePageProps) {
+const LOADING = (
+  <Box
+    sx={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    <CircularProgress aria-label="Loading picture" />
+  </Box>
+);
+
+export function PicturePage({
+  title,
+  url,
+  alt,
+  missing = false,
+  pictureHeight,
+  standIn = 'spinner',
+  children,
+}: PicturePageProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<{ url: string; attempt: number } | undefined>();
   const failedNow = failed !== undefined && failed.url === url && failed.attempt === attempt;
+  const bare = standIn === 'none';
   let content;
-  if (url === '' && missing) {
-    content = <ErrorPane variant="inline" message={NO_PICTURE} />;
-  } else if (url === '') {
-    content = <CircularProgress aria-label="Loading picture" />;
+  if (url === '' && !bare) {
+    content = missing ? (
+      <ErrorPane variant="inline" message={NO_PICTURE} />
+    ) : (
+      <CircularProgress aria-label="Loading picture" />
+    );
   } else if (failedNow) {
     content = (
       <ErrorPane variant="inline" message={PICTURE_FAILED} onRetry={() => setAttempt((n) => n + 1)} />
@@ -46,20 +74,8 @@ export function PicturePage({ title, url, alt, missing = false, pictureHeight, c
         alt={alt}
         fit="contain"
         height={pictureHeight}
-        placeholder={
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress aria-label="Loading picture" />
-          </Box>
-        }
-        onError={() => setFailed({ url, attempt })}
+        placeholder={bare ? null : LOADING}
+        onError={bare ? undefined : () => setFailed({ url, attempt })}
       />
     );
   }

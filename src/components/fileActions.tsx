@@ -205,6 +205,7 @@ export async function chooseSource(
     message: dialog.question,
     content: <Typography sx={{ mt: 2, fontSize: 15, fontWeight: 600 }}>{dialog.notice}</Typography>,
     stackButtons: true,
+    buttonWidth: SOURCE_BUTTON_WIDTH,
     closeOnTapOutside: dialog.closeOnTapOutside,
     closeOnBack: true,
     buttons: [
@@ -215,6 +216,8 @@ export async function chooseSource(
   const choice = await handle.closed;
   return choice === 'camera' || choice === 'gallery' ? choice : undefined;
 }
+
+const SOURCE_BUTTON_WIDTH = 280;
 
 /** Turquoise deep enough for white text (AA). */
 const SOURCE_TONE = '#00796B';

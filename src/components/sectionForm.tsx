@@ -21,6 +21,11 @@ import {
 // Every control is at least 48 px high: the boxes and the drop-down list keep MUI's full size
 // (56 px), the option field and the save button have that height at the least.
 
+/** The section forms' fields, whose labels are black. */
+export function SectionFields({ children }: { children: ReactNode }) {
+  return <LabelTone.Provider value={palette.ink}>{children}</LabelTone.Provider>;
+}
+
 /** The card of one section form: its title, its fields, and the save button at the foot. */
 export function SectionForm({
   title,
@@ -37,7 +42,7 @@ export function SectionForm({
   return (
     <Box component="section" aria-label={title} sx={{ px: 1.5, py: 2 }}>
       <FormCard title={title} titleColor={palette.accent}>
-        <LabelTone.Provider value={palette.ink}>{children}</LabelTone.Provider>
+        <SectionFields>{children}</SectionFields>
         <SubmitButton icon={<SaveIcon />} label={saveLabel} tone="success" onClick={onSave} />
       </FormCard>
     </Box>

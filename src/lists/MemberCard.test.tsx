@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
@@ -237,6 +237,28 @@ describe('MemberCard privacy', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(
       /images\/Profile_image\/priya_501\.jpg$/,
     );
+  });
+});
+
+describe('MemberCard photo stand-in', () => {
+  const photoBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.photo')!;
+  it.each<[CardVariant, boolean]>([
+    ['labelled', false],
+    ['removed', false],
+    ['horoscopeSent', false],
+    ['requestSentDot', false],
+    ['requestReceived', false],
+    ['horoscopeReceivedPending', false],
+    ['matches', true],
+    ['iconRow', true],
+    ['received', true],
+  ])('%s: a grey person while the photo loads and after it fails: %s', (variant, person) => {
+    const { container } = drawCard(variant);
+    const box = photoBox(container);
+    expect(box.querySelector('.placeholder') !== null).toBe(person);
+    fireEvent.error(box.querySelector('img')!);
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.querySelector('.placeholder') !== null).toBe(person);
   });
 });
 

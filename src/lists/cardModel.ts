@@ -91,6 +91,8 @@ export interface CardRules {
   texts: 'open' | 'static';
   /** The photo opens the photo page (on a card whose texts take taps). */
   photoOpens: boolean;
+  /** While the photo loads and after it fails: 'person' a grey person, 'none' the empty frame. */
+  photoStandIn: 'person' | 'none';
   /**
    * 'sentForm': offered until sent, then "Request Sent"; 'untilSent': drawn while `photo_request_to` is 0;
    * 'whileDefault': drawn while a default picture shows and `photoEveryone` is 0 or 1.
@@ -147,6 +149,7 @@ const LABELLED: CardRules = {
   indexedId: false,
   texts: 'open',
   photoOpens: true,
+  photoStandIn: 'person',
   photoRequest: 'sentForm',
   requestLook: 'flat',
   occupation: 'sentence',
@@ -189,10 +192,10 @@ const INDEXED: CardRules = {
 const MASKED: CardRules = { ...INDEXED, gates: 'none' };
 
 /** The horoscope and photo request lists: the masked card whose photo opens the photo page. */
-const REQUEST: CardRules = { ...MASKED, photoOpens: true, profileOpen: 'direct' };
+const REQUEST: CardRules = { ...MASKED, photoOpens: true, photoStandIn: 'none', profileOpen: 'direct' };
 
 export const CARD_RULES: Record<CardVariant, CardRules> = {
-  labelled: LABELLED,
+  labelled: { ...LABELLED, photoStandIn: 'none' },
   matches: { ...LABELLED, blur: { who: 'elite', sigma: 4 }, requestLook: 'raised' },
   iconRow: ICON_ROW,
   notViewed: { ...ICON_ROW, doneForms: 'hidden' },
@@ -221,7 +224,7 @@ export const CARD_RULES: Record<CardVariant, CardRules> = {
     extra: 'remove',
     chat: 'direct',
   },
-  removed: { ...MASKED, badge: 'notElite', extra: 'restore' },
+  removed: { ...MASKED, badge: 'notElite', extra: 'restore', photoStandIn: 'none' },
   received: { ...MASKED, extra: 'received', profileOpen: 'direct' },
   sent: { ...MASKED, extra: 'sent', profileOpen: 'direct' },
   sentState: { ...MASKED, extra: 'sentState', profileOpen: 'direct' },

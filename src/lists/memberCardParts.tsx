@@ -118,7 +118,7 @@ export const Photo = memo(function Photo({
         src={pictureUrl(config.siteBaseUrl, PROFILE_PICTURE_FOLDER, display.photoName)}
         alt={`Photo of ${display.memberLabel}`}
         fit="fill"
-        placeholder={PLACEHOLDER}
+        placeholder={rules.photoStandIn === 'none' ? null : PLACEHOLDER}
       />
       {display.tinted && <span className="tint" aria-hidden="true" />}
     </>

@@ -141,6 +141,8 @@ export const Root = styled.section(
       mixBlendMode: 'exclusion',
       pointerEvents: 'none',
     },
+    // The tint colours the picture: over a box whose picture has not come it would fill the box.
+    '& [data-status]:not([data-status="loaded"]) + .tint': { display: 'none' },
     '& .badge': {
       position: 'absolute',
       top: 0,

@@ -56,6 +56,15 @@ describe('NetworkImage', () => {
     expect(onError).toHaveBeenCalledOnce();
   });
 
+  it('with a null placeholder leaves the box empty while loading and after a failure', () => {
+    render(<NetworkImage src="https://site.example/p.jpg" alt="Member photo" placeholder={null} />);
+    const box = pictureOf('Member photo');
+    expect(box.children).toHaveLength(1);
+    expect(imgIn(box)).toHaveStyle({ opacity: '0' });
+    fireEvent.error(imgIn(box)!);
+    expect(box).toBeEmptyDOMElement();
+  });
+
   it('shows the placeholder at once for an empty address', () => {
     render(<NetworkImage src="" alt="Member photo" placeholder={<span>No photo</span>} />);
     expect(imgIn(pictureOf('Member photo'))).toBeNull();

@@ -1,5 +1,6 @@
-// A picture from the network with a placeholder while it loads and in place of a picture that fails, so a
-// broken-image icon never shows. The browser's HTTP cache keeps the pictures.
+// A picture from the network with a placeholder while it loads and in place of a picture that fails (or an
+// empty box where a page wants none), so a broken-image icon never shows. The browser's HTTP cache keeps
+// the pictures.
 
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
@@ -21,7 +22,10 @@ export function pictureUrl(base: string, folder: string, fileName: string): stri
 export interface NetworkImageProps {
   src: string;
   alt: string;
-  /** Shown while the picture loads and when it fails; a neutral avatar when absent. */
+  /**
+   * Shown while the picture loads and when it fails; a neutral avatar when absent. `null` shows nothing: the
+   * box stays empty until the picture has loaded.
+   */
   placeholder?: ReactNode;
   fit?: CSSProperties['objectFit'];
   width?: number | string;
@@ -74,9 +78,12 @@ export function NetworkImage({
       role={alt === '' ? undefined : 'img'}
       aria-label={alt === '' ? undefined : alt}
       aria-hidden={alt === '' ? true : undefined}
+      // What an overlay drawn over the picture alone keys on.
+      data-status={status}
       sx={{ position: 'relative', overflow: 'hidden', width, height, borderRadius, flexShrink: 0 }}
     >
-      {status !== 'loaded' && (placeholder ?? <DefaultPlaceholder loading={status === 'loading'} />)}
+      {status !== 'loaded' &&
+        (placeholder === undefined ? <DefaultPlaceholder loading={status === 'loading'} /> : placeholder)}
       {status !== 'failed' && (
         <img
           key={src}

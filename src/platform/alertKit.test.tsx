@@ -90,6 +90,33 @@ describe('alerts', () => {
     expect(yes.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
   });
 
+  it.each<[string, number | undefined, string, string]>([
+    ['at full width', undefined, 'normal', 'auto'],
+    ['280 px wide and centred', 280, 'center', '280px'],
+  ])('stacks its buttons %s, each 48 px high at the least', (_name, buttonWidth, align, width) => {
+    const { kit } = setUp();
+    act(() => {
+      kit.show(
+        options({
+          type: 'plain',
+          stackButtons: true,
+          buttonWidth,
+          buttons: [
+            { text: 'USING CAMERA', onPressed: () => {} },
+            { text: 'PHOTO FROM GALLERY', onPressed: () => {} },
+          ],
+        }),
+      );
+    });
+    const alert = screen.getByRole('alertdialog', { name: 'Zennora Matrimony' });
+    const buttons = within(alert).getAllByRole('button');
+    expect(buttons[0]!.parentElement).toHaveStyle({ flexDirection: 'column', alignItems: align });
+    for (const button of buttons) {
+      expect(button).toHaveStyle({ minHeight: '48px' });
+      expect(getComputedStyle(button).width).toBe(width);
+    }
+  });
+
   it('hands the button its alert, which stays until it is closed', async () => {
     const { kit, user } = setUp();
     const onPressed = vi.fn();

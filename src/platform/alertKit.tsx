@@ -254,6 +254,7 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
             flexDirection: options.stackButtons ? 'column' : 'row',
             // Text buttons stand at the end of the row, each as wide as its label (48 px at the least).
             justifyContent: options.buttons.every((b) => b.textButton) ? 'flex-end' : undefined,
+            alignItems: options.stackButtons && options.buttonWidth ? 'center' : undefined,
             gap: 1.5,
             mt: 2.5,
           }}
@@ -265,6 +266,7 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
               : {
                   flex: options.stackButtons ? 'none' : '1 1 0',
                   minWidth: 0,
+                  width: options.stackButtons ? options.buttonWidth : undefined,
                   bgcolor: tone,
                   color: button.textColor ?? '#FFFFFF',
                   '&:hover': { bgcolor: tone },

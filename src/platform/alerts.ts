@@ -40,6 +40,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** The buttons stand one below the other at full width (long labels). Default false. */
   stackButtons?: boolean;
+  /** Stacked buttons of this width in px, centred, in place of the full width. */
+  buttonWidth?: number;
   /** A tap outside the alert closes it (with no result). Default false. */
   closeOnTapOutside?: boolean;
   /** The back key closes it (with no result). Default false. */

@@ -171,6 +171,8 @@ describe('AstrologyProfileFormWidget', () => {
       message:
         'How do you want to upload your astrology file? Using camera or selecting an image from gallery?',
       closeOnTapOutside: false,
+      stackButtons: true,
+      buttonWidth: 280,
     });
     expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual([
       'USING CAMERA',

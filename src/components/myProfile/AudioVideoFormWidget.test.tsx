@@ -102,8 +102,10 @@ describe('AudioVideoFormWidget', () => {
     expect(services.http.sent(FILL)[0]?.headers).not.toHaveProperty('Authorization');
 
     expect(screen.getByRole('heading', { name: 'DOCUMENT PROOF' })).toBeInTheDocument();
-    // The labels keep their trailing blank.
+    // The labels keep their trailing blank, and are black as on the other section forms.
     expect(screen.getByText('Select Document', { exact: false }).textContent).toBe('Select Document ');
+    for (const label of ['Select Document', 'Select SubDocument'])
+      expect(screen.getByText(label, { exact: false })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     expect([...kit.dropDown('Select Document').options].map((o) => o.textContent)).toEqual([
       '',
       'ID Proof',

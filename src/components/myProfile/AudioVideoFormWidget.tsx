@@ -53,7 +53,7 @@ import {
 } from '../fileActions';
 import { FormCard, SubmitButton } from '../RegistrationForm';
 import { whileMounted } from '../screenServices';
-import { SectionDropDown } from '../sectionForm';
+import { SectionDropDown, SectionFields } from '../sectionForm';
 import { SAVE_FAILED, showResultDialog } from '../sectionSave';
 import { PreviewThumb } from '../PreviewThumb';
 
@@ -342,18 +342,20 @@ export function AudioVideoFormWidget(props: AudioVideoFormWidgetProps) {
             gap: 1.25,
           }}
         >
-          <SectionDropDown
-            label={DOCUMENT_LABEL}
-            entries={state._documentNames}
-            value={state._chosenDocument}
-            onPick={(name) => state._chooseDocument(name)}
-          />
-          <SectionDropDown
-            label={PROOF_LABEL}
-            entries={state._subDocumentNames}
-            value={state._chosenSubDocument}
-            onPick={(name) => state._chooseSubDocument(name)}
-          />
+          <SectionFields>
+            <SectionDropDown
+              label={DOCUMENT_LABEL}
+              entries={state._documentNames}
+              value={state._chosenDocument}
+              onPick={(name) => state._chooseDocument(name)}
+            />
+            <SectionDropDown
+              label={PROOF_LABEL}
+              entries={state._subDocumentNames}
+              value={state._chosenSubDocument}
+              onPick={(name) => state._chooseSubDocument(name)}
+            />
+          </SectionFields>
         </Box>
         <SubmitButton
           icon={<UploadIcon />}

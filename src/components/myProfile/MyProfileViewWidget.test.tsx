@@ -79,7 +79,7 @@ describe('MyProfileViewWidget', () => {
       'Employed',
       'Private',
     ]);
-    expect(shown('PHYSICAL DETAILS').slice(0, 4)).toEqual(['Height', '160 CM', 'Weight', '55KG']);
+    expect(shown('PHYSICAL DETAILS').slice(0, 4)).toEqual(['Height', '160 CM', 'Weight', '55 KG']);
   });
 
   it('shows the texts of unfilled sections and the decisions on unknown codes', async () => {

@@ -147,6 +147,7 @@ export class _ProfileImageGalleryWidgetState extends ScreenState<ProfileImageGal
           <NetworkImage
             src={pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.profile, name)}
             alt="Profile photo"
+            placeholder={null}
           />
         )}
       </ButtonBase>
@@ -165,7 +166,12 @@ export class _ProfileImageGalleryWidgetState extends ScreenState<ProfileImageGal
             onClick={() => this._showZoomableWidget()}
             sx={{ flex: 1, minWidth: 0, height: 150 }}
           >
-            <NetworkImage src={galleryUrl(name)} alt={`Gallery photo ${place}`} fit="contain" />
+            <NetworkImage
+              src={galleryUrl(name)}
+              alt={`Gallery photo ${place}`}
+              fit="contain"
+              placeholder={null}
+            />
           </ButtonBase>
           <IconButton aria-label={`Delete photo ${index + 1}`} onClick={() => void this._delete(index)}>
             <ClearIcon sx={{ fontSize: 40, color: palette.danger }} />

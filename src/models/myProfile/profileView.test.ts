@@ -133,8 +133,7 @@ describe('profileCards', () => {
       pairs(card('PHYSICAL DETAILS', { physical: { height: '170', weight: '60' } })).slice(0, 2),
     ).toEqual([
       ['Height', '170 CM'],
-      // The weight's unit follows it directly, unlike the height's.
-      ['Weight', '60KG'],
+      ['Weight', '60 KG'],
     ]);
   });
 
@@ -157,7 +156,7 @@ describe('profileCards', () => {
     expect(shown('PERSONAL DETAILS')).toEqual([NM, NM, NM, NM, NM]);
     expect(shown('ASTROLOGY DETAILS')).toEqual([NM, NM, ' No Dosham', 'No File']);
     expect(shown('FAMILY DETAILS')).toEqual([NM, NM, NM, NM, NM, NM, '', '', NM, NM, NM, NM]);
-    expect(shown('PHYSICAL DETAILS')).toEqual([`${NM} CM`, `${NM}KG`, NM, NM, NM]);
+    expect(shown('PHYSICAL DETAILS')).toEqual([`${NM} CM`, `${NM} KG`, NM, NM, NM]);
     expect(shown('LIFESTYLE DETAILS')).toEqual([NM, NM, NM]);
   });
 

@@ -190,8 +190,7 @@ function physicalCard(section: JsonObject): ViewCard {
     title: 'PHYSICAL DETAILS',
     tab: 4,
     rows: [
-      // The weight's unit follows it without a blank ("60KG"), the height's after one ("170 CM").
-      viewRow('Height', `${height} CM`, 'Weight', `${weight}KG`),
+      viewRow('Height', `${height} CM`, 'Weight', `${weight} KG`),
       viewRow('Body Type', body, 'Complexion', complexion),
       viewRow('Physical Status', status),
     ],

@@ -66,6 +66,8 @@ describe('MyProfileImageWidget', () => {
           'How do you want to upload your profile photo? Using camera or selecting an image from gallery?',
         closeOnTapOutside: false,
         closeOnBack: true,
+        stackButtons: true,
+        buttonWidth: 280,
       });
       expect(services.alerts.last?.options.buttons.map((b) => b.text)).toEqual([
         'USING CAMERA',

@@ -72,14 +72,14 @@ export function MyProfileImageWidget() {
   const services = useServices();
   const state = useScreenState(() => new _MyProfileImageWidgetState(services), {});
   const name = state._profile_image;
-  // Until the stored name is read the picture's place shows a spinner; a name that makes no address says so.
+  // Nothing stands in for the photo: its frame stays empty until the picture has loaded, and after a failure.
   return (
     <PicturePage
       title={PAGE_TITLE}
       url={name === '' ? '' : pictureUrl(config.siteBaseUrl, PICTURE_FOLDERS.profile, name)}
-      missing={name !== ''}
       alt={PHOTO_ALT}
       pictureHeight={250}
+      standIn="none"
     >
       <Button
         variant="contained"
