@@ -26,7 +26,7 @@ const loadingAreas = new Map<Loader, Promise<AreaModule>>();
 function loadArea(load: Loader): Promise<AreaModule> {
   let loading = loadingAreas.get(load);
   if (!loading) {
-    // A fresh import: the browser does not keep a failed fetch of a module, so this asks the network again.
+    // A second import asks the network again: Chromium keeps no failed fetch of a module.
     loading = load()
       .catch(load)
       .then((module) => {
