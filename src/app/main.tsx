@@ -13,6 +13,7 @@ import { preloadAreasWhenIdle, preloadScreens, screenTable } from './screenTable
 import { createAlertKit } from '../platform/alertKit';
 import { systemClock } from '../platform/clock';
 import { startCloudPlatform } from '../platform/cloud';
+import { ScreenBoundary } from '../components/ScreenBoundary';
 import { unfocusOutsideControls } from '../components/unfocus';
 import type { HttpClient } from '../platform/http';
 import { bindBackKey } from '../platform/backKey';
@@ -337,7 +338,7 @@ export function ZmZennoApplication({ services }: { services: Services }) {
       <CssBaseline />
       <ServicesProvider services={services}>
         <PhoneFrame>
-          <ScreenTableProvider table={screenTable} preload={preloadScreen}>
+          <ScreenTableProvider table={screenTable} preload={preloadScreen} boundary={ScreenBoundary}>
             <NavigatorHost navigator={services.nav} />
           </ScreenTableProvider>
         </PhoneFrame>

@@ -1,7 +1,14 @@
 // The one place that knows every screen: each name loads its area's chunk on first use.
 
 import { createElement, use, type ComponentType } from 'react';
-import type { ScreenName, ScreenRegistry, ScreenTable } from '../platform/navigation';
+import { useScreenAttempt } from '../components/ScreenBoundary';
+import {
+  useRoute,
+  type Route,
+  type ScreenName,
+  type ScreenRegistry,
+  type ScreenTable,
+} from '../platform/navigation';
 import '../routes';
 
 type AreaModule = Record<string, unknown>;
@@ -10,20 +17,44 @@ type Loader = () => Promise<AreaModule>;
 const loaders = new Map<ScreenName, Loader>();
 /** Each area's module once it has arrived, so that its screens draw at once from then on. */
 const loadedAreas = new Map<Loader, AreaModule>();
-/** The one request per area; a failed one is forgotten, so that a later opening tries again. */
+/**
+ * The one request per area, fetched a second time when the first fails; one that fails twice is
+ * forgotten, so that RETRY or a later opening tries again.
+ */
 const loadingAreas = new Map<Loader, Promise<AreaModule>>();
 
 function loadArea(load: Loader): Promise<AreaModule> {
   let loading = loadingAreas.get(load);
   if (!loading) {
-    loading = load().then((module) => {
-      loadedAreas.set(load, module);
-      return module;
-    });
+    // A second import asks the network again: Chromium keeps no failed fetch of a module.
+    loading = load()
+      .catch(load)
+      .then((module) => {
+        loadedAreas.set(load, module);
+        return module;
+      });
     loading.catch(() => loadingAreas.delete(load));
     loadingAreas.set(load, loading);
   }
   return loading;
+}
+
+/**
+ * The request that a screen of the entry `route` waits on, per area and RETRY. A failed one stays for its
+ * entry, so that drawing again shows the error page instead of asking without end; a new entry or a
+ * RETRY asks again.
+ */
+const entryLoads = new WeakMap<Route, Map<Loader, { attempt: number; loading: Promise<AreaModule> }>>();
+
+function loadForEntry(route: Route, attempt: number, load: Loader): Promise<AreaModule> {
+  let loads = entryLoads.get(route);
+  if (!loads) entryLoads.set(route, (loads = new Map()));
+  let entry = loads.get(load);
+  if (entry?.attempt !== attempt) {
+    entry = { attempt, loading: loadArea(load) };
+    loads.set(load, entry);
+  }
+  return entry.loading;
 }
 
 /**
@@ -35,7 +66,9 @@ function area<const N extends ScreenName>(load: Loader, names: readonly N[]) {
   for (const name of names) {
     loaders.set(name, load);
     const AreaScreen = (props: ScreenRegistry[typeof name]) => {
-      const component = (loadedAreas.get(load) ?? use(loadArea(load)))[name];
+      const route = useRoute();
+      const attempt = useScreenAttempt();
+      const component = (loadedAreas.get(load) ?? use(loadForEntry(route, attempt, load)))[name];
       if (typeof component !== 'function') throw new Error(`The module of ${name} has no such screen`);
       return createElement(component as ComponentType<ScreenRegistry[typeof name]>, props);
     };

@@ -299,20 +299,31 @@ export type ScreenPreloader = (name: ScreenName) => void;
 
 const PreloadContext = createContext<ScreenPreloader>(() => {});
 
+/** Holds one screen: what it draws in its place when its code cannot be fetched or it throws. */
+export type ScreenBoundaryComponent = ComponentType<{ children: ReactNode }>;
+
+const BoundaryContext = createContext<ScreenBoundaryComponent | null>(null);
+
 /**
- * Gives the screens below it the table that `Screen` draws from, and `preload`, which starts fetching a
- * screen's code ahead of its opening.
+ * Gives the screens below it the table that `Screen` draws from, `preload`, which starts fetching a
+ * screen's code ahead of its opening, and `boundary`, which holds each screen drawn by name.
  */
 export function ScreenTableProvider({
   table,
   preload,
+  boundary = null,
   children,
 }: {
   table: Partial<ScreenTable>;
   preload?: ScreenPreloader;
+  boundary?: ScreenBoundaryComponent | null;
   children: ReactNode;
 }) {
-  const content = <ScreenTableContext.Provider value={table}>{children}</ScreenTableContext.Provider>;
+  const content = (
+    <ScreenTableContext.Provider value={table}>
+      <BoundaryContext.Provider value={boundary}>{children}</BoundaryContext.Provider>
+    </ScreenTableContext.Provider>
+  );
   return preload ? <PreloadContext.Provider value={preload}>{content}</PreloadContext.Provider> : content;
 }
 
@@ -325,14 +336,17 @@ export function usePreloadScreen(): ScreenPreloader {
 }
 
 /**
- * Draws the screen `name` from the table, in the caller's place. Without a table, or for a name it
- * lacks, nothing is drawn: a component test then sees only the screen under test.
+ * Draws the screen `name` from the table, in the caller's place and inside the boundary, if one is given.
+ * Without a table, or for a name it lacks, nothing is drawn: a component test then sees only the screen
+ * under test.
  */
 export function Screen(descriptor: ScreenDescriptor): ReactNode {
   const table = useContext(ScreenTableContext);
+  const Boundary = useContext(BoundaryContext);
   const Component = table?.[descriptor.name] as ComponentType<object> | undefined;
   if (!Component) return null;
-  return <Component {...(descriptor.props as object)} />;
+  const screen = <Component {...(descriptor.props as object)} />;
+  return Boundary ? <Boundary>{screen}</Boundary> : screen;
 }
 const RouteContext = createContext<Route | null>(null);
 /** The entries the host draws: the stack as of the last change that could draw. */
