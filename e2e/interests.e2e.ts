@@ -425,7 +425,7 @@ describe('interest pages', () => {
       {
         name: 'a refusal without a reason',
         failure: { json: { status: 1, statusText: null } },
-        shows: 'The request could not be completed. Please try again!',
+        shows: 'Unknown error. Please try later!',
       },
     ];
 

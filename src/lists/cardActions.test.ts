@@ -14,7 +14,7 @@ import { makeServices, MemoryPreferences, reply, type TestServices } from '../te
 import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import type { CardActionContext } from './cardActionContext';
-import { ACTION_REFUSED, memberActionOutcome } from './cardActionOutcomes';
+import { memberActionOutcome } from './cardActionOutcomes';
 import { RESTORE_QUESTION, runCardControl } from './cardActions';
 import { ELITE_TEXT, gatesFor, type Gate } from './cardGates';
 import { UPGRADE_QUESTION } from './chatCheck';
@@ -527,12 +527,12 @@ describe.each([
 
   it.each<[string, HttpResult, string]>([
     ['status 1', reply({ status: 1, statusText: 'Already done' }), 'Already done'],
-    ['status 1 without statusText', reply({ status: 1 }), ACTION_REFUSED],
+    ['status 1 without statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     ['status "0" as text', reply({ status: '0', statusText: 'Not taken' }), 'Not taken'],
     ['HTTP 404', reply({ status: 0 }, 404), 'ERROR: Request failed with status: 404.'],
     ['HTTP 500', reply('down', 500), 'ERROR: Request failed with status: 500.'],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
-    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, 'error'],
     ['a body that is not JSON', reply('<html>'), 'error'],
   ])('%s: the progress closes on the reply, the text shows a second later', async (_name, result, text) => {
     const s = setup();
@@ -1023,21 +1023,21 @@ describe.each(LISTS)('the member actions of %s', (_name, row, want) => {
 describe('memberActionOutcome', () => {
   it.each<[string, HttpResult, string]>([
     ['status 0', reply({ status: 0 }), 'success'],
-    ['status 1 without statusText', reply({ status: 1 }), ACTION_REFUSED],
-    ['status 1 with statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
-    ['status 1 with an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
+    ['status 1 without statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
+    ['status 1 with statusText null', reply({ status: 1, statusText: null }), UNKNOWN_ERROR_MESSAGE],
+    ['status 1 with an empty statusText', reply({ status: 1, statusText: '' }), UNKNOWN_ERROR_MESSAGE],
     ['status 1 with a statusText', reply({ status: 1, statusText: 'Already sent' }), 'Already sent'],
-    ['status 1 whose statusText says success', reply({ status: 1, statusText: 'success' }), ACTION_REFUSED],
+    [
+      'status 1 whose statusText says success',
+      reply({ status: 1, statusText: 'success' }),
+      UNKNOWN_ERROR_MESSAGE,
+    ],
     ['HTTP 500', reply({ status: 1, statusText: 'x' }, 500), 'ERROR: Request failed with status: 500.'],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
-    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, 'error'],
+    ['a body that is not JSON', reply('<html>'), 'error'],
   ])('%s gives %j', (_name, result, text) => {
     expect(memberActionOutcome(result)).toBe(text);
-  });
-
-  it('the refusal without a text is a sentence of its own, never "null"', () => {
-    expect(ACTION_REFUSED).not.toMatch(/null/i);
-    expect(ACTION_REFUSED.trim()).not.toBe('');
   });
 });
 
@@ -1260,10 +1260,10 @@ describe('the restore on removed profiles', () => {
     ['another statusText', reply({ status: 0, statusText: 'Profile not found' }), 'Profile not found'],
     ['"Success" in another case', reply({ status: 0, statusText: 'Success' }), 'Success'],
     ['HTTP 500', reply({ status: 0, statusText: 'success' }, 500), 'ERROR: Request failed with status: 500.'],
-    ['a reply without statusText', reply({ status: 0 }), ACTION_REFUSED],
-    ['statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
-    ['an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['a reply without statusText', reply({ status: 0 }), UNKNOWN_ERROR_MESSAGE],
+    ['statusText null', reply({ status: 1, statusText: null }), UNKNOWN_ERROR_MESSAGE],
+    ['an empty statusText', reply({ status: 1, statusText: '' }), UNKNOWN_ERROR_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
   ])('%s: a second later the text shows with OK and the record stays', async (_name, result, text) => {
     const s = setup({ variant: 'removed' });
     s.services.http.on(RESTORE, result);

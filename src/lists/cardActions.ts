@@ -7,7 +7,7 @@ import { updateRemovedProfile } from '../api/moderation';
 import { getChatFlag } from '../api/memberActions';
 import { httpStatusError, replyObject, SUCCESS } from '../api/reply';
 import type { ProfileRecord } from '../models/ProfileRecord';
-import { failureMessage } from '../models/verificationFailureTriage';
+import { UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import {
   ask,
   firstWithId,
@@ -17,7 +17,7 @@ import {
   type CardActionContext,
   type Held,
 } from './cardActionContext';
-import { ACTION_REFUSED } from './cardActionOutcomes';
+import { NO_REPLY } from './cardActionOutcomes';
 import { cardDisplay, takesTap } from './cardDisplay';
 import { gatesFor, passes } from './cardGates';
 import { CARD_RULES, type CardControl } from './cardModel';
@@ -194,11 +194,11 @@ export async function _updateRemovedProfile(ctx: CardActionContext, id: number):
 /** The restore request: "success" when the reply's "statusText" says so, else the text to show. */
 export async function makeRequest(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
   const result = await updateRemovedProfile(ctx.services.http, ownId, id, await readToken(ctx));
-  if (result.kind !== 'reply') return failureMessage(result);
+  if (result.kind !== 'reply') return NO_REPLY;
   if (result.status !== 200) return httpStatusError(result.status);
   const text = replyObject(result.body)?.statusText;
   if (text === SUCCESS) return SUCCESS;
-  return typeof text === 'string' && text !== '' ? text : ACTION_REFUSED;
+  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR_MESSAGE;
 }
 
 /** The request lists open the full profile at once: no counted view and no neighbours. */
