@@ -33,7 +33,13 @@ export function showSentInterest(services: Services): void {
     closeOnTapOutside: false,
     closeOnBack: true,
     buttons: [
-      { text: 'OK', color: palette.success, textColor: palette.onBrand, onPressed: (alert) => alert.close() },
+      {
+        text: 'OK',
+        color: palette.success,
+        textColor: palette.onBrand,
+        width: 40,
+        onPressed: (alert) => alert.close(),
+      },
     ],
   });
 }

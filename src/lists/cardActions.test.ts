@@ -506,7 +506,9 @@ describe.each([
             closeOnBack: true,
           },
         ]);
-        expect(dialogs[0]!.options.buttons.map((b) => [b.text, b.color])).toEqual([['OK', palette.success]]);
+        expect(dialogs[0]!.options.buttons.map((b) => [b.text, b.color, b.width])).toEqual([
+          ['OK', palette.success, 40],
+        ]);
         s.services.alerts.press('OK');
         expect(s.services.alerts.open).toEqual([]);
       } else {
@@ -600,6 +602,22 @@ describe.each([
     expect(host.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', 'late']]);
     expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
     expect(s.ctx.busy.size).toBe(0);
+  });
+
+  it('a success after the member left the tab in the pause shows its dialog through the host', async () => {
+    const owner = { mounted: true };
+    const host = makeServices();
+    const s = setup({ owner, host });
+    s.services.http.json(route, { status: 0 });
+    const { done } = await tapYes(s);
+    owner.mounted = false;
+    await later(1000);
+    await done;
+    expect(s.services.alerts.open).toEqual([]);
+    expect(host.alerts.open.map((a) => [a.options.type, a.options.title])).toEqual(
+      control === 'interest' ? [['plain', 'Sent Interest']] : [],
+    );
+    expect(s.record[field]).toBe(1001);
   });
 });
 

@@ -88,6 +88,27 @@ describe('alerts', () => {
     expect(yes.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
   });
 
+  it('a button of a given width draws its fill that wide at the row end, in a touch area of 48 px', () => {
+    const { kit } = setUp();
+    act(() => {
+      kit.show(
+        options({
+          type: 'plain',
+          buttons: [{ text: 'OK', color: 'rgb(0, 128, 0)', width: 40, onPressed: () => {} }],
+        }),
+      );
+    });
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok).toHaveStyle({ minWidth: '48px', minHeight: '48px', flex: 'none' });
+    expect(ok).not.toHaveStyle({ backgroundColor: 'rgb(0, 128, 0)' });
+    expect(within(ok).getByText('OK')).toHaveStyle({
+      width: '40px',
+      backgroundColor: 'rgb(0, 128, 0)',
+      color: 'rgb(255, 255, 255)',
+    });
+    expect(ok.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
+  });
+
   it('hands the button its alert, which stays until it is closed', async () => {
     const { kit, user } = setUp();
     const onPressed = vi.fn();
