@@ -19,6 +19,11 @@ export interface CardActionContext {
    * once the host has gone.
    */
   host: Services;
+  /**
+   * The app's services, which no page guards: a failed answer to a received interest or request reaches the
+   * member on whatever screen they are, also once they have left the list's page.
+   */
+  app: Services;
   /** The tab's own list (the host's object); an action marks the first record with the member's id. */
   list: ProfileRecord[];
   /** The signed-in member's values read at the tab's start. */

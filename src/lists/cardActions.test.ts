@@ -93,6 +93,7 @@ function setup(
   const ctx: CardActionContext = {
     services,
     host: services,
+    app: services,
     list: [record],
     member: gateMember(),
     variant: 'labelled',
@@ -106,6 +107,8 @@ function setup(
   };
   return { services, ctx, record };
 }
+
+const NO_REPLY_RESULT: HttpResult = { kind: 'noConnection', message: 'offline' };
 
 /** Lets the pending promise chains run without moving the clock. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -1456,22 +1459,6 @@ describe('a failure after the member left the tab', () => {
       reply({ status: 2, statusText: 'Chat is closed' }),
       'Chat is closed',
     ],
-    [
-      'interest answer',
-      RECEIVED_INTERESTS[0],
-      'accept',
-      ANSWER_ROUTE,
-      reply({}, 500),
-      'ERROR: Request failed with status: 500.',
-    ],
-    [
-      'photo answer',
-      PHOTO_REQUESTS.received[0]!,
-      'accept',
-      PHOTO_ANSWER,
-      reply({ status: 1, statusText: 'Gone' }),
-      'Gone',
-    ],
     ['restore', REMOVED_PROFILES, 'restore', RESTORE, reply({ statusText: 'Not restored' }), 'Not restored'],
   ])(
     '%s: shown through the host, on whichever tab the member is',
@@ -1492,6 +1479,52 @@ describe('a failure after the member left the tab', () => {
       expect(s.ctx.busy.size).toBe(0);
     },
   );
+});
+
+describe('a failed answer after the member left the page', () => {
+  it.each<[string, ListSettings, CardControl, string, HttpResult, string]>([
+    [
+      'interest answer',
+      RECEIVED_INTERESTS[0],
+      'accept',
+      ANSWER_ROUTE,
+      reply({}, 500),
+      'ERROR: Request failed with status: 500.',
+    ],
+    [
+      'interest answer without a reply',
+      RECEIVED_INTERESTS[3],
+      'reject',
+      ANSWER_ROUTE,
+      NO_REPLY_RESULT,
+      'error',
+    ],
+    [
+      'photo answer',
+      PHOTO_REQUESTS.received[0]!,
+      'accept',
+      PHOTO_ANSWER,
+      reply({ status: 1, statusText: 'Gone' }),
+      'Gone',
+    ],
+  ])('%s: shown on whatever screen the member is', async (_n, settings, control, route, result, text) => {
+    const owner = { mounted: true };
+    // The list's page has gone with its tab: only the app's own services still show anything.
+    const host = makeServices();
+    const app = makeServices();
+    const s = listSetup(settings, { owner, host, app });
+    let answer!: (r: HttpResult) => void;
+    s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+    const done = runCardControl(s.ctx, control, s.record);
+    await sayYes(s);
+    owner.mounted = false;
+    answer(result);
+    await later(1000);
+    await done;
+    expect([s.services.alerts.open, host.alerts.open]).toEqual([[], []]);
+    expect(app.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
+    expect(s.ctx.busy.size).toBe(0);
+  });
 });
 
 describe('a control that starts with a question', () => {

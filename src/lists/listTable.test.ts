@@ -196,6 +196,7 @@ describe('member actions of these lists', () => {
       const ctx: CardActionContext = {
         services,
         host: services,
+        app: services,
         list: [record],
         member: { _approved: '1', _planName: 'GOLD', _mobileNo: '9876543210', _countryCode: '+91' },
         variant: settings.card,
