@@ -1554,13 +1554,46 @@ describe('a control that starts with a question', () => {
     s.services.http.json(route, { status: 0, statusText: 'success' });
     const taps = await tapThrice(s, control);
     expect(s.services.alerts.open.map((a) => a.options.message)).toEqual([question]);
-    expect(s.ctx.busy.size).toBe(1);
     s.services.alerts.press('YES');
     await later(1000);
     await Promise.all(taps);
     expect(s.services.http.sent(route)).toHaveLength(1);
     expect(s.ctx.busy.size).toBe(0);
   });
+
+  it.each<[string, ListSettings, CardControl, string]>([
+    ['Send Interest', ALL_PROFILES, 'interest', INTEREST],
+    ['Shortlist', NO_CASTE, 'shortlist', SHORTLIST],
+    ['Request Photo', ELITE, 'photoRequest', PHOTO],
+    ["a received interest's Accept", RECEIVED_INTERESTS[3], 'accept', ANSWER_ROUTE],
+    ["a received interest's Reject", RECEIVED_INTERESTS[0], 'reject', ANSWER_ROUTE],
+    ['Accept Request', PHOTO_REQUESTS.received[0]!, 'accept', PHOTO_ANSWER],
+    ['Show profile', REMOVED_PROFILES, 'restore', RESTORE],
+  ])(
+    '%s is drawn busy once YES starts its request, not while it asks',
+    async (_n, settings, control, route) => {
+      const s = listSetup(settings);
+      let answer!: (r: HttpResult) => void;
+      s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+      const tap = runCardControl(s.ctx, control, s.record);
+      await flush();
+      expect(s.services.alerts.open).toHaveLength(1);
+      expect(s.ctx.busy.size).toBe(0);
+      expect(s.ctx.redraw).not.toHaveBeenCalled();
+      // A tap while it asks starts nothing more.
+      await runCardControl(s.ctx, control, s.record);
+      expect(s.services.alerts.shown).toHaveLength(1);
+      s.services.alerts.press('YES');
+      await flush();
+      expect(s.services.http.sent(route)).toHaveLength(1);
+      expect(s.ctx.busy.size).toBe(1);
+      expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
+      answer(reply({ status: 1, statusText: 'No' }));
+      await later(1000);
+      await tap;
+      expect(s.ctx.busy.size).toBe(0);
+    },
+  );
 
   it.each<[string, GateMember, CardControl, string]>([
     ['the approval gate', gateMember('0'), 'interest', notApprovedNotice()],

@@ -43,9 +43,29 @@ function busyKeyOf(control: CardControl, id: number): string {
   }
 }
 
+/** The controls whose action asks its own question first: drawn busy once YES starts the request. */
+const ASKS_FIRST: ReadonlySet<CardControl> = new Set([
+  'interest',
+  'shortlist',
+  'photoRequest',
+  'restore',
+  'accept',
+  'reject',
+]);
+
+/** Taps taken whose control is not drawn busy yet (its question is open), by the list's busy set. */
+const asking = new WeakMap<Set<string>, Set<string>>();
+
+function askingIn(busy: Set<string>): Set<string> {
+  let keys = asking.get(busy);
+  if (!keys) asking.set(busy, (keys = new Set()));
+  return keys;
+}
+
 /**
- * A tap on `control` of `record`'s card: its gates in order, then its action. The control is busy from this
- * tap on, before any question, until the action has ended: taps that come meanwhile start nothing.
+ * A tap on `control` of `record`'s card: its gates in order, then its action. The tap is taken until the
+ * action has ended, so taps that come meanwhile start nothing; the control is drawn busy from the tap on, or,
+ * where the action asks first, from the YES that starts its request.
  */
 export async function runCardControl(
   ctx: CardActionContext,
@@ -54,18 +74,32 @@ export async function runCardControl(
 ): Promise<void> {
   if (!ctx.owner.mounted) return;
   const key = busyKeyOf(control, record.id);
-  if (ctx.busy.has(key)) return;
+  const waiting = askingIn(ctx.busy);
+  if (ctx.busy.has(key) || waiting.has(key)) return;
   // Controls the card does not draw, or draws disabled or as plain content, take no tap.
   if (!takesTap(record, ctx.variant, control)) return;
-  setBusy(ctx, key, true);
+  let tap = ctx;
+  if (ASKS_FIRST.has(control)) {
+    waiting.add(key);
+    tap = {
+      ...ctx,
+      answeredYes: () => {
+        waiting.delete(key);
+        setBusy(ctx, key, true);
+      },
+    };
+  } else setBusy(ctx, key, true);
   let held: Held;
   try {
     for (const gate of gatesFor(ctx.variant, control, record)) {
-      if (!(await passes(ctx, gate, record))) return;
+      if (!(await passes(tap, gate, record))) return;
     }
-    held = await runAction(ctx, control, record);
+    held = await runAction(tap, control, record);
   } finally {
-    const release = () => setBusy(ctx, key, false);
+    const release = () => {
+      waiting.delete(key);
+      if (ctx.busy.has(key)) setBusy(ctx, key, false);
+    };
     if (held) void held.until.then(release, release);
     else release();
   }
