@@ -243,6 +243,8 @@ export const Root = styled.section(
     '& .label': { fontSize: 12, color: palette.text },
     // A done action greys its icon only: its label stays black, as on an open one.
     '& .inactive .label': { color: palette.textSecondary },
+    // The icon row's caption beside a done action is small.
+    '&.iconRow .action.done .label': { fontSize: 10 },
     '& .action.inactive': { cursor: 'default' },
   }),
 );
