@@ -1440,79 +1440,85 @@ describe('progress dialogs the member may close', () => {
 });
 
 describe('a failure after the member left the tab', () => {
-  it.each<[string, ListSettings, CardControl, string, HttpResult, string]>([
+  // A card action's failure reaches the member on whichever tab of the host they are ('host'); a failed
+  // answer reaches them wherever they are, also once the list's page has gone ('app').
+  it.each<[string, ListSettings, CardControl, string, HttpResult, string, 'host' | 'app']>([
     [
-      'interest',
+      'interest shows on whichever tab of the host',
       ALL_PROFILES,
       'interest',
       INTEREST,
       reply({}, 500),
       'ERROR: Request failed with status: 500.',
+      'host',
     ],
-    ['photo request', NO_CASTE, 'photoRequest', PHOTO, reply({ status: 1, statusText: 'No' }), 'No'],
-    ['counted view', OVERSEAS, 'view', VIEWED, reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     [
-      'chat check',
+      'photo request shows on whichever tab of the host',
+      NO_CASTE,
+      'photoRequest',
+      PHOTO,
+      reply({ status: 1, statusText: 'No' }),
+      'No',
+      'host',
+    ],
+    [
+      'counted view shows on whichever tab of the host',
+      OVERSEAS,
+      'view',
+      VIEWED,
+      reply({ status: 1 }),
+      UNKNOWN_ERROR_MESSAGE,
+      'host',
+    ],
+    [
+      'chat check shows on whichever tab of the host',
       NO_CASTE,
       'chat',
       CHAT,
       reply({ status: 2, statusText: 'Chat is closed' }),
       'Chat is closed',
+      'host',
     ],
-    ['restore', REMOVED_PROFILES, 'restore', RESTORE, reply({ statusText: 'Not restored' }), 'Not restored'],
-  ])(
-    '%s: shown through the host, on whichever tab the member is',
-    async (_n, settings, control, route, result, text) => {
-      const owner = { mounted: true };
-      const host = makeServices();
-      const s = listSetup(settings, { owner, host });
-      let answer!: (r: HttpResult) => void;
-      s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
-      const done = runCardControl(s.ctx, control, s.record);
-      await sayYes(s);
-      owner.mounted = false;
-      answer(result);
-      await later(1000);
-      await done;
-      expect(s.services.alerts.open).toEqual([]);
-      expect(host.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
-      expect(s.ctx.busy.size).toBe(0);
-    },
-  );
-});
-
-describe('a failed answer after the member left the page', () => {
-  it.each<[string, ListSettings, CardControl, string, HttpResult, string]>([
     [
-      'interest answer',
+      'restore shows on whichever tab of the host',
+      REMOVED_PROFILES,
+      'restore',
+      RESTORE,
+      reply({ statusText: 'Not restored' }),
+      'Not restored',
+      'host',
+    ],
+    [
+      'interest answer shows wherever the member is',
       RECEIVED_INTERESTS[0],
       'accept',
       ANSWER_ROUTE,
       reply({}, 500),
       'ERROR: Request failed with status: 500.',
+      'app',
     ],
     [
-      'interest answer without a reply',
+      'interest answer without a reply shows wherever the member is',
       RECEIVED_INTERESTS[3],
       'reject',
       ANSWER_ROUTE,
       NO_REPLY_RESULT,
       'error',
+      'app',
     ],
     [
-      'photo answer',
+      'photo answer shows wherever the member is',
       PHOTO_REQUESTS.received[0]!,
       'accept',
       PHOTO_ANSWER,
       reply({ status: 1, statusText: 'Gone' }),
       'Gone',
+      'app',
     ],
-  ])('%s: shown on whatever screen the member is', async (_n, settings, control, route, result, text) => {
+  ])('%s', async (_n, settings, control, route, result, text, where) => {
     const owner = { mounted: true };
-    // The list's page has gone with its tab: only the app's own services still show anything.
-    const host = makeServices();
-    const app = makeServices();
-    const s = listSetup(settings, { owner, host, app });
+    const shown = { host: makeServices(), app: makeServices() };
+    const s = listSetup(settings, { owner, ...shown });
     let answer!: (r: HttpResult) => void;
     s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
     const done = runCardControl(s.ctx, control, s.record);
@@ -1521,8 +1527,11 @@ describe('a failed answer after the member left the page', () => {
     answer(result);
     await later(1000);
     await done;
-    expect([s.services.alerts.open, host.alerts.open]).toEqual([[], []]);
-    expect(app.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
+    const errors = (services: TestServices) =>
+      services.alerts.open.map((a) => [a.options.type, a.options.message]);
+    expect(errors(s.services)).toEqual([]);
+    expect(errors(shown.host)).toEqual(where === 'host' ? [['error', text]] : []);
+    expect(errors(shown.app)).toEqual(where === 'app' ? [['error', text]] : []);
     expect(s.ctx.busy.size).toBe(0);
   });
 });

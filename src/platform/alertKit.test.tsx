@@ -22,6 +22,14 @@ function options(overrides: Partial<AlertOptions> = {}): AlertOptions {
   };
 }
 
+/** One alert of `options` with these overrides, on a fresh stack. */
+function showAlert(overrides: Partial<AlertOptions>): void {
+  const { kit } = setUp();
+  act(() => {
+    kit.show(options(overrides));
+  });
+}
+
 const barrierOf = (dialog: HTMLElement) => dialog.parentElement!;
 
 describe('alerts', () => {
@@ -89,14 +97,9 @@ describe('alerts', () => {
   });
 
   it('a button of a given width draws its fill that wide at the row end, in a touch area of 48 px', () => {
-    const { kit } = setUp();
-    act(() => {
-      kit.show(
-        options({
-          type: 'plain',
-          buttons: [{ text: 'OK', color: 'rgb(0, 128, 0)', width: 40, onPressed: () => {} }],
-        }),
-      );
+    showAlert({
+      type: 'plain',
+      buttons: [{ text: 'OK', color: 'rgb(0, 128, 0)', width: 40, onPressed: () => {} }],
     });
     const ok = screen.getByRole('button', { name: 'OK' });
     expect(ok).toHaveStyle({ minWidth: '48px', minHeight: '48px', flex: 'none' });
