@@ -168,6 +168,40 @@ describe('card actions', () => {
     });
   });
 
+  it('a sent interest still says "Sent Interest" when the member moved to another tab in its pause', async () => {
+    await openTab('All Profiles', 'ALL PROFILES');
+    const [member] = await seededMembers(ALL, DEMO.email, 0, 1);
+    await cardOf(page, member!).getByRole('button', { name: 'Send Interest', exact: true }).click();
+    await answer(page, INTEREST_QUESTION, 'YES');
+    await untilAnswered(page, app.baseUrl, INTEREST, 1);
+    // The progress dialog closes on the reply; the member moves on during the pause that follows.
+    const matches = page.getByRole('tab', { name: 'Matches', exact: true });
+    await advanceUntil(page, matches, 1000);
+    await matches.click();
+    const sentInterest = alertSaying(page, 'Successfully sent your interest.');
+    await advanceUntil(page, sentInterest, 2000);
+    // Over the tab the member moved to, which the dialog makes inert.
+    const current = page.getByRole('tab', {
+      name: 'Matches',
+      exact: true,
+      selected: true,
+      includeHidden: true,
+    });
+    expect(await current.count()).toBe(1);
+    // The OK is drawn 40 px wide inside its 48 px target.
+    const ok = sentInterest.getByRole('button', { name: 'OK' });
+    const widths = await ok.evaluate((button) => [
+      button.getBoundingClientRect().width,
+      button.firstElementChild!.getBoundingClientRect().width,
+    ]);
+    expect(widths).toEqual([48, 40]);
+    await screenshot(page, 'sent-interest-after-tab-switch');
+    await ok.click();
+    await page.clock.runFor(500);
+    expect(await stackedAlerts(page).count()).toBe(0);
+    expect(await app.sent(INTEREST)).toHaveLength(1);
+  });
+
   it('the back key closes the shortlist’s progress dialog; the reply still turns the star grey', async () => {
     await openTab('All Profiles', 'ALL PROFILES');
     const members = await seededMembers(ALL, DEMO.email, 0, 10);

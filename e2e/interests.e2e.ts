@@ -47,6 +47,7 @@ import {
 } from './listSteps';
 import { nameHeading } from './profileSteps';
 import { backToHome } from './reverseSteps';
+import { menuButton } from './steps';
 
 const DEMO_ID = memberIdOf(DEMO.email);
 const FREE_ID = memberIdOf(FREE.email);
@@ -425,7 +426,7 @@ describe('interest pages', () => {
       {
         name: 'a refusal without a reason',
         failure: { json: { status: 1, statusText: null } },
-        shows: 'The request could not be completed. Please try again!',
+        shows: 'Unknown error. Please try later!',
       },
     ];
 
@@ -461,5 +462,33 @@ describe('interest pages', () => {
         ).toMatchObject(accepted(target));
       },
     );
+
+    it('an answer that fails after the member closed its progress and left the page says so on the home screen', async () => {
+      page = await openSignedIn(app, DEMO.email);
+      await openInterests(page, 'Received Interest');
+      await showTab(page, 'Pending');
+      await untilRows(page);
+      const target = (await seededInterests(RECEIVED.Pending, DEMO.email)).find(
+        (m) => m.profile_vip === '0',
+      )!;
+      // Held back long enough that the member has left before it fails.
+      await failNext(app.baseUrl, ANSWER_ROUTE, { status: 500, delayMs: 1500 });
+      await cardOf(page, target).getByRole('button', { name: 'Accept Request', exact: true }).click();
+      await answer(page, ACCEPT_QUESTION, 'YES');
+      const progress = page.getByRole('dialog', { name: 'Please wait. Loading...' });
+      await advanceUntil(page, progress);
+      await pressBack(page);
+      expect(await progress.count()).toBe(0);
+      await backToHome(page);
+      expect((await app.sent(ANSWER_ROUTE))[0]?.status).toBeUndefined();
+      await untilAnswered(page, app.baseUrl, ANSWER_ROUTE, 1);
+      const error = alertSaying(page, 'ERROR: Request failed with status: 500.');
+      await advanceUntil(page, error, 2000);
+      await screenshot(page, 'answer-failure-on-home');
+      await error.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.clock.runFor(500);
+      expect(await openDialogs(page)).toBe(0);
+      expect(await menuButton(page).isVisible()).toBe(true);
+    });
   });
 });

@@ -162,6 +162,27 @@ describe('layout', () => {
     expect(steps[1]).toBeLessThanOrEqual(26);
   });
 
+  it.each([
+    ['All Profiles', 'ALL PROFILES'],
+    ['No Caste', 'NO CASTE'],
+  ])("on a 360 px wide screen the %s cards' action rows fit the screen", async (label, title) => {
+    const page = await openSignedIn(app, DEMO.email);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openListFromHome(page, label, title);
+    await untilCards(page);
+    await settled(page);
+    await screenshot(page, `card-actions-360-${label}`);
+    const overflows = await cards(page).evaluateAll((sections) =>
+      sections.map((section) => {
+        const row = section.querySelector('.actions')!;
+        const ends = [...row.children].map((control) => control.getBoundingClientRect().right);
+        return [row.scrollWidth - row.clientWidth, Math.max(...ends) > innerWidth];
+      }),
+    );
+    expect(overflows.length).toBeGreaterThan(0);
+    expect(overflows).toEqual(overflows.map(() => [0, false]));
+  });
+
   it('an information page in the web view draws its headings in the app font', async () => {
     const page = await openSignedIn(app, DEMO.email);
     await openDrawerItem(page, 'Frequently Asked Questions');

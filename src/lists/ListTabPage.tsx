@@ -45,6 +45,7 @@ export class _ListTabState extends ScreenState<ListTabPageProps> implements List
     this.context = {
       services: whileMounted(this, services),
       host: tab.services,
+      app: services,
       list: tab.list,
       member: this.userDataModel,
       variant: tab.settings.card,

@@ -93,6 +93,16 @@ describe('MemberCard layouts', () => {
         expect(screen.getByText(label)).toBeVisible();
   });
 
+  it.each<[CardVariant, string[]]>([
+    ['iconRow', ['Shortlist', 'Sendinterest', 'View']],
+    ['actedOnMe', ['Shortlist', 'Sendinterest', 'View']],
+    // Its viewed eye is green, without a caption.
+    ['contactViewedMe', ['Shortlist', 'Sendinterest']],
+  ])('%s: the captions of done controls are drawn at size 10', (variant, labels) => {
+    drawCard(variant, { sl_partner_id: '9', si_partner_id: '9', viewed_profile: '1' });
+    for (const label of labels) expect(screen.getByText(label), label).toHaveStyle({ fontSize: '10px' });
+  });
+
   it.each<[string, string]>([
     ['0', palette.brandText],
     ['1', palette.success],
@@ -585,7 +595,10 @@ describe('MemberCard on the interest lists', () => {
     ['requestSent', false],
     ['requestSentDot', false],
     ['requestReceived', true],
-    ['sentState', true],
+    ['received', true],
+    ['sent', false],
+    ['sentReject', false],
+    ['sentState', false],
   ])('%s: the eye is named "View Profile"; a tooltip shows: %s', async (variant, tooltip) => {
     drawCard(variant, { pr_user_flag: '1' });
     const eye = screen.getByRole('button', { name: 'View Profile' });

@@ -19,6 +19,11 @@ export interface CardActionContext {
    * once the host has gone.
    */
   host: Services;
+  /**
+   * The app's services, which no page guards: a failed answer to a received interest or request reaches the
+   * member on whatever screen they are, also once they have left the list's page.
+   */
+  app: Services;
   /** The tab's own list (the host's object); an action marks the first record with the member's id. */
   list: ProfileRecord[];
   /** The signed-in member's values read at the tab's start. */
@@ -34,11 +39,13 @@ export interface CardActionContext {
   /** The tab's page; no longer `mounted` once it has gone. */
   owner: OnScreen;
   /**
-   * Controls with an action running, as `${control}:${id}`, from the tap until the action has ended; the
-   * card reads it to ignore taps. Owned by the caller, changed here. The id, name and view taps share
-   * "view", the two answers "answer".
+   * Controls drawn busy, as `${control}:${id}`: from the tap until the action has ended, or, for an action
+   * that asks first, from the YES that starts its request. The card reads it to ignore taps. Owned by the
+   * caller, changed here. The id, name and view taps share "view", the two answers "answer".
    */
   busy: Set<string>;
+  /** Set for one tap whose action asks first: YES calls it, and the control is drawn busy from then on. */
+  answeredYes?: () => void;
   /** The list's own horoscope file and, on the received horoscope and photo requests, how they answer. */
   requests?: RequestListContext;
 }
@@ -95,8 +102,11 @@ export type Held = { until: Promise<unknown> } | undefined;
  * Asks `question` while the tab is shown. A question that the tab's guard would not show is never answered,
  * so it is not asked: its control would stay busy for the rest of the host's life.
  */
-export function ask(ctx: CardActionContext, question: () => Promise<boolean>): Promise<boolean> {
-  return ctx.owner.mounted ? question() : Promise.resolve(false);
+export async function ask(ctx: CardActionContext, question: () => Promise<boolean>): Promise<boolean> {
+  if (!ctx.owner.mounted) return false;
+  const yes = await question();
+  if (yes) ctx.answeredYes?.();
+  return yes;
 }
 
 export function readToken(ctx: CardActionContext): Promise<string> {

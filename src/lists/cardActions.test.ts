@@ -14,7 +14,7 @@ import { makeServices, MemoryPreferences, reply, type TestServices } from '../te
 import { profileRecord } from '../test/fixtures';
 import { palette } from '../theme';
 import type { CardActionContext } from './cardActionContext';
-import { ACTION_REFUSED, memberActionOutcome } from './cardActionOutcomes';
+import { memberActionOutcome } from './cardActionOutcomes';
 import { RESTORE_QUESTION, runCardControl } from './cardActions';
 import { ELITE_TEXT, gatesFor, type Gate } from './cardGates';
 import { UPGRADE_QUESTION } from './chatCheck';
@@ -93,6 +93,7 @@ function setup(
   const ctx: CardActionContext = {
     services,
     host: services,
+    app: services,
     list: [record],
     member: gateMember(),
     variant: 'labelled',
@@ -106,6 +107,8 @@ function setup(
   };
   return { services, ctx, record };
 }
+
+const NO_REPLY_RESULT: HttpResult = { kind: 'noConnection', message: 'offline' };
 
 /** Lets the pending promise chains run without moving the clock. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -506,7 +509,9 @@ describe.each([
             closeOnBack: true,
           },
         ]);
-        expect(dialogs[0]!.options.buttons.map((b) => [b.text, b.color])).toEqual([['OK', palette.success]]);
+        expect(dialogs[0]!.options.buttons.map((b) => [b.text, b.color, b.width])).toEqual([
+          ['OK', palette.success, 40],
+        ]);
         s.services.alerts.press('OK');
         expect(s.services.alerts.open).toEqual([]);
       } else {
@@ -527,12 +532,12 @@ describe.each([
 
   it.each<[string, HttpResult, string]>([
     ['status 1', reply({ status: 1, statusText: 'Already done' }), 'Already done'],
-    ['status 1 without statusText', reply({ status: 1 }), ACTION_REFUSED],
+    ['status 1 without statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     ['status "0" as text', reply({ status: '0', statusText: 'Not taken' }), 'Not taken'],
     ['HTTP 404', reply({ status: 0 }, 404), 'ERROR: Request failed with status: 404.'],
     ['HTTP 500', reply('down', 500), 'ERROR: Request failed with status: 500.'],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
-    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, 'error'],
     ['a body that is not JSON', reply('<html>'), 'error'],
   ])('%s: the progress closes on the reply, the text shows a second later', async (_name, result, text) => {
     const s = setup();
@@ -600,6 +605,22 @@ describe.each([
     expect(host.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', 'late']]);
     expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
     expect(s.ctx.busy.size).toBe(0);
+  });
+
+  it('a success after the member left the tab in the pause shows its dialog through the host', async () => {
+    const owner = { mounted: true };
+    const host = makeServices();
+    const s = setup({ owner, host });
+    s.services.http.json(route, { status: 0 });
+    const { done } = await tapYes(s);
+    owner.mounted = false;
+    await later(1000);
+    await done;
+    expect(s.services.alerts.open).toEqual([]);
+    expect(host.alerts.open.map((a) => [a.options.type, a.options.title])).toEqual(
+      control === 'interest' ? [['plain', 'Sent Interest']] : [],
+    );
+    expect(s.record[field]).toBe(1001);
   });
 });
 
@@ -1023,21 +1044,21 @@ describe.each(LISTS)('the member actions of %s', (_name, row, want) => {
 describe('memberActionOutcome', () => {
   it.each<[string, HttpResult, string]>([
     ['status 0', reply({ status: 0 }), 'success'],
-    ['status 1 without statusText', reply({ status: 1 }), ACTION_REFUSED],
-    ['status 1 with statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
-    ['status 1 with an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
+    ['status 1 without statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
+    ['status 1 with statusText null', reply({ status: 1, statusText: null }), UNKNOWN_ERROR_MESSAGE],
+    ['status 1 with an empty statusText', reply({ status: 1, statusText: '' }), UNKNOWN_ERROR_MESSAGE],
     ['status 1 with a statusText', reply({ status: 1, statusText: 'Already sent' }), 'Already sent'],
-    ['status 1 whose statusText says success', reply({ status: 1, statusText: 'success' }), ACTION_REFUSED],
+    [
+      'status 1 whose statusText says success',
+      reply({ status: 1, statusText: 'success' }),
+      UNKNOWN_ERROR_MESSAGE,
+    ],
     ['HTTP 500', reply({ status: 1, statusText: 'x' }, 500), 'ERROR: Request failed with status: 500.'],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
-    ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
+    ['a time-out', { kind: 'timeout', message: 'slow' }, 'error'],
+    ['a body that is not JSON', reply('<html>'), 'error'],
   ])('%s gives %j', (_name, result, text) => {
     expect(memberActionOutcome(result)).toBe(text);
-  });
-
-  it('the refusal without a text is a sentence of its own, never "null"', () => {
-    expect(ACTION_REFUSED).not.toMatch(/null/i);
-    expect(ACTION_REFUSED.trim()).not.toBe('');
   });
 });
 
@@ -1260,10 +1281,10 @@ describe('the restore on removed profiles', () => {
     ['another statusText', reply({ status: 0, statusText: 'Profile not found' }), 'Profile not found'],
     ['"Success" in another case', reply({ status: 0, statusText: 'Success' }), 'Success'],
     ['HTTP 500', reply({ status: 0, statusText: 'success' }, 500), 'ERROR: Request failed with status: 500.'],
-    ['a reply without statusText', reply({ status: 0 }), ACTION_REFUSED],
-    ['statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
-    ['an empty statusText', reply({ status: 1, statusText: '' }), ACTION_REFUSED],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['a reply without statusText', reply({ status: 0 }), UNKNOWN_ERROR_MESSAGE],
+    ['statusText null', reply({ status: 1, statusText: null }), UNKNOWN_ERROR_MESSAGE],
+    ['an empty statusText', reply({ status: 1, statusText: '' }), UNKNOWN_ERROR_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
   ])('%s: a second later the text shows with OK and the record stays', async (_name, result, text) => {
     const s = setup({ variant: 'removed' });
     s.services.http.on(RESTORE, result);
@@ -1419,61 +1440,100 @@ describe('progress dialogs the member may close', () => {
 });
 
 describe('a failure after the member left the tab', () => {
-  it.each<[string, ListSettings, CardControl, string, HttpResult, string]>([
+  // A card action's failure reaches the member on whichever tab of the host they are ('host'); a failed
+  // answer reaches them wherever they are, also once the list's page has gone ('app').
+  it.each<[string, ListSettings, CardControl, string, HttpResult, string, 'host' | 'app']>([
     [
-      'interest',
+      'interest shows on whichever tab of the host',
       ALL_PROFILES,
       'interest',
       INTEREST,
       reply({}, 500),
       'ERROR: Request failed with status: 500.',
+      'host',
     ],
-    ['photo request', NO_CASTE, 'photoRequest', PHOTO, reply({ status: 1, statusText: 'No' }), 'No'],
-    ['counted view', OVERSEAS, 'view', VIEWED, reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     [
-      'chat check',
+      'photo request shows on whichever tab of the host',
+      NO_CASTE,
+      'photoRequest',
+      PHOTO,
+      reply({ status: 1, statusText: 'No' }),
+      'No',
+      'host',
+    ],
+    [
+      'counted view shows on whichever tab of the host',
+      OVERSEAS,
+      'view',
+      VIEWED,
+      reply({ status: 1 }),
+      UNKNOWN_ERROR_MESSAGE,
+      'host',
+    ],
+    [
+      'chat check shows on whichever tab of the host',
       NO_CASTE,
       'chat',
       CHAT,
       reply({ status: 2, statusText: 'Chat is closed' }),
       'Chat is closed',
+      'host',
     ],
     [
-      'interest answer',
+      'restore shows on whichever tab of the host',
+      REMOVED_PROFILES,
+      'restore',
+      RESTORE,
+      reply({ statusText: 'Not restored' }),
+      'Not restored',
+      'host',
+    ],
+    [
+      'interest answer shows wherever the member is',
       RECEIVED_INTERESTS[0],
       'accept',
       ANSWER_ROUTE,
       reply({}, 500),
       'ERROR: Request failed with status: 500.',
+      'app',
     ],
     [
-      'photo answer',
+      'interest answer without a reply shows wherever the member is',
+      RECEIVED_INTERESTS[3],
+      'reject',
+      ANSWER_ROUTE,
+      NO_REPLY_RESULT,
+      'error',
+      'app',
+    ],
+    [
+      'photo answer shows wherever the member is',
       PHOTO_REQUESTS.received[0]!,
       'accept',
       PHOTO_ANSWER,
       reply({ status: 1, statusText: 'Gone' }),
       'Gone',
+      'app',
     ],
-    ['restore', REMOVED_PROFILES, 'restore', RESTORE, reply({ statusText: 'Not restored' }), 'Not restored'],
-  ])(
-    '%s: shown through the host, on whichever tab the member is',
-    async (_n, settings, control, route, result, text) => {
-      const owner = { mounted: true };
-      const host = makeServices();
-      const s = listSetup(settings, { owner, host });
-      let answer!: (r: HttpResult) => void;
-      s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
-      const done = runCardControl(s.ctx, control, s.record);
-      await sayYes(s);
-      owner.mounted = false;
-      answer(result);
-      await later(1000);
-      await done;
-      expect(s.services.alerts.open).toEqual([]);
-      expect(host.alerts.open.map((a) => [a.options.type, a.options.message])).toEqual([['error', text]]);
-      expect(s.ctx.busy.size).toBe(0);
-    },
-  );
+  ])('%s', async (_n, settings, control, route, result, text, where) => {
+    const owner = { mounted: true };
+    const shown = { host: makeServices(), app: makeServices() };
+    const s = listSetup(settings, { owner, ...shown });
+    let answer!: (r: HttpResult) => void;
+    s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+    const done = runCardControl(s.ctx, control, s.record);
+    await sayYes(s);
+    owner.mounted = false;
+    answer(result);
+    await later(1000);
+    await done;
+    const errors = (services: TestServices) =>
+      services.alerts.open.map((a) => [a.options.type, a.options.message]);
+    expect(errors(s.services)).toEqual([]);
+    expect(errors(shown.host)).toEqual(where === 'host' ? [['error', text]] : []);
+    expect(errors(shown.app)).toEqual(where === 'app' ? [['error', text]] : []);
+    expect(s.ctx.busy.size).toBe(0);
+  });
 });
 
 describe('a control that starts with a question', () => {
@@ -1503,13 +1563,46 @@ describe('a control that starts with a question', () => {
     s.services.http.json(route, { status: 0, statusText: 'success' });
     const taps = await tapThrice(s, control);
     expect(s.services.alerts.open.map((a) => a.options.message)).toEqual([question]);
-    expect(s.ctx.busy.size).toBe(1);
     s.services.alerts.press('YES');
     await later(1000);
     await Promise.all(taps);
     expect(s.services.http.sent(route)).toHaveLength(1);
     expect(s.ctx.busy.size).toBe(0);
   });
+
+  it.each<[string, ListSettings, CardControl, string]>([
+    ['Send Interest', ALL_PROFILES, 'interest', INTEREST],
+    ['Shortlist', NO_CASTE, 'shortlist', SHORTLIST],
+    ['Request Photo', ELITE, 'photoRequest', PHOTO],
+    ["a received interest's Accept", RECEIVED_INTERESTS[3], 'accept', ANSWER_ROUTE],
+    ["a received interest's Reject", RECEIVED_INTERESTS[0], 'reject', ANSWER_ROUTE],
+    ['Accept Request', PHOTO_REQUESTS.received[0]!, 'accept', PHOTO_ANSWER],
+    ['Show profile', REMOVED_PROFILES, 'restore', RESTORE],
+  ])(
+    '%s is drawn busy once YES starts its request, not while it asks',
+    async (_n, settings, control, route) => {
+      const s = listSetup(settings);
+      let answer!: (r: HttpResult) => void;
+      s.services.http.on(route, () => new Promise((resolve) => (answer = resolve)));
+      const tap = runCardControl(s.ctx, control, s.record);
+      await flush();
+      expect(s.services.alerts.open).toHaveLength(1);
+      expect(s.ctx.busy.size).toBe(0);
+      expect(s.ctx.redraw).not.toHaveBeenCalled();
+      // A tap while it asks starts nothing more.
+      await runCardControl(s.ctx, control, s.record);
+      expect(s.services.alerts.shown).toHaveLength(1);
+      s.services.alerts.press('YES');
+      await flush();
+      expect(s.services.http.sent(route)).toHaveLength(1);
+      expect(s.ctx.busy.size).toBe(1);
+      expect(s.ctx.redraw).toHaveBeenCalledTimes(1);
+      answer(reply({ status: 1, statusText: 'No' }));
+      await later(1000);
+      await tap;
+      expect(s.ctx.busy.size).toBe(0);
+    },
+  );
 
   it.each<[string, GateMember, CardControl, string]>([
     ['the approval gate', gateMember('0'), 'interest', notApprovedNotice()],

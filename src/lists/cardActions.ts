@@ -7,7 +7,7 @@ import { updateRemovedProfile } from '../api/moderation';
 import { getChatFlag } from '../api/memberActions';
 import { httpStatusError, replyObject, SUCCESS } from '../api/reply';
 import type { ProfileRecord } from '../models/ProfileRecord';
-import { failureMessage } from '../models/verificationFailureTriage';
+import { UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import {
   ask,
   firstWithId,
@@ -17,7 +17,7 @@ import {
   type CardActionContext,
   type Held,
 } from './cardActionContext';
-import { ACTION_REFUSED } from './cardActionOutcomes';
+import { NO_REPLY } from './cardActionOutcomes';
 import { cardDisplay, takesTap } from './cardDisplay';
 import { gatesFor, passes } from './cardGates';
 import { CARD_RULES, type CardControl } from './cardModel';
@@ -43,9 +43,29 @@ function busyKeyOf(control: CardControl, id: number): string {
   }
 }
 
+/** The controls whose action asks its own question first: drawn busy once YES starts the request. */
+const ASKS_FIRST: ReadonlySet<CardControl> = new Set([
+  'interest',
+  'shortlist',
+  'photoRequest',
+  'restore',
+  'accept',
+  'reject',
+]);
+
+/** Taps taken whose control is not drawn busy yet (its question is open), by the list's busy set. */
+const asking = new WeakMap<Set<string>, Set<string>>();
+
+function askingIn(busy: Set<string>): Set<string> {
+  let keys = asking.get(busy);
+  if (!keys) asking.set(busy, (keys = new Set()));
+  return keys;
+}
+
 /**
- * A tap on `control` of `record`'s card: its gates in order, then its action. The control is busy from this
- * tap on, before any question, until the action has ended: taps that come meanwhile start nothing.
+ * A tap on `control` of `record`'s card: its gates in order, then its action. The tap is taken until the
+ * action has ended, so taps that come meanwhile start nothing; the control is drawn busy from the tap on, or,
+ * where the action asks first, from the YES that starts its request.
  */
 export async function runCardControl(
   ctx: CardActionContext,
@@ -54,18 +74,32 @@ export async function runCardControl(
 ): Promise<void> {
   if (!ctx.owner.mounted) return;
   const key = busyKeyOf(control, record.id);
-  if (ctx.busy.has(key)) return;
+  const waiting = askingIn(ctx.busy);
+  if (ctx.busy.has(key) || waiting.has(key)) return;
   // Controls the card does not draw, or draws disabled or as plain content, take no tap.
   if (!takesTap(record, ctx.variant, control)) return;
-  setBusy(ctx, key, true);
+  let tap = ctx;
+  if (ASKS_FIRST.has(control)) {
+    waiting.add(key);
+    tap = {
+      ...ctx,
+      answeredYes: () => {
+        waiting.delete(key);
+        setBusy(ctx, key, true);
+      },
+    };
+  } else setBusy(ctx, key, true);
   let held: Held;
   try {
     for (const gate of gatesFor(ctx.variant, control, record)) {
-      if (!(await passes(ctx, gate, record))) return;
+      if (!(await passes(tap, gate, record))) return;
     }
-    held = await runAction(ctx, control, record);
+    held = await runAction(tap, control, record);
   } finally {
-    const release = () => setBusy(ctx, key, false);
+    const release = () => {
+      waiting.delete(key);
+      if (ctx.busy.has(key)) setBusy(ctx, key, false);
+    };
     if (held) void held.until.then(release, release);
     else release();
   }
@@ -194,11 +228,11 @@ export async function _updateRemovedProfile(ctx: CardActionContext, id: number):
 /** The restore request: "success" when the reply's "statusText" says so, else the text to show. */
 export async function makeRequest(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
   const result = await updateRemovedProfile(ctx.services.http, ownId, id, await readToken(ctx));
-  if (result.kind !== 'reply') return failureMessage(result);
+  if (result.kind !== 'reply') return NO_REPLY;
   if (result.status !== 200) return httpStatusError(result.status);
   const text = replyObject(result.body)?.statusText;
   if (text === SUCCESS) return SUCCESS;
-  return typeof text === 'string' && text !== '' ? text : ACTION_REFUSED;
+  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR_MESSAGE;
 }
 
 /** The request lists open the full profile at once: no counted view and no neighbours. */

@@ -68,6 +68,8 @@ export interface CardDisplay {
   requestLabel: string;
   /** The mutual-matches card offers its removal while `removeProfileFlag` is 0. */
   removeOffered: boolean;
+  /** A request row's state (`photo_user_flag`): an answer changes it in place, and the row draws it. */
+  requestFlag: number;
 }
 
 export function isDefaultPicture(name: string): boolean {
@@ -177,6 +179,7 @@ export function cardDisplay(record: ProfileRecord, variant: CardVariant, index =
     photoRequestEnabled: forms.photoRequest === 'offered' && isDefaultPicture(photoName),
     requestLabel: rules.requestLabel(record),
     removeOffered: rules.extra === 'remove' && record.removeProfileFlag === 0,
+    requestFlag: record.photo_user_flag,
   };
 }
 

@@ -28,7 +28,6 @@ import type { HttpFailureKind } from '../platform/http';
 import type { Route } from '../platform/navigation';
 import { ScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
-import { ACTION_REFUSED } from './cardActionOutcomes';
 import { countedProfileView } from './countedProfileView';
 import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
 import { MessageBubble } from './ChatMessageBubble';
@@ -202,7 +201,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
         void this.refusedQuestion(outcome.statusText);
         break;
       case 'error':
-        Common.showError(this.services, outcome.statusText || ACTION_REFUSED, 'OK');
+        Common.showError(this.services, outcome.statusText || UNKNOWN_ERROR_MESSAGE, 'OK');
         break;
       default:
         break;
@@ -224,7 +223,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
   private async refusedQuestion(statusText: string): Promise<void> {
     const viewProfile = await Common.confirm(
       this.services,
-      statusText || ACTION_REFUSED,
+      statusText || UNKNOWN_ERROR_MESSAGE,
       'Profile View',
       'ok',
     );
@@ -315,7 +314,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
     switch (read.kind) {
       case 'ok':
         if (read.status === 0) return true;
-        Common.showError(this.services, statusTextOf(read.reply) ?? ACTION_REFUSED, 'ok');
+        Common.showError(this.services, statusTextOf(read.reply) ?? UNKNOWN_ERROR_MESSAGE, 'ok');
         return false;
       case 'httpError':
         Common.showError(this.services, `Request failed with status: ${read.status}.`, 'ok');

@@ -4,12 +4,11 @@ import type { PageValues } from '../api/lists';
 import type { Json } from '../api/reply';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { SearchOptions } from '../models/SearchOptions';
-import { NO_CONNECTION_MESSAGE } from '../models/verificationFailureTriage';
+import { UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../test/fakes';
 import { memberObject, memberRecord, mountedState } from '../test/fixtures';
 import type { CardActionContext } from './cardActionContext';
-import { ACTION_REFUSED } from './cardActionOutcomes';
 import { runCardControl } from './cardActions';
 import type { CardControl, CardVariant } from './cardModel';
 import { ListTab } from './ListTab';
@@ -284,10 +283,10 @@ describe('answering a received interest', () => {
 
   it.each<[string, HttpResult, string]>([
     ['status 1 with a statusText', reply({ status: 1, statusText: 'Already answered' }), 'Already answered'],
-    ['status 1 without a statusText', reply({ status: 1 }), ACTION_REFUSED],
-    ['status 1 with statusText null', reply({ status: 1, statusText: null }), ACTION_REFUSED],
+    ['status 1 without a statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
+    ['status 1 with statusText null', reply({ status: 1, statusText: null }), UNKNOWN_ERROR_MESSAGE],
     ['HTTP 500', reply({ status: 0 }, 500), 'ERROR: Request failed with status: 500.'],
-    ['no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
   ])(
     '%s: the progress closes, the text shows with OK and the row stays pending',
     async (_n, result, text) => {

@@ -5,7 +5,7 @@ import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply } from '../test/fakes';
 import { profileRecord } from '../test/fixtures';
 import type { CardActionContext } from './cardActionContext';
-import { ACTION_REFUSED } from './cardActionOutcomes';
+import { UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import { runCardControl } from './cardActions';
 import {
   CONTACT_VIEWED_TILE,
@@ -196,6 +196,7 @@ describe('member actions of these lists', () => {
       const ctx: CardActionContext = {
         services,
         host: services,
+        app: services,
         list: [record],
         member: { _approved: '1', _planName: 'GOLD', _mobileNo: '9876543210', _countryCode: '+91' },
         variant: settings.card,
@@ -230,7 +231,7 @@ describe('member actions of these lists', () => {
 
     it.each<[string, HttpResult, string]>([
       ['HTTP 500', reply({ status: 1, statusText: 'x' }, 500), 'ERROR: Request failed with status: 500.'],
-      ['a refusal without statusText', reply({ status: 1 }), ACTION_REFUSED],
+      ['a refusal without statusText', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
       ['a body that is not JSON', reply('<html>'), 'error'],
     ])('the acted-on-me lists put nothing before the text of %s', async (_n, result, text) => {
       expect(await refusedText(VIEWED_ME, result)).toBe(text);

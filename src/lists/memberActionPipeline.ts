@@ -125,8 +125,9 @@ async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: 
     if (record) action.mark(record, ownId);
   }
   await ctx.services.clock.pause(1000);
+  // Both outcomes reach the member on whichever tab of the host is shown.
   if (outcome !== SUCCESS) tell(ctx, outcome, Common.text('ok'));
-  else if (kind === 'interest' && rules.interestDialog && ctx.owner.mounted) showSentInterest(ctx.services);
+  else if (kind === 'interest' && rules.interestDialog) showSentInterest(ctx.host);
 }
 
 /** Sends an interest; "success" or the text to show (never rejects). */

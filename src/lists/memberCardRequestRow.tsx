@@ -142,7 +142,7 @@ export function RequestRow({ display, busy, record, rules, ownHoroscope }: Reque
         {rules.dot && <span className="dot" aria-hidden="true" />}
         <InterestState kind={sentRequestState(record)} stacked />
         <span className="gap" />
-        {/* The sent requests' eye is a bare icon, named but without a tooltip. */}
+        {/* The sent requests' and sent interests' eye is a bare icon, named but without a tooltip. */}
         <ViewProfile busy={busy} tooltip={false} />
         {offersMemberHoroscope(record, rules) && (
           <ViewHoroscope icon={<VisibilityIcon htmlColor={palette.success} />} busy={busy} />
@@ -174,7 +174,7 @@ export function RequestRow({ display, busy, record, rules, ownHoroscope }: Reque
       )}
       <InterestState kind={kind} stacked />
       <span className="gap" />
-      <ViewProfile busy={busy} />
+      <ViewProfile busy={busy} tooltip={false} />
     </div>
   );
 }

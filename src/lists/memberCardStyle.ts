@@ -242,9 +242,13 @@ export const Root = styled.section(
     '& .action .label': { marginLeft: -8, paddingRight: 8, lineHeight: `${TARGET}px` },
     // Five controls with three labels fill a phone's width: no space after a label, so the last one fits.
     '&.iconRow .action .label': { paddingRight: 0 },
+    // Four labelled controls fit a 360 px screen: a narrow space after each label.
+    '&.labelled .action .label': { paddingRight: 4 },
     '& .label': { fontSize: 12, color: palette.text },
     // A done action greys its icon only: its label stays black, as on an open one.
     '& .inactive .label': { color: palette.textSecondary },
+    // The icon row's caption beside a done action is small.
+    '&.iconRow .action.done .label': { fontSize: 10 },
     '& .action.inactive': { cursor: 'default' },
   }),
 );

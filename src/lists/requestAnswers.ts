@@ -7,7 +7,7 @@ import { HOROSCOPE_TITLE, horoscopeUrl } from '../api/myProfileFiles';
 import { SUCCESS } from '../api/reply';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import type { HttpResult } from '../platform/http';
-import { ask, readToken, tell, type CardActionContext } from './cardActionContext';
+import { ask, readToken, type CardActionContext } from './cardActionContext';
 import { memberActionOutcome } from './cardActionOutcomes';
 import { CARD_RULES } from './cardModel';
 import { readOwnId } from './ownMemberId';
@@ -47,7 +47,8 @@ export function _updateReceivedRequest(
 /**
  * One answer to a received request: the progress dialog, which the member may close, the post to `route`,
  * the reply taken by `take` (undefined once it went through, else the text to show) and a failure told.
- * A reply that comes after the member closed the dialog or left the tab is still taken and told.
+ * A reply that comes after the member closed the dialog or left the tab is still taken; its failure is told
+ * wherever the member is, also after they left the page: their own answer never fails silently.
  */
 async function sendAnswer(
   ctx: CardActionContext,
@@ -67,7 +68,7 @@ async function sendAnswer(
   } finally {
     progress.hide();
   }
-  if (failure !== undefined) tell(ctx, failure);
+  if (failure !== undefined) Common.showError(ctx.app, failure, 'OK');
 }
 
 // ---- the horoscope and photo request lists ----

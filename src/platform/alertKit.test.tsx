@@ -24,6 +24,14 @@ function options(overrides: Partial<AlertOptions> = {}): AlertOptions {
   };
 }
 
+/** One alert of `options` with these overrides, on a fresh stack. */
+function showAlert(overrides: Partial<AlertOptions>): void {
+  const { kit } = setUp();
+  act(() => {
+    kit.show(options(overrides));
+  });
+}
+
 const barrierOf = (dialog: HTMLElement) => dialog.parentElement!;
 
 describe('alerts', () => {
@@ -115,6 +123,22 @@ describe('alerts', () => {
       expect(button).toHaveStyle({ minHeight: '48px' });
       expect(getComputedStyle(button).width).toBe(width);
     }
+  });
+
+  it('a button of a given width draws its fill that wide at the row end, in a touch area of 48 px', () => {
+    showAlert({
+      type: 'plain',
+      buttons: [{ text: 'OK', color: 'rgb(0, 128, 0)', width: 40, onPressed: () => {} }],
+    });
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok).toHaveStyle({ minWidth: '48px', minHeight: '48px', flex: 'none' });
+    expect(ok).not.toHaveStyle({ backgroundColor: 'rgb(0, 128, 0)' });
+    expect(within(ok).getByText('OK')).toHaveStyle({
+      width: '40px',
+      backgroundColor: 'rgb(0, 128, 0)',
+      color: 'rgb(255, 255, 255)',
+    });
+    expect(ok.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
   });
 
   it('hands the button its alert, which stays until it is closed', async () => {

@@ -252,8 +252,10 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
           sx={{
             display: 'flex',
             flexDirection: options.stackButtons ? 'column' : 'row',
-            // Text buttons stand at the end of the row, each as wide as its label (48 px at the least).
-            justifyContent: options.buttons.every((b) => b.textButton) ? 'flex-end' : undefined,
+            // Text buttons and buttons of a given width stand at the end of the row (48 px at the least).
+            justifyContent: options.buttons.every((b) => b.textButton || b.width !== undefined)
+              ? 'flex-end'
+              : undefined,
             alignItems: options.stackButtons && options.buttonWidth ? 'center' : undefined,
             gap: 1.5,
             mt: 2.5,
@@ -261,20 +263,23 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
         >
           {options.buttons.map((button, index) => {
             const tone = button.color ?? theme.palette.secondary.main;
+            const fill = { bgcolor: tone, color: button.textColor ?? '#FFFFFF' };
             const look = button.textButton
               ? { flex: 'none', minWidth: 64, color: tone, '&:hover': { bgcolor: alpha(tone, 0.08) } }
-              : {
-                  flex: options.stackButtons ? 'none' : '1 1 0',
-                  minWidth: 0,
-                  width: options.stackButtons ? options.buttonWidth : undefined,
-                  bgcolor: tone,
-                  color: button.textColor ?? '#FFFFFF',
-                  '&:hover': { bgcolor: tone },
-                };
+              : button.width !== undefined
+                ? // The filled box is drawn inside a touch area of 48 px.
+                  { flex: 'none', minWidth: Math.max(48, button.width), p: 0 }
+                : {
+                    ...fill,
+                    flex: options.stackButtons ? 'none' : '1 1 0',
+                    minWidth: 0,
+                    width: options.stackButtons ? options.buttonWidth : undefined,
+                    '&:hover': { bgcolor: tone },
+                  };
             return (
               <Button
                 key={index}
-                variant={button.textButton ? 'text' : 'contained'}
+                variant={button.textButton || button.width !== undefined ? 'text' : 'contained'}
                 disableElevation
                 onClick={() => button.onPressed(handle)}
                 sx={{
@@ -285,7 +290,24 @@ function AlertView({ options, handle }: { options: AlertOptions; handle: StackAl
                   fontWeight: 600,
                 }}
               >
-                {button.text}
+                {button.width === undefined ? (
+                  button.text
+                ) : (
+                  <Box
+                    component="span"
+                    sx={{
+                      ...fill,
+                      width: button.width,
+                      minHeight: 36,
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      borderRadius: 1,
+                    }}
+                  >
+                    {button.text}
+                  </Box>
+                )}
               </Button>
             );
           })}

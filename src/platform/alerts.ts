@@ -22,6 +22,11 @@ export interface AlertButton {
   textColor?: string;
   /** A text button: the label alone, in `color`. Default false (a filled button). */
   textButton?: boolean;
+  /**
+   * The drawn width in px of a filled button that stands at the end of the row instead of sharing it; its
+   * touch area stays 48 px wide.
+   */
+  width?: number;
   /** Runs on a tap. It closes nothing by itself: call `alert.close()` to close. */
   onPressed: (alert: AlertHandle) => void;
 }

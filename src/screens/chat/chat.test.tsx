@@ -8,7 +8,7 @@ import { NO_MESSAGES_YET } from '../../lists/ChatConversation';
 import { DELETE_ALL_QUESTION, DELETE_QUESTION, SYNC_FAILED } from '../../lists/chatConversationState';
 import { DBUtility } from '../../models/DBUtility';
 import { MessageRecord } from '../../models/MessageRecord';
-import { TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
+import { TIMEOUT_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import type { Clock } from '../../platform/clock';
 import type { HttpResult } from '../../platform/http';
 import { openMemoryDatabase } from '../../platform/memorySqlite';
@@ -497,6 +497,7 @@ describe('deleting', () => {
 
   it.each<[string, HttpResult, string]>([
     ['another status', reply({ status: 1, statusText: 'Already gone' }), 'Already gone'],
+    ['another status without a text', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     ['HTTP 500', reply({ status: 0 }, 500), 'Request failed with status: 500.'],
     ['a time-out', { kind: 'timeout', message: 'slow' }, TIMEOUT_MESSAGE],
   ])('%s is shown and changes nothing', async (_n, failure, text) => {

@@ -365,7 +365,9 @@ describe('send interest and shortlist', () => {
     expect(services.clock.pauses).toEqual([1000]);
     expect(services.http.sent(PROFILE)).toHaveLength(2);
     expect(services.alerts.last?.options.title).toBe('Sent Interest');
-    expect(screen.getByText('Interest is sent')).toBeInTheDocument();
+    expect(services.alerts.last?.options.buttons.map((b) => [b.text, b.width])).toEqual([['OK', 40]]);
+    // One line, its tick after the words.
+    expect(screen.getByText('Interest is sent')).toHaveStyle({ whiteSpace: 'nowrap' });
   });
 
   it.each([

@@ -61,7 +61,14 @@ export function IconWithText({ text, large = false }: { text: string; large?: bo
   return (
     <Typography
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', color: palette.accent, fontSize: large ? 18 : 14 }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        // One line, the tick after the words.
+        whiteSpace: 'nowrap',
+        color: palette.accent,
+        fontSize: large ? 18 : 14,
+      }}
     >
       {text}
       <Tick size={large ? 18 : 16} />

@@ -2,12 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NO_CONNECTION_MESSAGE } from '../../models/verificationFailureTriage';
+import { NO_CONNECTION_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import type { Json } from '../../api/reply';
 import { config } from '../../config';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
-import { ACTION_REFUSED } from '../../lists/cardActionOutcomes';
 import { ANSWER_ROWS_UNREADABLE } from '../../lists/requestAnswers';
 import { memberObject, memberRecord } from '../../test/fixtures';
 import {
@@ -446,12 +445,12 @@ describe('answering a received request', () => {
     ['horoscope', 'a refusal', reply({ status: 1, statusText: 'Could not save' }), 'Could not save'],
     ['photo', 'a refusal', reply({ status: 1, statusText: 'Could not save' }), 'Could not save'],
     ['horoscope', 'HTTP 500', reply('oops', 500), 'ERROR: Request failed with status: 500.'],
-    ['photo', 'no connection', { kind: 'noConnection', message: 'offline' }, NO_CONNECTION_MESSAGE],
+    ['photo', 'no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
     [
       'photo',
       'a refusal whose text says success',
       reply({ status: 1, statusText: 'success' }),
-      ACTION_REFUSED,
+      UNKNOWN_ERROR_MESSAGE,
     ],
     [
       'horoscope',
