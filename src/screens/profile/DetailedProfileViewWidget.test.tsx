@@ -406,6 +406,8 @@ describe('send interest and shortlist', () => {
     ['HTTP 500', reply('x', 500), 'ERROR: Request failed with status: 500.'],
     ['not JSON', reply('<html>'), 'Unknown error. Please try later!'],
     ['the text "0" is no success', reply({ status: '0' }), 'Unknown error. Please try later!'],
+    ['no connection', { kind: 'noConnection', message: 'offline' }, 'error'],
+    ['a time-out', { kind: 'timeout', message: 'late' }, 'error'],
   ])('outcome of %s', (_name, result, expected) => {
     expect(profileActionOutcome(result)).toBe(expected);
   });

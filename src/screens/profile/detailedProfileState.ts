@@ -15,7 +15,7 @@ import {
   updateViewedProfile,
 } from '../../api/profile';
 import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../../api/reply';
-import { showSentInterest } from '../../lists/cardActionOutcomes';
+import { NO_REPLY, showSentInterest } from '../../lists/cardActionOutcomes';
 import { confirmMemberAction, MEMBER_QUESTIONS } from '../../lists/memberActionPipeline';
 import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
 import { chatAllowed, upgradePrompt } from '../../lists/chatCheck';
@@ -52,7 +52,7 @@ export function contactLimitText(allowance: string): string {
 
 /** "success", or the text to show for an interest or shortlist request. */
 export function profileActionOutcome(result: HttpResult): string {
-  if (result.kind !== 'reply') return failureMessage(result);
+  if (result.kind !== 'reply') return NO_REPLY;
   if (result.status !== 200) return httpStatusError(result.status);
   const reply = replyObject(result.body);
   if (!reply) return UNKNOWN_ERROR_MESSAGE;
