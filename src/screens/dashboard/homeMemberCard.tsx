@@ -8,6 +8,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import type { MouseEvent, ReactNode } from 'react';
 import { Common } from '../../Common';
 import { ErrorPane } from '../../components/ErrorPane';
+import { memberText } from '../../components/MemberText';
 import { PercentBar } from '../../components/PercentBar';
 import { config } from '../../config';
 import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
@@ -221,7 +222,7 @@ export function MemberCard({ state }: { state: _HomeWidgetState }) {
         ) : (
           <NetworkImage
             src={pictureUrl(config.siteBaseUrl, 'images/Profile_image/', photoName)}
-            alt={m._fullname}
+            alt={memberText(m._fullname)}
             width={80}
             height={80}
             placeholder={
@@ -260,7 +261,7 @@ export function MemberCard({ state }: { state: _HomeWidgetState }) {
                 ...twoLines,
               }}
             >
-              {m._fullname}
+              {memberText(m._fullname)}
             </Typography>
           </>
         ) : (

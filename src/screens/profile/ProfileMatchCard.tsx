@@ -1,6 +1,7 @@
 // The card of how the member shown meets the own partner preferences, two items a line.
 
 import { Box, Typography } from '@mui/material';
+import { memberText } from '../../components/MemberText';
 import type { PreferenceMatch } from '../../models/preferenceMatch';
 import { palette, visuallyHidden } from '../../theme';
 import type { _DetailedProfileViewWidgetState as State } from './detailedProfileState';
@@ -18,7 +19,8 @@ function MatchItem({ label, value, matched }: { label: string; value: string; ma
           </Box>
         )}
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{value}</Typography>
+      {/* What the member shown wished for, as they wrote it. */}
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{memberText(value)}</Typography>
     </Box>
   );
 }
