@@ -703,6 +703,20 @@ describe('MyChatListWidget', () => {
     expect(screenNames(s.services.nav)).toEqual(['HomeWidget']);
   });
 
+  it('a very long name stays on its line and ends with an ellipsis', async () => {
+    const s = openList();
+    const name = 'Venkatalakshmi Subramaniam Raghavendran Srinivasan Iyer'.repeat(3);
+    s.services.http.json(CHAT_LIST, { status: 0, data: [{ regid: '8', name, message_date: 'x' }] });
+    s.render();
+    await settle();
+    const line = screen.getByText(name).parentElement!;
+    expect(getComputedStyle(line)).toMatchObject({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+
   it('a row whose "regid" is no whole number does nothing; the back key gives no row', async () => {
     const s = openList();
     s.services.http.json(CHAT_LIST, { status: 0, data: [{ regid: 'x', name: 'Odd' }] });
