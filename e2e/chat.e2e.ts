@@ -30,6 +30,7 @@ import { menuButton, START, swipeAcross } from './steps';
 const DEMO_ID = idOf(DEMO.email);
 const PARTNER_ID = idOf(PARTNER.email);
 const SYNC_FAILED = 'The messages could not be brought up to date.';
+const MESSAGES_UNREADABLE = 'The messages could not be read. Please try again.';
 const PARTNER_NAME = findAccount(createSeed(), PARTNER.email)!.member.name.trim();
 
 function bubbles(page: Page) {
@@ -284,6 +285,66 @@ describe('chat', () => {
     await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
     expect(await notice.count()).toBe(0);
     expect(await app.sent('newApi/getMessages')).toHaveLength(2);
+  });
+
+  it('a sync whose messages all cannot be read says so with RETRY, not "No messages yet"; RETRY shows them', async () => {
+    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written before the mix-up.');
+    const [kept] = await serviceConversation(app.baseUrl, DEMO_ID, String(member.id));
+    const page = await openSignedIn(app, DEMO.email);
+    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+    await untilCards(page);
+    // The message as the service sent it, but with a date and an id no message can have.
+    await failNext(app.baseUrl, 'newApi/getMessages', {
+      json: { status: 0, messages: [{ ...kept, message_date: 'yesterday', message_id: 'x' }] },
+    });
+    const asked = (await app.sent('newApi/getMessages')).length;
+    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+    await untilConversation(page);
+    const notice = page.getByRole('alert').filter({ hasText: MESSAGES_UNREADABLE });
+    await advanceUntil(page, notice);
+    expect((await notice.textContent())?.trim()).toBe(`${MESSAGES_UNREADABLE}RETRY`);
+    expect(await page.getByText(/No messages yet/).count()).toBe(0);
+    expect(await bubbles(page).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'chat-messages-unreadable');
+
+    // The next reply is the service's own again.
+    await notice.getByRole('button', { name: 'RETRY' }).click();
+    await advanceUntil(page, bubbles(page).filter({ hasText: 'Written before the mix-up.' }));
+    expect(await notice.count()).toBe(0);
+    expect(await app.sent('newApi/getMessages')).toHaveLength(asked + 2);
+  });
+
+  it('a very long name in My chat list ends with an ellipsis inside the row', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    const name = 'Venkatalakshmi Subramaniam Raghavendran Srinivasan Iyer Ramanathan';
+    await failNext(app.baseUrl, 'newApi/getChatList', {
+      json: {
+        status: 0,
+        data: [{ regid: PARTNER_ID, receiver_id: PARTNER_ID, name, profile_image: '', message_date: '' }],
+      },
+    });
+    await openChatList(page);
+    const line = page.getByRole('list', { name: 'My chat list' }).getByText(name);
+    const box = await line.evaluate((el) => {
+      const block = el.parentElement!;
+      const rect = block.getBoundingClientRect();
+      return {
+        cut: block.scrollWidth > block.clientWidth,
+        ellipsis: getComputedStyle(block).textOverflow,
+        right: rect.right,
+        height: rect.height,
+        lineHeight: parseFloat(getComputedStyle(block).lineHeight),
+        pageOverflow: document.documentElement.scrollWidth - innerWidth,
+      };
+    });
+    expect(box).toMatchObject({ cut: true, ellipsis: 'ellipsis', pageOverflow: 0 });
+    expect(box.right).toBeLessThanOrEqual(390);
+    expect(box.height).toBeLessThan(box.lineHeight * 1.5);
+    await settled(page);
+    await screenshot(page, 'chat-list-long-name');
   });
 
   it.each([
