@@ -8,7 +8,7 @@ import styled from '@emotion/styled';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import type { JsonObject } from '../api/reply';
-import { MemberText, memberText } from '../components/MemberText';
+import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { PLAIN_RING_LOOK, PlainRing } from '../platform/PlainRing';
@@ -155,7 +155,7 @@ export const MessageRow = memo(function MessageRow({ row, list, onButton, busy }
     <Root className={action === 'none' ? 'plain' : undefined}>
       <NetworkImage
         src={src}
-        alt={photo.kind === 'logo' ? 'Zennora Matrimony' : memberText(name)}
+        alt={photo.kind === 'logo' ? 'Zennora Matrimony' : name}
         width={size}
         height={size}
         borderRadius="50%"
@@ -167,7 +167,7 @@ export const MessageRow = memo(function MessageRow({ row, list, onButton, busy }
             <MemberText text={name} />
           </p>
         )}
-        <p className="message">{memberText(rowText(row.Message))}</p>
+        <p className="message">{rowText(row.Message)}</p>
       </div>
       <p className="date">{rowText(row.datetime)}</p>
       {action !== 'none' && (

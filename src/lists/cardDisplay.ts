@@ -1,9 +1,7 @@
 // What a member card shows, worked out from its record alone. Drawing a card never writes into the record:
-// the lists sort and filter the same records while their cards come and go. Every text taken from the record
-// passes memberText here, so the card draws plain strings (the name in one <bdi>) on its hot path.
+// the lists sort and filter the same records while their cards come and go.
 
 import { Common } from '../Common';
-import { memberText } from '../components/MemberText';
 import { educationName } from '../models/educationTable';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import {
@@ -101,8 +99,8 @@ function ageHeightLine(record: ProfileRecord, labelled: boolean): string {
 }
 
 function starLine(record: ProfileRecord, labelled: boolean): string {
-  const star = memberText(record.star).trim();
-  const text = (star === '' ? '' : `${star}, `) + memberText(record.raasi).trim();
+  const star = record.star.trim();
+  const text = (star === '' ? '' : `${star}, `) + record.raasi.trim();
   const line = text === '' ? NO_STAR : text;
   return labelled ? `${line}, ` : line;
 }
@@ -111,16 +109,11 @@ function starLine(record: ProfileRecord, labelled: boolean): string {
 function educationLine(record: ProfileRecord, labelled: boolean, rules: CardRules): string {
   const degree = educationName(record.education);
   let line = degree === undefined || degree === '' ? NO_EDUCATION : degree;
-  const occupation = memberText(record.occupation);
+  const occupation = record.occupation;
   if (occupation !== '' && occupation.toLowerCase() !== 'nil') {
     line += `, ${rules.occupation === 'asIs' ? occupation : sentenceCase(occupation)}`;
   }
   return labelled ? `${line}, ` : line;
-}
-
-function religionLine(record: ProfileRecord, labelled: boolean): string {
-  const line = `${memberText(record.religion)}, ${memberText(record.caste)}`;
-  return labelled ? `${line},` : line;
 }
 
 function incomeLine(record: ProfileRecord, labelled: boolean): string {
@@ -149,7 +142,7 @@ export function cardDisplay(record: ProfileRecord, variant: CardVariant, index =
   const indexMasked = rules.indexMask && isElite(record);
   const masked = sigma > 0 || indexMasked;
   const idLine = record.profile_id.trim().toUpperCase();
-  const nameLine = memberText(record.name).trim().toUpperCase();
+  const nameLine = record.name.trim().toUpperCase();
   const photoName = displayPhotoName(record);
   // A masked card draws the default: the photo's address would name the member the mask hides.
   const drawnPhoto = sigma > 0 || indexMasked ? genderDefault(record.gender) : photoName;
@@ -163,7 +156,7 @@ export function cardDisplay(record: ProfileRecord, variant: CardVariant, index =
     idLine: shownId,
     nameLine: sigma > 0 ? MASKED_NAME : indexMasked ? INDEX_MASK : nameLine,
     ageHeightLine: ageHeightLine(record, labelled),
-    religionLine: religionLine(record, labelled),
+    religionLine: labelled ? `${record.religion}, ${record.caste},` : `${record.religion}, ${record.caste}`,
     starLine: starLine(record, labelled),
     educationLine: educationLine(record, labelled, rules),
     incomeLine: sigma > 0 ? MASKED_INCOME : incomeLine(record, labelled),

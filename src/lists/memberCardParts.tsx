@@ -5,6 +5,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import PersonIcon from '@mui/icons-material/Person';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { HintTooltip } from '../components/HintTooltip';
+import { MemberText } from '../components/MemberText';
 import { config } from '../config';
 import { NetworkImage, pictureUrl } from '../platform/NetworkImage';
 import { PlainRing } from '../platform/PlainRing';
@@ -180,7 +181,7 @@ export const TextColumn = memo(function TextColumn({
       <div className="text">
         <p className="line id static">{display.idLine}</p>
         <p className="line name static">
-          <bdi>{display.nameLine}</bdi>
+          <MemberText text={display.nameLine} />
         </p>
         <Lines display={display} />
       </div>
@@ -217,7 +218,7 @@ export const TextColumn = memo(function TextColumn({
         aria-label={`Open profile of ${display.memberLabel}`}
         aria-disabled={busy.has('name') || undefined}
       >
-        <bdi>{display.nameLine}</bdi>
+        <MemberText text={display.nameLine} />
       </button>
       <Lines display={display} />
     </div>

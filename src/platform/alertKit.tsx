@@ -25,7 +25,6 @@ import type {
   ProgressHandle,
   ProgressOptions,
 } from './alerts';
-import type { FocusNode } from './focus';
 import type { Navigator, Route } from './navigation';
 
 /** The dimming behind a dialog. */
@@ -107,21 +106,13 @@ class StackAlertHandle implements AlertHandle {
   /** The element that had the focus before the alert took it. */
   private readonly opener: Element | null = document.activeElement;
   private focusReturned = false;
-  /** The opener could not take the focus back yet: its page was still inert beneath the alert. */
-  private returnMissed = false;
-  /** Closed by a button's action, not by the back key, the barrier or the stack. */
-  private closedByHandle = false;
 
-  constructor(
-    private readonly nav: Navigator,
-    private readonly focusAfterClose: FocusNode | undefined,
-  ) {}
+  constructor(private readonly nav: Navigator) {}
 
   close(result?: unknown): void {
     if (!this.route || !this.nav.contains(this.route)) return;
     // At once, so that a button's action may move the focus elsewhere right after closing.
     this.returnFocus();
-    this.closedByHandle = true;
     this.nav.removeRoute(this.route, result);
   }
 
@@ -129,26 +120,10 @@ class StackAlertHandle implements AlertHandle {
   returnFocus(): void {
     if (this.focusReturned) return;
     this.focusReturned = true;
-    if (!this.nothingElseHoldsFocus() || !(this.opener instanceof HTMLElement) || !this.opener.isConnected)
-      return;
-    this.opener.focus();
-    this.returnMissed = document.activeElement !== this.opener;
-  }
-
-  /**
-   * Once the page beneath is drawn on top again, no longer inert: the focus moves that had to wait for it.
-   * The opener is tried again only while nothing else has taken the focus.
-   */
-  settleFocus(): void {
-    const opener = this.opener;
-    if (this.returnMissed && this.nothingElseHoldsFocus() && opener instanceof HTMLElement && opener.isConnected)
-      opener.focus();
-    if (this.closedByHandle) this.focusAfterClose?.requestFocus();
-  }
-
-  private nothingElseHoldsFocus(): boolean {
     const active = document.activeElement;
-    return active === null || active === document.body || !active.isConnected || this.holdsFocus(active);
+    const dialogHasFocus =
+      active === null || active === document.body || !active.isConnected || this.holdsFocus(active);
+    if (dialogHasFocus && this.opener instanceof HTMLElement && this.opener.isConnected) this.opener.focus();
   }
 
   /** The alert's own box, once drawn. */
@@ -290,7 +265,7 @@ function pushDialog(
 export function createAlertKit(nav: Navigator): AlertKit {
   return {
     show(options: AlertOptions): AlertHandle {
-      const handle = new StackAlertHandle(nav, options.focusAfterClose);
+      const handle = new StackAlertHandle(nav);
       const { route, closed } = pushDialog(
         nav,
         () => <AlertView options={options} handle={handle} />,
@@ -300,10 +275,7 @@ export function createAlertKit(nav: Navigator): AlertKit {
       handle.route = route;
       handle.closed = closed;
       // The back key and the barrier close the entry without the handle.
-      void closed.then(() => {
-        handle.returnFocus();
-        nav.afterDrawn(() => handle.settleFocus());
-      });
+      void closed.then(() => handle.returnFocus());
       return handle;
     },
 

@@ -2,7 +2,6 @@
 // and a modal progress dialog with a message. Both are entries of the navigation stack.
 
 import type { ReactNode } from 'react';
-import type { FocusNode } from './focus';
 
 /** The typed alerts carry an icon; a plain dialog is its title, its text and its buttons alone. */
 export type AlertType = 'error' | 'warning' | 'info' | 'plain';
@@ -46,8 +45,6 @@ export interface AlertOptions {
   closeOnBack?: boolean;
   /** A close icon in the corner. Default false. */
   closeButton?: boolean;
-  /** Takes the focus once a button has closed the alert and the page beneath takes input again. */
-  focusAfterClose?: FocusNode;
 }
 
 export interface ProgressHandle {

@@ -9,7 +9,6 @@ import {
   type ComponentType,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -96,9 +95,6 @@ export class Navigator {
   private namedRoutes: Record<string, RouteBuilder> = {};
   /** Entries whose back handler is still answering; a second back key on the same entry is ignored. */
   private readonly answering = new Set<Route>();
-  /** The stack as the host last drew it, and what waits for it to draw the stack as it stands. */
-  private drawn: readonly Route[] | undefined;
-  private waitingForDraw: (() => void)[] = [];
 
   /** Registers the named routes, then shows `initial` as the only entry. */
   start(named: Record<string, RouteBuilder>, initial: string): void {
@@ -268,24 +264,6 @@ export class Navigator {
     }
   }
 
-  /**
-   * Runs `task` once the host has drawn the stack as it stands now, or any later stack: an entry that an
-   * entry above has just left takes input again only then (until that draw it is still inert).
-   */
-  afterDrawn(task: () => void): void {
-    if (this.drawn === this.routes) task();
-    else this.waitingForDraw.push(task);
-  }
-
-  /** Told by the host each time it has drawn `routes`. */
-  markDrawn(routes: readonly Route[]): void {
-    this.drawn = routes;
-    if (routes !== this.routes) return;
-    const tasks = this.waitingForDraw;
-    this.waitingForDraw = [];
-    for (const task of tasks) task();
-  }
-
   private emit(): void {
     for (const listener of this.listeners) listener();
   }
@@ -407,8 +385,6 @@ function useShownRoutes(navigator: Navigator): readonly Route[] {
  */
 export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
   const routes = useShownRoutes(navigator);
-  // Before the paint, so that what waits for the draw (a field taking the focus) shows in the same frame.
-  useLayoutEffect(() => navigator.markDrawn(routes), [navigator, routes]);
   let topPage = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;

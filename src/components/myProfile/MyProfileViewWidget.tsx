@@ -13,7 +13,6 @@ import {
 } from '../../models/myProfile/profileData';
 import { profileCards, type ViewCard, type ViewRow } from '../../models/myProfile/profileView';
 import { useScreenState } from '../../platform/screen';
-import { memberText } from '../MemberText';
 import { useServices } from '../../platform/services';
 import { palette } from '../../theme';
 import { SectionCard } from '../SectionCard';
@@ -48,7 +47,7 @@ function Pair({ label, value }: { label: string; value: string }) {
     <Box sx={{ flex: 1, minWidth: 0, px: 1, py: 0.5 }}>
       <Typography sx={{ color: palette.accent, fontSize: 14 }}>{label}</Typography>
       <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        {withAddressBreaks(memberText(value))}
+        {withAddressBreaks(value)}
       </Typography>
     </Box>
   );
@@ -98,7 +97,7 @@ export function _buildNameImageWidget(state: State, data: ProfileData) {
         <OwnProfilePhoto state={state} />
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, overflowWrap: 'anywhere' }}>
-        {memberText(titledName(data))}
+        {titledName(data)}
       </Typography>
       <Typography sx={{ fontSize: 14, px: 2, whiteSpace: 'pre-wrap' }}>{birthLine(data, true)}</Typography>
       <Typography sx={{ fontSize: 14 }}>{totalsLine(data)}</Typography>

@@ -27,7 +27,6 @@ import { readInt } from '../../models/prefs';
 import { useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
-import { memberText } from '../MemberText';
 import { PercentBar } from '../PercentBar';
 import { OwnProfileLoadPage, OwnProfilePhoto, OwnProfileState } from './ownProfile';
 import { TabPanel, TabStrip, type TabSpec } from '../TabStrip';
@@ -210,7 +209,7 @@ export function _buildNameImageWidget(state: State, data: ProfileData): ReactNod
       <OwnProfilePhoto state={state} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
-          {memberText(titledName(data))}
+          {titledName(data)}
         </Typography>
         <Typography sx={{ fontSize: 13 }}>{birthLine(data, false)}</Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'pre-wrap' }}>

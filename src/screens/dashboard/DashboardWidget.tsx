@@ -35,7 +35,6 @@ import { Common } from '../../Common';
 import { updateDeviceToken } from '../../api/home';
 import { httpStatusError, isStatusZero, replyObject, SUCCESS } from '../../api/reply';
 import { ExitPopup } from '../../components/ExitPopup';
-import { memberText } from '../../components/MemberText';
 import { UserDataModel } from '../../models/UserDataModel';
 import { readSession, readText } from '../../models/prefs';
 import { clearMemberData, showFreshRoot } from '../../models/signOut';
@@ -262,7 +261,7 @@ function DrawerHeader({ state }: { state: _DashboardWidgetState }) {
       <Typography sx={{ ...band, fontWeight: 700, fontSize: 17, letterSpacing: 0.5 }}>
         {/* Clamped inside the band, so no third line shows in its padding. */}
         <Box component="span" sx={twoLines}>
-          {memberText(state.userDataModel._fullname).toUpperCase()}
+          {state.userDataModel._fullname.toUpperCase()}
         </Box>
       </Typography>
       <Typography sx={{ ...band, fontSize: 13, letterSpacing: 1 }}>

@@ -8,7 +8,6 @@ import EditIcon from '@mui/icons-material/Edit';
 import type { MouseEvent, ReactNode } from 'react';
 import { Common } from '../../Common';
 import { ErrorPane } from '../../components/ErrorPane';
-import { memberText } from '../../components/MemberText';
 import { PercentBar } from '../../components/PercentBar';
 import { config } from '../../config';
 import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
@@ -222,7 +221,7 @@ export function MemberCard({ state }: { state: _HomeWidgetState }) {
         ) : (
           <NetworkImage
             src={pictureUrl(config.siteBaseUrl, 'images/Profile_image/', photoName)}
-            alt={memberText(m._fullname)}
+            alt={m._fullname}
             width={80}
             height={80}
             placeholder={
@@ -261,7 +260,7 @@ export function MemberCard({ state }: { state: _HomeWidgetState }) {
                 ...twoLines,
               }}
             >
-              {memberText(m._fullname)}
+              {m._fullname}
             </Typography>
           </>
         ) : (

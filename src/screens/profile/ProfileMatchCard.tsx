@@ -1,7 +1,6 @@
 // The card of how the member shown meets the own partner preferences, two items a line.
 
 import { Box, Typography } from '@mui/material';
-import { memberText } from '../../components/MemberText';
 import type { PreferenceMatch } from '../../models/preferenceMatch';
 import { palette, visuallyHidden } from '../../theme';
 import type { _DetailedProfileViewWidgetState as State } from './detailedProfileState';
@@ -19,8 +18,7 @@ function MatchItem({ label, value, matched }: { label: string; value: string; ma
           </Box>
         )}
       </Typography>
-      {/* What the member shown wished for, as they wrote it. */}
-      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{memberText(value)}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{value}</Typography>
     </Box>
   );
 }

@@ -6,7 +6,6 @@ import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { memberText } from '../../components/MemberText';
 import {
   REQUEST_HOROSCOPE,
   VIEW_CONTACT,
@@ -28,9 +27,7 @@ export const CARD_TITLES = {
   family: 'FAMILY INFORMATION',
 } as const;
 
-/** Most values are the member's own words; memberText leaves the fixed ones ("Not Mentioned") as they are. */
-function Row({ label, value: given }: { label: string; value: string }) {
-  const value = memberText(given);
+function Row({ label, value }: { label: string; value: string }) {
   if (label === 'About me') {
     return (
       <Box>
