@@ -72,6 +72,28 @@ describe('account pages', () => {
       expect(await plansHeading(page).count()).toBe(0);
     });
 
+    it('a plan without a name is drawn as it comes and can be bought', async () => {
+      await failNext(app.baseUrl, 'newApi/getPlans', {
+        json: {
+          status: 0,
+          statusText: 'success',
+          data: [{ id: '4', plan: '', price: '9000', is_current: '0' }],
+        },
+      });
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'Upgrade Your Plan');
+      const card = page.getByRole('region', { name: 'Plan', exact: true });
+      await advanceUntil(page, card);
+      expect(await card.textContent()).toContain('CAN UPGRADE₹ 9000');
+      await settled(page);
+      await screenshot(page, 'account-plan-without-name');
+      const opened = page.context().waitForEvent('page');
+      await card.getByRole('button', { name: 'UPGRADE TO THIS PLAN' }).click();
+      const payment = await opened;
+      await payment.waitForLoadState();
+      expect(new URL(payment.url()).searchParams.get('plan_id')).toBe('4');
+    });
+
     it('a failed plan load shows the error page; RETRY loads the plans', async () => {
       await failNext(app.baseUrl, 'newApi/getPlans', { status: 500 });
       const page = await openSignedIn(app, DEMO.email);

@@ -172,6 +172,7 @@ describe('MembershipWidget', () => {
     const card = await screen.findByRole('region', { name: 'Plan' });
     expect(within(card).getByText('₹ 500')).toBeInTheDocument();
     expect(within(card).getByText('CAN UPGRADE')).toBeInTheDocument();
+    expect(within(card).queryByRole('heading')).toBeNull();
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
       'Plan',
       'GOLD plan',

@@ -168,12 +168,15 @@ function PlanCard({ plan, onUpgrade }: { plan: PlanView; onUpgrade: () => void }
       <CardContent sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
         <PlanPicture image={plan.image} label={planLabel(plan)} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 700, fontSize: 24, color: ink, wordBreak: 'break-word' }}
-          >
-            {plan.name}
-          </Typography>
+          {/* A plan without a name has no title: an empty heading would be read out as one. */}
+          {plan.name.trim() !== '' && (
+            <Typography
+              component="h2"
+              sx={{ fontWeight: 700, fontSize: 24, color: ink, wordBreak: 'break-word' }}
+            >
+              {plan.name}
+            </Typography>
+          )}
           <Typography sx={{ color: ink }}>{current ? 'CURRENT MEMBERSHIP' : 'CAN UPGRADE'}</Typography>
           <Typography sx={{ fontWeight: 700, color: current ? palette.onBrand : palette.successDark }}>
             {`₹ ${plan.price}`}
