@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
-import { advanceUntil, appPerTest, failNext, screenshot, type Page } from './harness';
+import { advanceUntil, appPerTest, failNext, screenshot, type Locator, type Page } from './harness';
 import {
   alertSaying,
   answer,
@@ -30,6 +30,15 @@ async function openDrawerItem(page: Page, item: string): Promise<void> {
 
 const plansHeading = (page: Page) => page.getByRole('heading', { name: 'MEMBERSHIP' });
 const planCard = (page: Page, name: string) => page.getByRole('region', { name: `${name} plan` });
+
+/** The payment page that a tap on an upgrade button opens outside the app. */
+async function paymentPageOf(page: Page, upgrade: Locator): Promise<Page> {
+  const opened = page.context().waitForEvent('page');
+  await upgrade.click();
+  const payment = await opened;
+  await payment.waitForLoadState();
+  return payment;
+}
 
 describe('account pages', () => {
   const app = appPerTest();
@@ -58,10 +67,10 @@ describe('account pages', () => {
       await settled(page);
       await screenshot(page, 'account-plans');
 
-      const opened = page.context().waitForEvent('page');
-      await page.getByRole('button', { name: 'UPGRADE TO THIS PLAN: ELITE' }).click();
-      const payment = await opened;
-      await payment.waitForLoadState();
+      const payment = await paymentPageOf(
+        page,
+        page.getByRole('button', { name: 'UPGRADE TO THIS PLAN: ELITE' }),
+      );
       const address = new URL(payment.url());
       expect(address.searchParams.get('r')).toBe('newApi/paymentzmmat');
       expect(address.searchParams.get('uid')).toBe(DEMO_ID);
@@ -87,10 +96,7 @@ describe('account pages', () => {
       expect(await card.textContent()).toContain('CAN UPGRADE₹ 9000');
       await settled(page);
       await screenshot(page, 'account-plan-without-name');
-      const opened = page.context().waitForEvent('page');
-      await card.getByRole('button', { name: 'UPGRADE TO THIS PLAN' }).click();
-      const payment = await opened;
-      await payment.waitForLoadState();
+      const payment = await paymentPageOf(page, card.getByRole('button', { name: 'UPGRADE TO THIS PLAN' }));
       expect(new URL(payment.url()).searchParams.get('plan_id')).toBe('4');
     });
 

@@ -31,6 +31,7 @@ const DEMO_ID = idOf(DEMO.email);
 const PARTNER_ID = idOf(PARTNER.email);
 const SYNC_FAILED = 'The messages could not be brought up to date.';
 const MESSAGES_UNREADABLE = 'The messages could not be read. Please try again.';
+const NO_CONNECTION = 'Please check your internet connectivity and try again!';
 const PARTNER_NAME = findAccount(createSeed(), PARTNER.email)!.member.name.trim();
 
 function bubbles(page: Page) {
@@ -265,56 +266,42 @@ describe('chat', () => {
     await screenshot(page, 'chat-long-message');
   });
 
-  it('a first sync whose reply is lost says so over the empty conversation; RETRY brings the messages', async () => {
-    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
-    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written on another phone.');
-    const page = await openSignedIn(app, DEMO.email);
-    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
-    await untilCards(page);
-    await failNext(app.baseUrl, 'newApi/getMessages', { drop: true });
-    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
-    await untilConversation(page);
-    const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
-    await notice.waitFor();
-    expect(await notice.textContent()).toContain('Please check your internet connectivity and try again!');
-    expect(await bubbles(page).count()).toBe(0);
-    await settled(page);
-    await screenshot(page, 'chat-sync-failed');
+  it.each([
+    ['whose reply is lost', { drop: true }, `${SYNC_FAILED} ${NO_CONNECTION}`, 'chat-sync-failed'],
+    [
+      'whose messages all cannot be read',
+      // The message with a date no message can have and without its ids.
+      {
+        json: { status: 0, messages: [{ message: 'Written on another phone.', message_date: 'yesterday' }] },
+      },
+      MESSAGES_UNREADABLE,
+      'chat-messages-unreadable',
+    ],
+  ] as const)(
+    'a first sync %s says so over the empty conversation, not "No messages yet"; RETRY brings the messages',
+    async (_kind, failure, text, shot) => {
+      const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+      await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written on another phone.');
+      const page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+      await untilCards(page);
+      await failNext(app.baseUrl, 'newApi/getMessages', failure);
+      await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+      await untilConversation(page);
+      const notice = page.getByRole('alert').filter({ hasText: text });
+      await advanceUntil(page, notice);
+      expect((await notice.textContent())?.trim()).toBe(`${text}RETRY`);
+      expect(await page.getByText(/No messages yet/).count()).toBe(0);
+      expect(await bubbles(page).count()).toBe(0);
+      await settled(page);
+      await screenshot(page, shot);
 
-    await notice.getByRole('button', { name: 'RETRY' }).click();
-    await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
-    expect(await notice.count()).toBe(0);
-    expect(await app.sent('newApi/getMessages')).toHaveLength(2);
-  });
-
-  it('a sync whose messages all cannot be read says so with RETRY, not "No messages yet"; RETRY shows them', async () => {
-    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
-    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written before the mix-up.');
-    const [kept] = await serviceConversation(app.baseUrl, DEMO_ID, String(member.id));
-    const page = await openSignedIn(app, DEMO.email);
-    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
-    await untilCards(page);
-    // The message as the service sent it, but with a date and an id no message can have.
-    await failNext(app.baseUrl, 'newApi/getMessages', {
-      json: { status: 0, messages: [{ ...kept, message_date: 'yesterday', message_id: 'x' }] },
-    });
-    const asked = (await app.sent('newApi/getMessages')).length;
-    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
-    await untilConversation(page);
-    const notice = page.getByRole('alert').filter({ hasText: MESSAGES_UNREADABLE });
-    await advanceUntil(page, notice);
-    expect((await notice.textContent())?.trim()).toBe(`${MESSAGES_UNREADABLE}RETRY`);
-    expect(await page.getByText(/No messages yet/).count()).toBe(0);
-    expect(await bubbles(page).count()).toBe(0);
-    await settled(page);
-    await screenshot(page, 'chat-messages-unreadable');
-
-    // The next reply is the service's own again.
-    await notice.getByRole('button', { name: 'RETRY' }).click();
-    await advanceUntil(page, bubbles(page).filter({ hasText: 'Written before the mix-up.' }));
-    expect(await notice.count()).toBe(0);
-    expect(await app.sent('newApi/getMessages')).toHaveLength(asked + 2);
-  });
+      await notice.getByRole('button', { name: 'RETRY' }).click();
+      await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
+      expect(await notice.count()).toBe(0);
+      expect(await app.sent('newApi/getMessages')).toHaveLength(2);
+    },
+  );
 
   it('a very long name in My chat list ends with an ellipsis inside the row', async () => {
     const page = await openSignedIn(app, DEMO.email);

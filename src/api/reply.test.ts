@@ -46,6 +46,7 @@ describe('reading the body', () => {
     ['one number', { id: 0, plan: null }, false],
     ['false', { flag: false }, false],
     ['an empty list', { gallery: [] }, false],
+    ['an empty record inside', { basic: {}, partner: null }, false],
     ['a value deep inside', { basic: { name: null, age: '30' } }, false],
   ])('allFieldsNull of a record with %s: %s', (_name, record, expected) => {
     expect(allFieldsNull(record)).toBe(expected);
