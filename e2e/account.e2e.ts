@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
-import { advanceUntil, appPerTest, failNext, screenshot, type Page } from './harness';
+import { advanceUntil, appPerTest, failNext, screenshot, type Locator, type Page } from './harness';
 import {
   alertSaying,
   answer,
@@ -30,6 +30,15 @@ async function openDrawerItem(page: Page, item: string): Promise<void> {
 
 const plansHeading = (page: Page) => page.getByRole('heading', { name: 'MEMBERSHIP' });
 const planCard = (page: Page, name: string) => page.getByRole('region', { name: `${name} plan` });
+
+/** The payment page that a tap on an upgrade button opens outside the app. */
+async function paymentPageOf(page: Page, upgrade: Locator): Promise<Page> {
+  const opened = page.context().waitForEvent('page');
+  await upgrade.click();
+  const payment = await opened;
+  await payment.waitForLoadState();
+  return payment;
+}
 
 describe('account pages', () => {
   const app = appPerTest();
@@ -58,10 +67,10 @@ describe('account pages', () => {
       await settled(page);
       await screenshot(page, 'account-plans');
 
-      const opened = page.context().waitForEvent('page');
-      await page.getByRole('button', { name: 'UPGRADE TO THIS PLAN: ELITE' }).click();
-      const payment = await opened;
-      await payment.waitForLoadState();
+      const payment = await paymentPageOf(
+        page,
+        page.getByRole('button', { name: 'UPGRADE TO THIS PLAN: ELITE' }),
+      );
       const address = new URL(payment.url());
       expect(address.searchParams.get('r')).toBe('newApi/paymentzmmat');
       expect(address.searchParams.get('uid')).toBe(DEMO_ID);
@@ -70,6 +79,25 @@ describe('account pages', () => {
       // The plans page closed itself: the dashboard is back.
       await advanceUntil(page, menuButton(page));
       expect(await plansHeading(page).count()).toBe(0);
+    });
+
+    it('a plan without a name is drawn as it comes and can be bought', async () => {
+      await failNext(app.baseUrl, 'newApi/getPlans', {
+        json: {
+          status: 0,
+          statusText: 'success',
+          data: [{ id: '4', plan: '', price: '9000', is_current: '0' }],
+        },
+      });
+      const page = await openSignedIn(app, DEMO.email);
+      await openDrawerItem(page, 'Upgrade Your Plan');
+      const card = page.getByRole('region', { name: 'Plan', exact: true });
+      await advanceUntil(page, card);
+      expect(await card.textContent()).toContain('CAN UPGRADE₹ 9000');
+      await settled(page);
+      await screenshot(page, 'account-plan-without-name');
+      const payment = await paymentPageOf(page, card.getByRole('button', { name: 'UPGRADE TO THIS PLAN' }));
+      expect(new URL(payment.url()).searchParams.get('plan_id')).toBe('4');
     });
 
     it('a failed plan load shows the error page; RETRY loads the plans', async () => {

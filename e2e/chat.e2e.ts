@@ -30,6 +30,8 @@ import { menuButton, START, swipeAcross } from './steps';
 const DEMO_ID = idOf(DEMO.email);
 const PARTNER_ID = idOf(PARTNER.email);
 const SYNC_FAILED = 'The messages could not be brought up to date.';
+const MESSAGES_UNREADABLE = 'The messages could not be read. Please try again.';
+const NO_CONNECTION = 'Please check your internet connectivity and try again!';
 const PARTNER_NAME = findAccount(createSeed(), PARTNER.email)!.member.name.trim();
 
 function bubbles(page: Page) {
@@ -264,26 +266,72 @@ describe('chat', () => {
     await screenshot(page, 'chat-long-message');
   });
 
-  it('a first sync whose reply is lost says so over the empty conversation; RETRY brings the messages', async () => {
-    const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
-    await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written on another phone.');
-    const page = await openSignedIn(app, DEMO.email);
-    await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
-    await untilCards(page);
-    await failNext(app.baseUrl, 'newApi/getMessages', { drop: true });
-    await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
-    await untilConversation(page);
-    const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
-    await notice.waitFor();
-    expect(await notice.textContent()).toContain('Please check your internet connectivity and try again!');
-    expect(await bubbles(page).count()).toBe(0);
-    await settled(page);
-    await screenshot(page, 'chat-sync-failed');
+  it.each([
+    ['whose reply is lost', { drop: true }, `${SYNC_FAILED} ${NO_CONNECTION}`, 'chat-sync-failed'],
+    [
+      'whose messages all cannot be read',
+      // The message with a date no message can have and without its ids.
+      {
+        json: { status: 0, messages: [{ message: 'Written on another phone.', message_date: 'yesterday' }] },
+      },
+      MESSAGES_UNREADABLE,
+      'chat-messages-unreadable',
+    ],
+  ] as const)(
+    'a first sync %s says so over the empty conversation, not "No messages yet"; RETRY brings the messages',
+    async (_kind, failure, text, shot) => {
+      const [member] = (await seededMembers('newApi/allProfiles', DEMO.email, 0, 1)) as [MemberObject];
+      await storeOnService(app.baseUrl, DEMO_ID, String(member.id), 'Written on another phone.');
+      const page = await openSignedIn(app, DEMO.email);
+      await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+      await untilCards(page);
+      await failNext(app.baseUrl, 'newApi/getMessages', failure);
+      await cardOf(page, member).getByRole('button', { name: 'Chat', exact: true }).click();
+      await untilConversation(page);
+      const notice = page.getByRole('alert').filter({ hasText: text });
+      await advanceUntil(page, notice);
+      expect((await notice.textContent())?.trim()).toBe(`${text}RETRY`);
+      expect(await page.getByText(/No messages yet/).count()).toBe(0);
+      expect(await bubbles(page).count()).toBe(0);
+      await settled(page);
+      await screenshot(page, shot);
 
-    await notice.getByRole('button', { name: 'RETRY' }).click();
-    await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
-    expect(await notice.count()).toBe(0);
-    expect(await app.sent('newApi/getMessages')).toHaveLength(2);
+      await notice.getByRole('button', { name: 'RETRY' }).click();
+      await advanceUntil(page, bubbles(page).filter({ hasText: 'Written on another phone.' }));
+      expect(await notice.count()).toBe(0);
+      expect(await app.sent('newApi/getMessages')).toHaveLength(2);
+    },
+  );
+
+  it('a very long name in My chat list ends with an ellipsis inside the row', async () => {
+    const page = await openSignedIn(app, DEMO.email);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    const name = 'Venkatalakshmi Subramaniam Raghavendran Srinivasan Iyer Ramanathan';
+    await failNext(app.baseUrl, 'newApi/getChatList', {
+      json: {
+        status: 0,
+        data: [{ regid: PARTNER_ID, receiver_id: PARTNER_ID, name, profile_image: '', message_date: '' }],
+      },
+    });
+    await openChatList(page);
+    const line = page.getByRole('list', { name: 'My chat list' }).getByText(name);
+    const box = await line.evaluate((el) => {
+      const block = el.parentElement!;
+      const rect = block.getBoundingClientRect();
+      return {
+        cut: block.scrollWidth > block.clientWidth,
+        ellipsis: getComputedStyle(block).textOverflow,
+        right: rect.right,
+        height: rect.height,
+        lineHeight: parseFloat(getComputedStyle(block).lineHeight),
+        pageOverflow: document.documentElement.scrollWidth - innerWidth,
+      };
+    });
+    expect(box).toMatchObject({ cut: true, ellipsis: 'ellipsis', pageOverflow: 0 });
+    expect(box.right).toBeLessThanOrEqual(390);
+    expect(box.height).toBeLessThan(box.lineHeight * 1.5);
+    await settled(page);
+    await screenshot(page, 'chat-list-long-name');
   });
 
   it.each([

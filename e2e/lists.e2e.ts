@@ -713,6 +713,28 @@ describe('member lists', () => {
       expect(pagesAsked(await readLog(app.baseUrl), 'newApi/matches')).toEqual([0, 10]);
     });
 
+    it.each([
+      ['could not be read', { json: { status: 0, statusText: 'success', data: { data: [{ id: null }] } } }],
+      ['could not be loaded', { status: 500 }],
+    ] as const)(
+      'All Profiles: no "0 profile(s) found!" above a first page that %s; RETRY brings the count',
+      async (kind, failure) => {
+        await failNext(app.baseUrl, ALL, failure);
+        page = await openSignedIn(app, DEMO.email);
+        await openListFromHome(page, 'All Profiles', 'ALL PROFILES');
+        const alert = page.getByRole('tabpanel').getByRole('alert');
+        await advanceUntil(page, alert.getByRole('button', { name: 'RETRY' }));
+        expect(await alert.textContent()).toContain(kind);
+        const countLine = page.getByRole('banner').getByText(/profile\(s\) found!/);
+        expect(await countLine.count()).toBe(0);
+        await settled(page);
+        await screenshot(page, `lists-no-count-${kind.replace(/ /g, '-')}`);
+        await alert.getByRole('button', { name: 'RETRY' }).click();
+        await untilCards(page);
+        await expect.poll(() => countLine.textContent()).toMatch(/^[1-9]\d* profile\(s\) found!$/);
+      },
+    );
+
     it('a later page that fails shows RETRY at the list end and waits for it', async () => {
       await openAllProfiles();
       await failNext(app.baseUrl, ALL, { status: 500 });

@@ -178,15 +178,24 @@ describe('my profile', () => {
     expect(await alertSaying(page, SAVED).count()).toBe(0);
   });
 
-  it('a load that fails shows the error page, and RETRY loads the profile', async () => {
-    const page = await openSignedIn(app, DEMO.email);
-    await failNext(app.baseUrl, LOAD, { status: 500 });
-    await openDrawerItem(page, 'My Profile');
-    await advanceUntil(page, page.getByText('Something went wrong!'));
-    await settled(page);
-    await screenshot(page, 'my-profile-failed');
-    await page.getByRole('button', { name: /retry/i }).click();
-    await advanceUntil(page, page.getByRole('region', { name: 'BASIC INFORMATION' }));
-    expect(await pageTitle(page, 'MY PROFILE').isVisible()).toBe(true);
-  });
+  const allNull = { registration: null, basic: { name: null, profile_image: null }, personal: null };
+
+  it.each([
+    ['fails', 'my-profile-failed', { status: 500 }],
+    ['answers with fields all null', 'my-profile-all-null', { json: { status: 0, data: allNull } }],
+  ] as const)(
+    'a load that %s shows the error page, and RETRY loads the profile',
+    async (_kind, shot, failure) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await failNext(app.baseUrl, LOAD, failure);
+      await openDrawerItem(page, 'My Profile');
+      await advanceUntil(page, page.getByText('Something went wrong!'));
+      expect(await page.getByRole('region', { name: 'BASIC INFORMATION' }).count()).toBe(0);
+      await settled(page);
+      await screenshot(page, shot);
+      await page.getByRole('button', { name: /retry/i }).click();
+      await advanceUntil(page, page.getByRole('region', { name: 'BASIC INFORMATION' }));
+      expect(await pageTitle(page, 'MY PROFILE').isVisible()).toBe(true);
+    },
+  );
 });

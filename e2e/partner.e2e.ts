@@ -130,16 +130,23 @@ describe('partner preferences and search', () => {
     expect(await app.sent(STEPS[2].route)).toHaveLength(1);
   });
 
-  it('a load without a preference record fails with RETRY, which loads the editor again', async () => {
+  const allNull = Object.fromEntries(
+    ['mother_tongue', 'religion', 'caste', 'star', 'height', 'education', 'smoke'].map((key) => [key, null]),
+  );
+
+  it.each([
+    ['without a preference record', 'partner-load-failed', { data: [] }],
+    ['whose record is all null', 'partner-load-all-null', { data: allNull, partner_age: null }],
+  ])('a load %s fails with RETRY, which loads the editor again', async (_kind, shot, body) => {
     const page = await openSignedIn(app, DEMO.email);
     await openPartnerView(page);
-    await failNext(app.baseUrl, LOAD, { json: { status: 0, statusText: 'success', data: [] } });
+    await failNext(app.baseUrl, LOAD, { json: { status: 0, statusText: 'success', ...body } });
     await page.getByRole('button', { name: 'Edit PARTNER BASIC DETAILS' }).click();
     const failed = page.getByRole('alert').filter({ hasText: 'Unable to fetch partner preferences' });
     await advanceUntil(page, failed);
     expect(await step(page, 'BASIC').count()).toBe(0);
     await settled(page);
-    await screenshot(page, 'partner-load-failed');
+    await screenshot(page, shot);
     await failed.getByRole('button', { name: 'RETRY' }).click();
     await advanceUntil(page, step(page, 'BASIC'));
     expect(await app.sent(LOAD)).toHaveLength(2);

@@ -60,6 +60,11 @@ describe('readMyProfileReply', () => {
     ['HTTP 500', reply({ status: 0, data }, 500), { kind: 'httpStatus', status: 500 }],
     ['not JSON', reply('<html>oops</html>'), { kind: 'unreadable' }],
     ['status 0 without data', reply({ status: 0, data: [] }), { kind: 'unreadable' }],
+    [
+      'data whose fields are all null',
+      reply({ status: 0, data: { registration: null, basic: { name: null }, gallery: null } }),
+      { kind: 'unreadable' },
+    ],
     ['time-out', { kind: 'timeout', message: 't' }, { kind: 'failed', failure: 'timeout' }],
     ['no connection', { kind: 'noConnection', message: 'n' }, { kind: 'failed', failure: 'noConnection' }],
   ])('%s', (_name, result, expected) => {

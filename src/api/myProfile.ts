@@ -2,7 +2,7 @@
 // of each section form. One function per route, with its pairs, header scheme and time-out.
 
 import type { HttpClient, HttpFailureKind, HttpResult, Pairs } from '../platform/http';
-import { asObject, isStatusZero, replyObject, textForm, type JsonObject } from './reply';
+import { allFieldsNull, asObject, isStatusZero, replyObject, textForm, type JsonObject } from './reply';
 import { apiGet, apiPost, authHeaders, SECONDS } from './request';
 
 export { updateResult as sectionSaveResult } from './settings';
@@ -24,7 +24,7 @@ export type MyProfileReply =
   /** "status" other than 0: the reply's "statusText" as text, empty when it has none. */
   | { kind: 'refused'; statusText: string }
   | { kind: 'httpStatus'; status: number }
-  /** A body that is not a JSON object, or a success without a "data" object. */
+  /** A body that is not a JSON object, or a success without a "data" object or with nothing in it. */
   | { kind: 'unreadable' }
   | { kind: 'failed'; failure: HttpFailureKind };
 
@@ -38,8 +38,9 @@ export function readMyProfileReply(result: HttpResult): MyProfileReply {
     const text = reply.statusText;
     return { kind: 'refused', statusText: text === undefined || text === null ? '' : textForm(text) };
   }
+  // A "data" with nothing in it would open the editor blank, as if the member had filled in nothing.
   const data = asObject(reply.data);
-  return data ? { kind: 'data', data } : { kind: 'unreadable' };
+  return data && !allFieldsNull(data) ? { kind: 'data', data } : { kind: 'unreadable' };
 }
 
 // --- the section saves ---

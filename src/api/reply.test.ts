@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResult } from '../platform/http';
 import {
   actionOutcome,
+  allFieldsNull,
   httpStatusError,
   isJsonInteger,
   isStatusZero,
@@ -35,6 +36,20 @@ describe('reading the body', () => {
     ['not JSON', 'Fatal error', undefined],
   ])('replyObject of %s', (_name, body, expected) => {
     expect(replyObject(body)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, Json>, boolean]>([
+    ['every field null', { id: null, plan: null }, true],
+    ['no field', {}, true],
+    ['a record of nulls inside', { basic: { name: null }, partner: null }, true],
+    ['one empty text', { id: null, plan: '' }, false],
+    ['one number', { id: 0, plan: null }, false],
+    ['false', { flag: false }, false],
+    ['an empty list', { gallery: [] }, false],
+    ['an empty record inside', { basic: {}, partner: null }, false],
+    ['a value deep inside', { basic: { name: null, age: '30' } }, false],
+  ])('allFieldsNull of a record with %s: %s', (_name, record, expected) => {
+    expect(allFieldsNull(record)).toBe(expected);
   });
 });
 

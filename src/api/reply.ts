@@ -19,6 +19,17 @@ export function asObject(value: Json | undefined): JsonObject | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 }
 
+/**
+ * A record with no value in it: every field is null, or a record of fields that are all null. A record
+ * without fields inside another (a section never filled in) is a value.
+ */
+export function allFieldsNull(record: JsonObject): boolean {
+  return Object.values(record).every((value) => {
+    const inner = asObject(value);
+    return value === null || (inner !== undefined && Object.keys(inner).length > 0 && allFieldsNull(inner));
+  });
+}
+
 export function asArray(value: Json | undefined): Json[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }

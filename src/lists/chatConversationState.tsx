@@ -37,15 +37,26 @@ import {
   type ChatPartner,
   type ChatVariant,
 } from './chatVariants';
-import { rowText } from './messageLists';
+import { MESSAGES_UNREADABLE, rowText } from './messageLists';
 
 export const DELETE_QUESTION = '\nDo you want to delete this?';
 export const DELETE_ALL_QUESTION = '\nDo you want to clear this all chat?';
 export const SYNC_FAILED = 'The messages could not be brought up to date.';
 
+/** Why the conversation is not up to date: the sync's failure, or messages that all could not be read. */
+export type SyncProblem = HttpFailureKind | 'unreadable';
+
 /** What the conversation says above the messages it holds when their sync failed. */
-export function syncFailedText(failure: HttpFailureKind): string {
-  return failure === 'other' ? SYNC_FAILED : `${SYNC_FAILED} ${NO_CONNECTION_MESSAGE}`;
+export function syncFailedText(problem: SyncProblem): string {
+  if (problem === 'unreadable') return MESSAGES_UNREADABLE;
+  return problem === 'other' ? SYNC_FAILED : `${SYNC_FAILED} ${NO_CONNECTION_MESSAGE}`;
+}
+
+/** A sync whose every message had to be left out is no conversation in sync, nor an empty one. */
+function syncProblemOf(outcome: SyncOutcome): SyncProblem | undefined {
+  if (outcome.kind === 'failed') return outcome.failure;
+  if (outcome.kind === 'stored' && outcome.stored === 0 && outcome.skipped > 0) return 'unreadable';
+  return undefined;
 }
 
 /** A message sent from this page: on its way, or refused (shown as not sent, with resend and remove). */
@@ -96,7 +107,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
   _messages: MessageRecord[] = [];
   _inputEnabled = false;
   /** Set while the messages shown are the device's copy because the last sync failed, and how it failed. */
-  _syncFailure: HttpFailureKind | undefined = undefined;
+  _syncFailure: SyncProblem | undefined = undefined;
 
   /** The conversation's partner now; a switch through the chat list changes it. */
   partner: ChatPartner;
@@ -172,7 +183,7 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
     );
     this.setState(() => {
       this._messages = orderMessages([...read, ...unsaved]);
-      this._syncFailure = synced.kind === 'failed' ? synced.failure : undefined;
+      this._syncFailure = syncProblemOf(synced);
       this._inputEnabled = true;
       this._scrollToEnd = true;
       this.shownLoad = load;

@@ -128,6 +128,11 @@ describe('MyProfileWidget', () => {
     ['a time-out', { kind: 'timeout', message: '' }, NOT_REACHABLE],
     ['no connection', { kind: 'noConnection', message: '' }, NOT_REACHABLE],
     ['a body that is not JSON', reply('<html>'), UNKNOWN_ERROR],
+    [
+      'data whose fields are all null',
+      reply({ status: 0, data: { registration: null, basic: { name: null, profile_image: null } } }),
+      UNKNOWN_ERROR,
+    ],
   ])('%s shows the error page; RETRY clears the message and loads again', async (_name, failure, message) => {
     const { services, user } = open({ tabIndex: 6, answers: [failure, loaded()] });
     await flush();

@@ -9,6 +9,7 @@ import {
   UPDATE_LIFE_STYLE_FAMILY_PREFERENCES,
   UPDATE_PERSONAL_PHYSICAL_PREFERENCES,
 } from '../../api/partner';
+import { partnerSteps } from '../../models/partner/preferences';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, reply, type TestServices } from '../../test/fakes';
 import { renderStack, screenNames, stackOf } from '../../test/screens';
@@ -35,6 +36,9 @@ const LOADED = {
   degrees: ['BE'],
   degree_ids: ['4'],
 };
+
+/** A preference record with every step's key, all null. */
+const ALL_NULL = Object.fromEntries(partnerSteps.flatMap((step) => step.keys).map((key) => [key, null]));
 
 /** The editor as the top page over the dashboard and its host page, for member "1001". */
 async function showEditor(
@@ -85,6 +89,7 @@ describe('PartnerPreferenceWidget', () => {
     ['status 0 without data', reply({ status: 0 }), 1000],
     ['"data" an empty list', reply({ ...LOADED, data: [] }), 1000],
     ['"data" without any preference', reply({ ...LOADED, data: {} }), 1000],
+    ['"data" whose fields are all null', reply({ ...LOADED, data: ALL_NULL, partner_age: null }), 1000],
     ['no connection, at once', { kind: 'noConnection', message: 'offline' }, 0],
     ['a time-out, at once', { kind: 'timeout', message: 'timeout' }, 0],
   ])('%s: the fetch failure with RETRY instead of the spinner', async (_name, answer, afterMs) => {

@@ -26,6 +26,11 @@ const GOOD = {
   degree_ids: [4, '7'],
 };
 
+/** A record with every step's key and its own id, all null. */
+const allNull = Object.fromEntries(
+  ['id', ...partnerSteps.flatMap((step) => step.keys)].map((key) => [key, null]),
+);
+
 describe('readPartnerPreferences', () => {
   it('a good reply: "data" with the ages beside its keys, the lists as they came', () => {
     expect(readPartnerPreferences(reply(GOOD))).toEqual<PartnerPreferences>({
@@ -61,8 +66,8 @@ describe('readPartnerPreferences', () => {
   it.each(['mother_tongue', 'raasi', 'height', 'education', 'family_value'])(
     'a record holding only "%s" is read',
     (key) => {
-      expect(readPartnerPreferences(reply({ status: 0, data: { [key]: null } }))?.preferenceData).toEqual({
-        [key]: null,
+      expect(readPartnerPreferences(reply({ status: 0, data: { [key]: 'Any' } }))?.preferenceData).toEqual({
+        [key]: 'Any',
         user_age: null,
         partner_age: null,
       });
@@ -97,6 +102,8 @@ describe('readPartnerPreferences', () => {
     ['"data" an empty list', reply({ ...GOOD, data: [] })],
     ['"data" an empty object', reply({ ...GOOD, data: {} })],
     ['"data" without any step\'s key', reply({ ...GOOD, data: { id: '7', user_age: 30 } })],
+    ['"data" whose fields are all null', reply({ ...GOOD, data: allNull })],
+    ['"data" of one null step key', reply({ ...GOOD, data: { star: null } })],
     ['a time-out', { kind: 'timeout', message: 't' }],
     ['no connection', { kind: 'noConnection', message: 'n' }],
   ])('%s cannot be used', (_name, result) => {

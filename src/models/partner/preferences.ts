@@ -1,7 +1,15 @@
 // The partner-preference editor without its view: what its load reads into the editor's state, the steps
 // and their buttons, and the texts of the "Preferences" dialogs its step saves and its DONE show.
 
-import { asArray, asObject, isStatusZero, replyObject, type Json, type JsonObject } from '../../api/reply';
+import {
+  allFieldsNull,
+  asArray,
+  asObject,
+  isStatusZero,
+  replyObject,
+  type Json,
+  type JsonObject,
+} from '../../api/reply';
 import type { HttpResult } from '../../platform/http';
 
 // ---------------------------------------------------------------------------------------------------
@@ -51,16 +59,21 @@ function textsOf(value: Json | undefined): string[] {
   );
 }
 
-/** A "data" object that holds at least one of the steps' keys: a record the steps can start from. */
+/**
+ * A "data" object that holds at least one of the steps' keys and some value: a record the steps can start
+ * from. One whose fields are all null would open every step on its defaults.
+ */
 function preferenceRecord(value: Json | undefined): JsonObject | undefined {
   const data = asObject(value);
-  return data && partnerSteps.some((step) => step.keys.some((key) => key in data)) ? data : undefined;
+  if (!data || allFieldsNull(data)) return undefined;
+  return partnerSteps.some((step) => step.keys.some((key) => key in data)) ? data : undefined;
 }
 
 /**
  * The load's reply as the editor keeps it, or undefined when it cannot be used: no reply, an HTTP status
  * other than 200, a body that is no JSON object, a "status" other than the number 0, or no preference
- * record under "data" (none, an empty list or object, an object without any step's key). The steps would
+ * record under "data" (none, an empty list or object, an object without any step's key or whose fields
+ * are all null). The steps would
  * open such a reply on their defaults, and UPDATE would store those over what the member has.
  */
 export function readPartnerPreferences(result: HttpResult): PartnerPreferences | undefined {

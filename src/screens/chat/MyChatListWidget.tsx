@@ -108,7 +108,8 @@ function ChatRow({ row, onTap }: { row: JsonObject; onTap: () => void }) {
         primary={<MemberText text={name} />}
         secondary={rowText(row.message_date)}
         slotProps={{
-          primary: { sx: { color: palette.text, fontWeight: 600 } },
+          // A long name keeps to its one line and ends with an ellipsis.
+          primary: { noWrap: true, sx: { color: palette.text, fontWeight: 600 } },
           secondary: { sx: { color: palette.textSecondary } },
         }}
       />

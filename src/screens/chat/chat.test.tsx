@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/reply';
 import { config } from '../../config';
 import { NO_MESSAGES_YET } from '../../lists/ChatConversation';
+import { MESSAGES_UNREADABLE } from '../../lists/messageLists';
 import { DELETE_ALL_QUESTION, DELETE_QUESTION, SYNC_FAILED } from '../../lists/chatConversationState';
 import { DBUtility } from '../../models/DBUtility';
 import { MessageRecord } from '../../models/MessageRecord';
@@ -317,6 +318,30 @@ describe('a sync that fails', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(offline);
     expect(within(screen.getByRole('alert')).getByRole('button', { name: 'RETRY' })).toBeEnabled();
   });
+
+  const unreadable = { ...serverMessage(6, PARTNER, OWN), message_date: 'yesterday' };
+
+  it.each<[string, ScreenDescriptor, string]>([
+    ['ChatDetailedWidget', detailed, SYNC],
+    ['InboxChatWidget', inbox, INBOX_SYNC],
+  ])(
+    '%s: messages that all cannot be read are said so with RETRY, not as no messages; RETRY shows them mended',
+    async (_screen, chat, route) => {
+      const s = setup(chat);
+      const next = answers(s, route, reply({ status: 0, messages: [unreadable, { message_id: 'x' }] }));
+      s.render();
+      await settle();
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent(MESSAGES_UNREADABLE);
+      expect(screen.queryByText(NO_MESSAGES_YET)).toBeNull();
+      expect(bubbles()).toHaveLength(0);
+      next(reply({ status: 0, messages: [serverMessage(6, PARTNER, OWN)] }));
+      await s.user.click(within(alert).getByRole('button', { name: 'RETRY' }));
+      await settle();
+      expect(bubbleTexts()).toEqual([expect.stringContaining('m6')]);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('a sync that succeeds, answers status 1 or 2, or a switch of partner leaves no notice', async () => {
     const s = setup();
@@ -677,6 +702,20 @@ describe('MyChatListWidget', () => {
     await s.user.click(screen.getByRole('button', { name: /Priya/ }));
     expect(await s.result).toEqual(rows[1]);
     expect(screenNames(s.services.nav)).toEqual(['HomeWidget']);
+  });
+
+  it('a very long name stays on its line and ends with an ellipsis', async () => {
+    const s = openList();
+    const name = 'Venkatalakshmi Subramaniam Raghavendran Srinivasan Iyer'.repeat(3);
+    s.services.http.json(CHAT_LIST, { status: 0, data: [{ regid: '8', name, message_date: 'x' }] });
+    s.render();
+    await settle();
+    const line = screen.getByText(name).parentElement!;
+    expect(getComputedStyle(line)).toMatchObject({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
   });
 
   it('a row whose "regid" is no whole number does nothing; the back key gives no row', async () => {

@@ -88,11 +88,23 @@ describe('MemberDetailWidget', () => {
     expect(services.http.sent(ROUTE)).toHaveLength(1);
   });
 
-  it('leaves out a record that names no membership; when no record can be read the page says so', async () => {
+  it('draws a record without its profile id as it came', async () => {
+    const services = setUp();
+    const blank = Object.fromEntries(Object.keys(RECORD).map((key) => [key, null]));
+    services.http.json(ROUTE, { status: 0, data: [{ ...RECORD, profile_id: null }, blank] });
+    open(services);
+    const blocks = await screen.findAllByRole('region', { name: 'Membership' });
+    expect(blocks).toHaveLength(1);
+    expect(rowTexts(blocks[0]!).slice(0, 2)).toEqual(['Profile ID:', 'Plan Type:GOLD']);
+    await userEvent.click(within(blocks[0]!).getByRole('button', { name: 'Upgrade Membership' }));
+    expect(topScreen(services.nav)).toEqual({ name: 'MembershipWidget', props: { _regID: 1001 } });
+  });
+
+  it('leaves out only a record whose fields are all null; when every record is such the page says so', async () => {
     const services = setUp();
     const blank = Object.fromEntries(Object.keys(RECORD).map((key) => [key, null]));
     services.http
-      .json(ROUTE, { status: 0, data: [blank, { ...blank, profile_id: '  ' }] })
+      .json(ROUTE, { status: 0, data: [blank, {}] })
       .json(ROUTE, { status: 0, data: [blank, RECORD] });
     open(services);
     const alert = await screen.findByRole('alert');

@@ -3,7 +3,7 @@
 
 import { Box, Button, Table, TableBody, TableCell, TableRow } from '@mui/material';
 import { getUserMembershipDetails } from '../../api/membership';
-import type { JsonObject } from '../../api/reply';
+import { allFieldsNull, type JsonObject } from '../../api/reply';
 import { LoadStateScreen } from '../../components/LoadStatePage';
 import { readText } from '../../models/prefs';
 import { ScreenState, useScreenState } from '../../platform/screen';
@@ -16,11 +16,6 @@ export interface MemberDetailWidgetProps {
 }
 
 export const MEMBERSHIP_UNREADABLE = 'Your membership details could not be read. Please try again.';
-
-/** A record the page can draw: one that names no membership would draw as empty labels. */
-export function membershipReadable(record: JsonObject): boolean {
-  return textOf(record.profile_id).trim() !== '';
-}
 
 /** The rows of a membership block: label and how the value is read from the record. */
 export const MEMBERSHIP_ROWS: readonly { label: string; value: (record: JsonObject) => string }[] = [
@@ -65,7 +60,8 @@ export class _MemberDetailWidgetState extends ScreenState<MemberDetailWidgetProp
       this.services.clock,
       () => getUserMembershipDetails(this.services.http, stored),
       (records) => {
-        this.memberships = records.filter(membershipReadable);
+        // Only a record with nothing in it is left out; any other is drawn as it came.
+        this.memberships = records.filter((record) => !allFieldsNull(record));
         if (this.memberships.length < records.length) {
           console.warn('Membership records that could not be read were left out');
         }

@@ -159,12 +159,35 @@ describe('MembershipWidget', () => {
     expect(sent[1]).toEqual(sent[0]);
   });
 
-  it('leaves out a plan without a name; when no plan can be read the page says so', async () => {
+  const BLANK = { id: null, plan: null, price: null, max_profiles: null, image: null, is_current: null };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty name', { id: 7, plan: '', price: '500', max_profiles: '10', image: '', is_current: '0' }],
+    ['a name of blanks', { ...BLANK, id: 7, plan: '  ', price: '500', is_current: '0' }],
+    ['only its id, price and flag', { id: '7', price: 500, is_current: ' 0 ' }],
+  ])('a plan with %s is drawn as it came and can be bought', async (_name, plan) => {
+    const services = setUp({ id: '1001' });
+    services.http.json(ROUTE, { status: 0, data: [BLANK, plan, PLANS[1]] });
+    open(services, 0);
+    const card = await screen.findByRole('region', { name: 'Plan' });
+    expect(within(card).getByText('₹ 500')).toBeInTheDocument();
+    expect(within(card).getByText('CAN UPGRADE')).toBeInTheDocument();
+    expect(within(card).queryByRole('heading')).toBeNull();
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
+      'Plan',
+      'GOLD plan',
+    ]);
+    await userEvent.click(within(card).getByRole('button', { name: 'UPGRADE TO THIS PLAN' }));
+    expect(services.launcher.launched).toEqual([
+      `${config.apiBaseUrl}index.php?r=newApi/paymentzmmat&uid=1001&plan_id=7`,
+    ]);
+  });
+
+  it('leaves out only a plan whose fields are all null; when every plan is such the page says so', async () => {
     const services = setUp();
-    const blank = { id: null, plan: null, price: null, max_profiles: null, image: null, is_current: null };
     services.http
-      .json(ROUTE, { status: 0, data: [blank, { ...blank, plan: '  ' }, { ...blank, price: '500' }] })
-      .json(ROUTE, { status: 0, data: [blank, ...PLANS] });
+      .json(ROUTE, { status: 0, data: [BLANK, {}] })
+      .json(ROUTE, { status: 0, data: [BLANK, ...PLANS] });
     open(services, 0);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Something went wrong!');

@@ -19,7 +19,7 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import { useState } from 'react';
 import { Common } from '../../Common';
 import { getPlans, paymentUrl } from '../../api/membership';
-import type { JsonObject } from '../../api/reply';
+import { allFieldsNull, type JsonObject } from '../../api/reply';
 import { LoadStateScreen } from '../../components/LoadStatePage';
 import { config } from '../../config';
 import { readText } from '../../models/prefs';
@@ -63,9 +63,9 @@ export function planView(plan: JsonObject): PlanView {
   };
 }
 
-/** A plan the page can offer: one without a name would draw as a bare "₹" under no title. */
-export function planReadable(plan: PlanView): boolean {
-  return plan.name.trim() !== '';
+/** What names a plan's card and its button: the plan's name, or the bare word where it has none. */
+function planLabel(plan: PlanView): string {
+  return plan.name.trim() === '' ? 'Plan' : `${plan.name} plan`;
 }
 
 export class _MembershipWidgetState extends ScreenState<MembershipWidgetProps> {
@@ -104,10 +104,10 @@ export class _MembershipWidgetState extends ScreenState<MembershipWidgetProps> {
       this.services.clock,
       () => getPlans(this.services.http, regId),
       (records) => {
-        const plans = records.map(planView);
-        this.plans = plans.filter(planReadable);
-        if (this.plans.length < plans.length) console.warn('Plans that could not be read were left out');
-        unreadable = plans.length > 0 && this.plans.length === 0;
+        // Only a record with nothing in it is left out; any other plan is drawn as it came.
+        this.plans = records.filter((record) => !allFieldsNull(record)).map(planView);
+        if (this.plans.length < records.length) console.warn('Plans that could not be read were left out');
+        unreadable = records.length > 0 && this.plans.length === 0;
       },
     );
     if (unreadable && this.mounted) refuseLoad(this, PLANS_UNREADABLE);
@@ -129,14 +129,14 @@ export class _MembershipWidgetState extends ScreenState<MembershipWidgetProps> {
   }
 }
 
-function PlanPicture({ image, name }: { image: string; name: string }) {
+function PlanPicture({ image, label }: { image: string; label: string }) {
   const src = pictureUrl(config.apiBaseUrl, 'images/', image);
   const [failed, setFailed] = useState(false);
   const missing = src === '' || failed;
   return (
     <NetworkImage
       src={src}
-      alt={`${name} plan`}
+      alt={label}
       fit="fill"
       width={60}
       height={60}
@@ -161,19 +161,22 @@ function PlanCard({ plan, onUpgrade }: { plan: PlanView; onUpgrade: () => void }
   return (
     <Card
       component="section"
-      aria-label={`${plan.name} plan`}
+      aria-label={planLabel(plan)}
       raised
       sx={{ flexShrink: 0, borderRadius: 2, bgcolor: current ? palette.success : palette.surface }}
     >
       <CardContent sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-        <PlanPicture image={plan.image} name={plan.name} />
+        <PlanPicture image={plan.image} label={planLabel(plan)} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 700, fontSize: 24, color: ink, wordBreak: 'break-word' }}
-          >
-            {plan.name}
-          </Typography>
+          {/* A plan without a name has no title: an empty heading would be read out as one. */}
+          {plan.name.trim() !== '' && (
+            <Typography
+              component="h2"
+              sx={{ fontWeight: 700, fontSize: 24, color: ink, wordBreak: 'break-word' }}
+            >
+              {plan.name}
+            </Typography>
+          )}
           <Typography sx={{ color: ink }}>{current ? 'CURRENT MEMBERSHIP' : 'CAN UPGRADE'}</Typography>
           <Typography sx={{ fontWeight: 700, color: current ? palette.onBrand : palette.successDark }}>
             {`₹ ${plan.price}`}
@@ -190,7 +193,7 @@ function PlanCard({ plan, onUpgrade }: { plan: PlanView; onUpgrade: () => void }
           <Button
             variant="text"
             onClick={onUpgrade}
-            aria-label={`UPGRADE TO THIS PLAN: ${plan.name}`}
+            aria-label={plan.name.trim() === '' ? undefined : `UPGRADE TO THIS PLAN: ${plan.name}`}
             sx={{ minHeight: 48, color: palette.accent, fontWeight: 700 }}
           >
             UPGRADE TO THIS PLAN

@@ -42,11 +42,20 @@ const ROUTES = [
 ];
 
 /** The host on the stack over a home page, every list route answering with `total` members. */
-async function openHost(tabIndex = 0, extra = 0, prefs: Record<string, string | number> = memberRecord()) {
+async function openHost(
+  tabIndex = 0,
+  extra = 0,
+  prefs: Record<string, string | number> = memberRecord(),
+  /** Queues answers before the usual ones. */
+  answer: (services: TestServices) => void = () => {},
+) {
   const services: TestServices = makeServices({ prefs: new MemoryPreferences(prefs) });
+  // Answers queued first are given first; every list route then repeats its page.
+  answer(services);
   for (const route of ROUTES) services.http.on(route, page(37));
   services.http.json('newApi/getRegisteredIDGetMatch', { status: 0, data: { total_records: 12 } });
   services.http.on('newApi/matches', page(12, false));
+  services.http.json('newApi/shortlistedMe', { status: 0, data: { data: [] } });
   stackOf(
     services.nav,
     { name: 'HomeWidget', props: {} },
@@ -78,6 +87,23 @@ describe('ShortcutWidget', () => {
     await openHost(tabIndex);
     await vi.waitFor(() => expect(within(appBar()).getByText(count)).toBeInTheDocument());
     expect(within(appBar()).getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it.each<[string, HttpResult, string]>([
+    [
+      'every member unreadable',
+      reply({ status: 0, totalRec: 37, data: { data: [memberObject(0, { id: null })] } }),
+      'The profiles could not be read. Please try again.',
+    ],
+    ['HTTP 500', reply('oops', 500), 'The profiles could not be loaded.'],
+  ])('a first page that failed (%s) shows no count of 0 above the failure', async (_name, failure, text) => {
+    const { user } = await openHost(0, 0, memberRecord(), (services) =>
+      services.http.on('newApi/allProfiles', failure),
+    );
+    await vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
+    expect(within(appBar()).queryByText(/profile\(s\) found!/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'RETRY' }));
+    await vi.waitFor(() => expect(within(appBar()).getByText('37 profile(s) found!')).toBeInTheDocument());
   });
 
   it("switching tabs shows that tab's title and last count, and a tab shown again keeps its list", async () => {

@@ -226,6 +226,13 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
       : list.length;
   }
 
+  /** The count line; none while the current tab holds nobody because its load failed: that is no count of 0. */
+  get countLine(): string | undefined {
+    const count = this.count;
+    if (count === 0 && this.tabs[this.currentIndex]?.failure !== undefined) return undefined;
+    return `${count} profile(s) found!`;
+  }
+
   get currentTab(): ListTab {
     return this.tabs[this.currentIndex] as ListTab;
   }
@@ -394,7 +401,7 @@ export function ShortcutWidget(props: ShortcutWidgetProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <PageAppBar
         title={state.title.toUpperCase()}
-        subtitle={`${state.count} profile(s) found!`}
+        subtitle={state.countLine}
         actions={
           <>
             {state.title.toUpperCase() !== 'MATCHES' && index !== MATCHES_TAB && (
