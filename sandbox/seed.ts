@@ -398,7 +398,8 @@ export function userDetails(account: Account): Record<string, string | number> {
     admin_otp: '0',
     member_since: account.memberSince,
     is_vip: m.profile_vip,
-    profile_image: m.bp_profile_image === '' ? 'default.png' : m.bp_profile_image,
+    // As the own profile's reply gives it: empty for a member without a photo, so no picture is asked for.
+    profile_image: m.bp_profile_image,
     age: Number(m.age),
     height: m.phy_height,
     profile_completed_percent: account.profileCompletedPercent,
