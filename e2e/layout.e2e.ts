@@ -8,6 +8,7 @@ import { advanceUntil, appPerTest, screenshot, type Locator, type Page } from '.
 import { openInbox } from './chatSteps';
 import { cards, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
 import { openDrawerItem, openTile } from './reverseSteps';
+import { openEditorTab } from './myProfileSteps';
 
 /** The box of `locator` on the page. */
 async function box(locator: Locator) {
@@ -15,6 +16,38 @@ async function box(locator: Locator) {
   if (!found) throw new Error(`Not drawn: ${locator.toString()}`);
   return found;
 }
+
+/**
+ * How many dark pixels the page draws in the 12 px strip beside `arrow` (on its side `side`), across the
+ * tabs' middle (clear of the shadow above the bar and the line below it): read from a picture of the page,
+ * so what a fade hides counts as hidden.
+ */
+async function inkBeside(page: Page, arrow: Box, side: 'before' | 'after'): Promise<number> {
+  const clip = {
+    x: side === 'before' ? arrow.x - 12 : arrow.x + arrow.width,
+    y: arrow.y + 8,
+    width: 12,
+    height: arrow.height - 16,
+  };
+  const picture = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    // Decoded from its bytes: the page's content rules would refuse a data address.
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const pixels = context.getImageData(0, 0, img.width, img.height).data;
+    let ink = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      if (Math.min(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!) < 200) ink++;
+    return ink;
+  }, picture);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
 
 describe('layout', () => {
   const app = appPerTest();
@@ -99,6 +132,39 @@ describe('layout', () => {
       const arrow = await box(arrows.first());
       expect(arrow.x).toBeGreaterThan(300);
       expect(arrow.width).toBeGreaterThanOrEqual(48);
+    },
+  );
+
+  it.each([
+    ['inbox', (page: Page) => openInbox(page)],
+    ['profile editor', (page: Page) => openEditorTab(page, 'Basic')],
+  ] as const)(
+    'the %s tab bar starts with its first tab and shows nothing cut beside its arrows',
+    async (name, open) => {
+      const page = await openSignedIn(app, DEMO.email);
+      await open(page);
+      await settled(page);
+      // The page's one scrolling bar.
+      const bar = page.locator('.MuiTabs-root:has(.MuiTabs-scrollButtons)');
+      const start = await box(bar);
+      expect((await box(bar.getByRole('tab').first())).x).toBe(start.x);
+      const arrow = bar.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
+      expect(await inkBeside(page, await box(arrow), 'before')).toBe(0);
+      await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-start`);
+
+      // At the far end only the arrow back remains, and beside it no sliver of the tab it covers.
+      for (
+        let taps = 0;
+        (await bar.locator('.MuiTabs-scrollButtons:last-child:not(.Mui-disabled)').count()) > 0;
+        taps++
+      ) {
+        expect(taps).toBeLessThan(10);
+        await arrow.last().click();
+        await page.clock.runFor(600);
+      }
+      await settled(page);
+      expect(await inkBeside(page, await box(arrow), 'after')).toBe(0);
+      await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-end`);
     },
   );
 
