@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
-import { advanceUntil, appPerTest, screenshot, type Locator, type Page } from './harness';
+import { advanceUntil, appPerTest, pollWithClock, screenshot, type Locator, type Page } from './harness';
 import { openInbox } from './chatSteps';
 import { cards, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
 import { openDrawerItem, openTile } from './reverseSteps';
@@ -51,6 +51,14 @@ type Box = { x: number; y: number; width: number; height: number };
 
 describe('layout', () => {
   const app = appPerTest();
+
+  /** The demo member's page that `open` leads to, drawn and at rest. */
+  async function openSettled(open: (page: Page) => Promise<void>): Promise<Page> {
+    const page = await openSignedIn(app, DEMO.email);
+    await open(page);
+    await settled(page);
+    return page;
+  }
 
   it('View Membership sets each label on the line of its value', async () => {
     const page = await openSignedIn(app, DEMO.email);
@@ -122,9 +130,7 @@ describe('layout', () => {
   ] as const)(
     'the %s tab bar, wider than the screen, shows an arrow towards the tabs it hides',
     async (name, open) => {
-      const page = await openSignedIn(app, DEMO.email);
-      await open(page);
-      await settled(page);
+      const page = await openSettled(open);
       await screenshot(page, `v2-${name.replace(' ', '-')}-tab-bar`);
       // The arrow at the start stays hidden while the bar is at its start.
       const arrows = page.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
@@ -141,9 +147,7 @@ describe('layout', () => {
   ] as const)(
     'the %s tab bar starts with its first tab and shows nothing cut beside its arrows',
     async (name, open) => {
-      const page = await openSignedIn(app, DEMO.email);
-      await open(page);
-      await settled(page);
+      const page = await openSettled(open);
       // The page's one scrolling bar.
       const bar = page.locator('.MuiTabs-root:has(.MuiTabs-scrollButtons)');
       const start = await box(bar);
@@ -152,16 +156,12 @@ describe('layout', () => {
       expect(await inkBeside(page, await box(arrow), 'before')).toBe(0);
       await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-start`);
 
-      // At the far end only the arrow back remains, and beside it no sliver of the tab it covers.
-      for (
-        let taps = 0;
-        (await bar.locator('.MuiTabs-scrollButtons:last-child:not(.Mui-disabled)').count()) > 0;
-        taps++
-      ) {
-        expect(taps).toBeLessThan(10);
-        await arrow.last().click();
-        await page.clock.runFor(600);
-      }
+      // Swiped to the far end only the arrow back remains, and beside it no sliver of the tab it covers.
+      await bar
+        .locator('.MuiTabs-scroller')
+        .evaluate((scroller) => (scroller.scrollLeft = scroller.scrollWidth));
+      await pollWithClock(page, () => arrow.count()).toBe(1);
+      expect((await box(arrow)).x).toBe(start.x);
       await settled(page);
       expect(await inkBeside(page, await box(arrow), 'after')).toBe(0);
       await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-end`);
