@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
+import { BACK_TO_APP, TEST_PAYMENT_TEXT } from '../sandbox/routes/membership';
 import { advanceUntil, appPerTest, failNext, screenshot, type Locator, type Page } from './harness';
 import {
   alertSaying,
@@ -76,6 +77,11 @@ describe('account pages', () => {
       expect(address.searchParams.get('uid')).toBe(DEMO_ID);
       expect(address.searchParams.get('plan_id')).toBe('4');
       expect(await payment.getByRole('heading', { name: 'Pay for ELITE' }).isVisible()).toBe(true);
+      expect(await payment.getByText(TEST_PAYMENT_TEXT).isVisible()).toBe(true);
+      await screenshot(payment, 'account-payment');
+      await payment.getByRole('link', { name: BACK_TO_APP }).click();
+      await payment.waitForURL(app.baseUrl);
+      await payment.close();
       // The plans page closed itself: the dashboard is back.
       await advanceUntil(page, menuButton(page));
       expect(await plansHeading(page).count()).toBe(0);

@@ -12,6 +12,8 @@ import {
   openApp,
   screenshot,
   type AppPerTest,
+  type OpenAppOptions,
+  type OpenedApp,
   type Page,
 } from './harness';
 import { idOf, messageField, openChatList, openChatWith, untilConversation } from './chatSteps';
@@ -25,7 +27,7 @@ import {
   signedInPrefs,
   untilCards,
 } from './listSteps';
-import { menuButton, START, swipeAcross } from './steps';
+import { menuButton, minutesAt, START, swipeAcross } from './steps';
 
 const DEMO_ID = idOf(DEMO.email);
 const PARTNER_ID = idOf(PARTNER.email);
@@ -42,6 +44,43 @@ async function send(page: Page, text: string): Promise<void> {
   await messageField(page).fill(text);
   await page.getByRole('button', { name: 'Send message' }).click();
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The time line ("dd MMM yyyy, HH:mm") of the bubble holding `text`, as a date in this run's zone. */
+async function bubbleTime(page: Page, text: string): Promise<Date> {
+  const line = (await bubbles(page).filter({ hasText: text }).last().textContent()) ?? '';
+  const [, day, month, year, hours, minutes] = /(\d\d) (\w{3}) (\d{4}), (\d\d):(\d\d)/.exec(line) ?? [];
+  expect(month, `a time in "${line}"`).toBeDefined();
+  return new Date(Number(year), MONTHS.indexOf(month!), Number(day), Number(hours), Number(minutes));
+}
+
+/** A second phone, signed in as the partner, on the conversation with the demo member once `text` is in it. */
+async function partnerReads(options: OpenAppOptions, text: string): Promise<OpenedApp> {
+  const other = await openApp(options);
+  try {
+    await advanceUntil(other.page, menuButton(other.page));
+    await openChatWith(other.page, PARTNER_ID, DEMO_ID);
+    await expect.poll(() => bubbles(other.page).last().textContent()).toContain(text);
+    return other;
+  } catch (error) {
+    await other.close();
+    throw error;
+  }
+}
+
+/** The conversation with the partner chosen again in the chat list, which loads it anew. */
+async function reopenWithPartner(page: Page): Promise<void> {
+  await openChatList(page);
+  await page
+    .getByRole('list', { name: 'My chat list' })
+    .getByRole('button')
+    .filter({ hasText: PARTNER_NAME })
+    .click();
+  await untilConversation(page);
+}
+
+const minutesApart = (a: Date, b: Date) => Math.abs(a.getTime() - b.getTime()) / 60_000;
 
 /** Stores a message on the stand-in, as the app's send does. */
 async function storeOnService(baseUrl: string, from: string, to: string, message: string): Promise<void> {
@@ -173,14 +212,12 @@ describe('chat', () => {
     await send(page, 'Are you free to talk on Sunday?');
     await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(1);
 
-    const other = await openApp({ clock: START, prefs: signedInPrefs(PARTNER.email) });
+    const other = await partnerReads(
+      { clock: START, prefs: signedInPrefs(PARTNER.email) },
+      'Are you free to talk on Sunday?',
+    );
     try {
       const partnerPage = other.page;
-      await advanceUntil(partnerPage, menuButton(partnerPage));
-      await openChatWith(partnerPage, PARTNER_ID, DEMO_ID);
-      await expect
-        .poll(() => bubbles(partnerPage).last().textContent())
-        .toContain('Are you free to talk on Sunday?');
       await send(partnerPage, 'Yes, after ten in the morning.');
       await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(2);
       await settled(partnerPage);
@@ -223,6 +260,40 @@ describe('chat', () => {
       .getByRole('img', { name: `Photo of ${title}` })
       .locator('img');
     await expect.poll(() => photo.getAttribute('src')).toBe(chosen);
+  });
+
+  it('two members in India read a message at the same time, and the reply after it', async () => {
+    // Real time on both phones: what a phone stamps itself is set beside what the stand-in stamps.
+    const now = Date.now();
+    const signedIn = (name: string) => ({
+      ...signedInPrefs(name),
+      login_time: minutesAt(new Date(now)) - 60,
+    });
+    const page = await app.open({ clock: now, prefs: signedIn(DEMO.email) }, menuButton);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    await send(page, 'Good morning! Did your parents call?');
+    await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(1);
+    const sentAt = await bubbleTime(page, 'Good morning! Did your parents call?');
+
+    const other = await partnerReads(
+      { clock: now, prefs: signedIn(PARTNER.email) },
+      'Good morning! Did your parents call?',
+    );
+    try {
+      const partnerPage = other.page;
+      expect(minutesApart(await bubbleTime(partnerPage, 'Good morning!'), sentAt)).toBeLessThanOrEqual(2);
+      await send(partnerPage, 'Yes, they did.');
+      await expect.poll(async () => (await app.sent('newApi/storeMessage')).length).toBe(2);
+    } finally {
+      await other.close();
+    }
+
+    // Loaded again, the sender's own message reads the time the service gave it, and the reply follows.
+    await reopenWithPartner(page);
+    await expect.poll(() => bubbles(page).last().textContent()).toContain('Yes, they did.');
+    const kept = await bubbleTime(page, 'Good morning! Did your parents call?');
+    expect(minutesApart(kept, sentAt)).toBeLessThanOrEqual(2);
+    expect((await bubbleTime(page, 'Yes, they did.')).getTime()).toBeGreaterThanOrEqual(kept.getTime());
   });
 
   it('a conversation stays as wide as the screen, and a long last message opens in view', async () => {
@@ -347,13 +418,7 @@ describe('chat', () => {
       expect(held.length).toBeGreaterThan(0);
 
       await failNext(app.baseUrl, 'newApi/getChatMessages', failure);
-      await openChatList(page);
-      await page
-        .getByRole('list', { name: 'My chat list' })
-        .getByRole('button')
-        .filter({ hasText: PARTNER_NAME })
-        .click();
-      await untilConversation(page);
+      await reopenWithPartner(page);
       const notice = page.getByRole('alert').filter({ hasText: SYNC_FAILED });
       await advanceUntil(page, notice);
       expect((await notice.textContent())?.trim()).toBe(`${SYNC_FAILED}RETRY`);

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from './chromium';
+import { TIME_ZONE } from './timeZone';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,6 +19,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
     throw new Error('The app is not built: run `npm run build` (or `npm run test:e2e`, which builds first).');
   }
+  // The stand-in stamps what it records in this process's local time.
+  process.env.TZ = TIME_ZONE;
   const browser = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,

@@ -5,6 +5,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 import type { LogEntry } from '../sandbox/server';
+import { TIME_ZONE } from './timeZone';
 
 export type { LogEntry } from '../sandbox/server';
 export type { Locator, Page } from 'playwright-core';
@@ -37,6 +38,7 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
   deviceScaleFactor: 2,
+  timezoneId: TIME_ZONE,
 } as const;
 
 /** The stand-in service of this run ("http://127.0.0.1:<port>/"). */

@@ -5,9 +5,18 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
-import { advanceUntil, appPerTest, failNext, screenshot, type Locator, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  failNext,
+  pollWithClock,
+  screenshot,
+  type Locator,
+  type Page,
+} from './harness';
 import { openInbox } from './chatSteps';
 import { cards, openListFromHome, openSignedIn, settled, untilCards } from './listSteps';
+import { openEditorTab } from './myProfileSteps';
 import { openDrawerItem, openTile } from './reverseSteps';
 import { openLanding, openPasswordPage } from './steps';
 
@@ -18,8 +27,48 @@ async function box(locator: Locator) {
   return found;
 }
 
+/**
+ * How many dark pixels the page draws in the 12 px strip beside `arrow` (on its side `side`), across the
+ * tabs' middle (clear of the shadow above the bar and the line below it): read from a picture of the page,
+ * so what a fade hides counts as hidden.
+ */
+async function inkBeside(page: Page, arrow: Box, side: 'before' | 'after'): Promise<number> {
+  const clip = {
+    x: side === 'before' ? arrow.x - 12 : arrow.x + arrow.width,
+    y: arrow.y + 8,
+    width: 12,
+    height: arrow.height - 16,
+  };
+  const picture = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    // Decoded from its bytes: the page's content rules would refuse a data address.
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const pixels = context.getImageData(0, 0, img.width, img.height).data;
+    let ink = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      if (Math.min(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!) < 200) ink++;
+    return ink;
+  }, picture);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
 describe('layout', () => {
   const app = appPerTest();
+
+  /** The demo member's page that `open` leads to, drawn and at rest. */
+  async function openSettled(open: (page: Page) => Promise<void>): Promise<Page> {
+    const page = await openSignedIn(app, DEMO.email);
+    await open(page);
+    await settled(page);
+    return page;
+  }
 
   it('an alert with a very long text keeps it inside: the text wraps and scrolls, OK stays on screen', async () => {
     const page = await openLanding(app);
@@ -120,9 +169,7 @@ describe('layout', () => {
   ] as const)(
     'the %s tab bar, wider than the screen, shows an arrow towards the tabs it hides',
     async (name, open) => {
-      const page = await openSignedIn(app, DEMO.email);
-      await open(page);
-      await settled(page);
+      const page = await openSettled(open);
       await screenshot(page, `v2-${name.replace(' ', '-')}-tab-bar`);
       // The arrow at the start stays hidden while the bar is at its start.
       const arrows = page.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
@@ -130,6 +177,33 @@ describe('layout', () => {
       const arrow = await box(arrows.first());
       expect(arrow.x).toBeGreaterThan(300);
       expect(arrow.width).toBeGreaterThanOrEqual(48);
+    },
+  );
+
+  it.each([
+    ['inbox', (page: Page) => openInbox(page)],
+    ['profile editor', (page: Page) => openEditorTab(page, 'Basic')],
+  ] as const)(
+    'the %s tab bar starts with its first tab and shows nothing cut beside its arrows',
+    async (name, open) => {
+      const page = await openSettled(open);
+      // The page's one scrolling bar.
+      const bar = page.locator('.MuiTabs-root:has(.MuiTabs-scrollButtons)');
+      const start = await box(bar);
+      expect((await box(bar.getByRole('tab').first())).x).toBe(start.x);
+      const arrow = bar.locator('.MuiTabs-scrollButtons:not(.Mui-disabled)');
+      expect(await inkBeside(page, await box(arrow), 'before')).toBe(0);
+      await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-start`);
+
+      // Swiped to the far end only the arrow back remains, and beside it no sliver of the tab it covers.
+      await bar
+        .locator('.MuiTabs-scroller')
+        .evaluate((scroller) => (scroller.scrollLeft = scroller.scrollWidth));
+      await pollWithClock(page, () => arrow.count()).toBe(1);
+      expect((await box(arrow)).x).toBe(start.x);
+      await settled(page);
+      expect(await inkBeside(page, await box(arrow), 'after')).toBe(0);
+      await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-end`);
     },
   );
 

@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../sandbox/seed';
 import { INVALID_OTP_TEXT, SANDBOX_OTP } from '../sandbox/routes/registration';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, hasFocus, readLog, screenshot, sent, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  hasFocus,
+  picturesArrived,
+  readLog,
+  screenshot,
+  sent,
+  type Page,
+} from './harness';
 import { settled } from './listSteps';
 import { openProfileView, viewValue } from './myProfileSteps';
 import { dashboard, FORM, openLanding, openOtpPage, optionField, pickOption } from './steps';
@@ -100,6 +109,13 @@ describe('registration', () => {
     await screenshot(page, 'registration-completed');
     await page.getByRole('button', { name: 'OK' }).click();
     await advanceUntil(page, dashboard(page));
+    // A new member has no photo yet: the home screen draws the app's own picture and asks the site for none.
+    const photo = page.getByRole('button', { name: 'My profile photo' }).locator('img');
+    await advanceUntil(page, photo);
+    await picturesArrived(page);
+    expect(await photo.getAttribute('src')).toBe('images/no_photo.png');
+    const pictures = (await readLog(app.baseUrl, { pictures: true })).filter((e) => e.picture !== undefined);
+    expect(pictures.filter((e) => e.picture?.endsWith('default.png'))).toEqual([]);
     await screenshot(page, 'registration-dashboard');
 
     const log = await readLog(app.baseUrl);

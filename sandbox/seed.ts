@@ -6,6 +6,7 @@ import {
   FIRST_ID,
   makeMembers,
   markRestricted,
+  pad,
   random,
   stamp,
   TODAY,
@@ -348,9 +349,13 @@ export function accountOf(db: SandboxDb, memberId: string | number): Account | u
   return db.accounts.find((a) => a.member.id === String(memberId).trim());
 }
 
-/** The stand-in's clock for times it records, in the reply format. */
+/**
+ * The stand-in's clock for times it records, in the reply format. The app reads such a text as its own
+ * local time, so it is written in the stand-in's local time (its machine's zone, or the zone `TZ` names),
+ * the zone a phone beside it reads it in. The seeded times are fixed texts instead, the same in any zone.
+ */
 export function timestamp(date = new Date()): string {
-  return stamp(date);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 const has = (links: Link[], from: string, to: string) => links.some((l) => l.from === from && l.to === to);
@@ -393,7 +398,8 @@ export function userDetails(account: Account): Record<string, string | number> {
     admin_otp: '0',
     member_since: account.memberSince,
     is_vip: m.profile_vip,
-    profile_image: m.bp_profile_image === '' ? 'default.png' : m.bp_profile_image,
+    // As the own profile's reply gives it: empty for a member without a photo, so no picture is asked for.
+    profile_image: m.bp_profile_image,
     age: Number(m.age),
     height: m.phy_height,
     profile_completed_percent: account.profileCompletedPercent,

@@ -91,6 +91,7 @@ const chatRows = async (db: SandboxDb, me = DEMO_ID) => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 describe('the second member of the seed', () => {
@@ -173,6 +174,7 @@ describe('the sync', () => {
 
 describe('sending', () => {
   it('keeps the text as sent and hands it to the other member on the next sync', async () => {
+    vi.stubEnv('TZ', 'UTC');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 11, 20, 14, 5, 9));
     const db = createSeed();
@@ -198,6 +200,24 @@ describe('sending', () => {
     ]);
     // The sender's own device gets it from the sync too.
     expect(await messagesOf(db, PARTNER_ID, DEMO_ID, held(before))).toHaveLength(1);
+  });
+
+  // A phone reads the text as its own local time: in India a message sent at 22:48 UTC reads 04:18 on
+  // the sender's screen, and must read so on the partner's and in the chat list.
+  it.each([
+    ['Asia/Kolkata', '2026-12-21 04:18:09'],
+    ['America/New_York', '2026-12-20 17:48:09'],
+    ['UTC', '2026-12-20 22:48:09'],
+  ])('stamps a message in the local time of its zone, %s', async (zone, local) => {
+    vi.stubEnv('TZ', zone);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 20, 22, 48, 9));
+    const db = createSeed();
+    const before = (await messagesOf(db, DEMO_ID, PARTNER_ID)).map((m) => m.message_id);
+    await store(db, DEMO_ID, PARTNER_ID, 'Good morning!');
+    const [sent] = await messagesOf(db, PARTNER_ID, DEMO_ID, held(before));
+    expect(sent?.message_date).toBe(local);
+    expect((await chatRows(db))[0]).toMatchObject({ receiver_id: PARTNER_ID, message_date: local });
   });
 
   it('gives every message its own id, above those the conversation holds', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_MEMBER_TEXT } from '../access';
 import { createSeed, findAccount, DEMO, FREE, PENDING } from '../seed';
 import type { Pairs, SandboxRequest } from '../types';
-import { routes } from './membership';
+import { BACK_TO_APP, routes, TEST_PAYMENT_TEXT } from './membership';
 
 function call(route: string, query: Pairs, db = createSeed()) {
   const request: SandboxRequest = { method: 'GET', route, query, fields: [], headers: {}, db };
@@ -61,6 +61,21 @@ describe('membership routes of the stand-in', () => {
       balance: account.contactLeft,
       register_date: account.memberSince,
     });
+  });
+
+  it("says the payment page is the stand-in's test, in the app's look, with a way back to the app", async () => {
+    const db = createSeed();
+    const page = await call(
+      'newApi/paymentzmmat',
+      [
+        ['uid', idOf(db, DEMO.email)],
+        ['plan_id', '3'],
+      ],
+      db,
+    );
+    expect(page.body).toContain(TEST_PAYMENT_TEXT);
+    expect(page.body).toContain('href="static/page.css"');
+    expect(page.body).toContain(`<a class="back" href="./">${BACK_TO_APP}</a>`);
   });
 
   it('serves the payment page of a known member and plan, and 404 otherwise', async () => {

@@ -67,20 +67,43 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+export const TEST_PAYMENT_TEXT =
+  'This is the test payment page of the stand-in service: no money is taken and your plan stays as it is.';
+export const BACK_TO_APP = 'BACK TO THE APP';
+
+/** A page in the app's look: the static pages' type, the brand bar, and a way back to the app ("/"). */
+function paymentPage(content: string, status?: number) {
+  return {
+    ...(status === undefined ? {} : { status }),
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Payment - Zennora Matrimony</title><link rel="stylesheet" href="static/page.css">
+<style>
+body { padding: 0; }
+header { background: #b0590c; color: #fff; font-weight: 700; font-size: 18px; padding: 14px 18px; }
+main { padding: 16px 18px 32px; }
+.back { display: flex; align-items: center; justify-content: center; min-height: 48px; margin-top: 24px;
+  border-radius: 8px; background: #b0590c; color: #fff; font-weight: 700; letter-spacing: 1px;
+  text-decoration: none; }
+</style></head><body>
+<header>Zennora Matrimony</header>
+<main>${content}
+<a class="back" href="./">${BACK_TO_APP}</a>
+</main></body></html>`,
+    contentType: 'text/html; charset=utf-8',
+  };
+}
+
 /** The page the browser shows; payment itself is outside the stand-in. */
 const paymentzmmat: RouteHandler = ({ query, db }) => {
   const member = findMemberById(db, value(query, 'uid').trim());
   const plan = db.plans.find((p) => p.id === value(query, 'plan_id').trim());
-  if (!member || !plan) {
-    return { status: 404, body: '<!doctype html><title>Payment</title><p>Unknown member or plan.</p>' };
-  }
-  return {
-    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title></head><body>
-<h1>Pay for ${escapeHtml(plan.plan)}</h1>
+  if (!member || !plan) return paymentPage('<h1>Payment</h1>\n<p>Unknown member or plan.</p>', 404);
+  return paymentPage(
+    `<h1>Pay for ${escapeHtml(plan.plan)}</h1>
 <p>Member ${escapeHtml(member.profile_id)}: ₹ ${escapeHtml(plan.price)}</p>
-</body></html>`,
-    contentType: 'text/html; charset=utf-8',
-  };
+<p class="note">${TEST_PAYMENT_TEXT}</p>`,
+  );
 };
 
 export const routes: Record<string, RouteHandler> = {

@@ -101,6 +101,16 @@ describe('the stand-in registration routes', () => {
     expect(signIn.json).toMatchObject({ status: 0, userDetails: { mobileNo: NEW_NUMBER } });
   });
 
+  it("names no photo in a new member's sign-in, as its own profile names none", async () => {
+    const db = createSeed();
+    await call(db, 'newApi/zmatregister', registerFields(NEW_NUMBER));
+    const signIn = await call(db, 'newApi/authenticate', [
+      ['name', NEW_NUMBER],
+      ['password', 'secret1'],
+    ]);
+    expect((signIn.json as { userDetails: Record<string, unknown> }).userDetails.profile_image).toBe('');
+  });
+
   it('reads the verification record', async () => {
     const db = createSeed();
     expect(

@@ -5,6 +5,7 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { Box, Typography } from '@mui/material';
 import { palette } from '../theme';
+import { Notice } from './Notice';
 
 export const NOTICE_REASONS = [
   'Your BASIC PROFILE details were not fully provided or they do not satisfy other profiles.',
@@ -50,26 +51,8 @@ export function EmptyListNotice({ title, lead }: EmptyListNoticeProps) {
 
 /**
  * The notice's short form, for a page whose emptiness needs no reasons (a conversation not begun, a list
- * with nothing in it yet): the notice's icon over one line of its voice.
+ * with nothing in it yet): the app's one notice, filling the page.
  */
 export function EmptyNoticeLine({ text }: { text: string }) {
-  return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        p: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
-    >
-      <HelpOutlineIcon aria-hidden="true" sx={{ fontSize: 40, color: palette.dangerText }} />
-      <Typography sx={{ color: palette.text, maxWidth: 320 }}>{text}</Typography>
-    </Box>
-  );
+  return <Notice kind="empty" text={text} fill />;
 }

@@ -50,11 +50,38 @@ const BAND_LOOK = {
   '& .MuiTab-root.Mui-selected': { color: palette.onBrand, fontWeight: 700 },
 } as const;
 
+/** The arrows' width, and how far past an arrow the tabs fade in. */
+const ARROW = 48;
+const FADE = 32;
+
 const PLAIN_LOOK = {
   '& .MuiTabs-indicator': { bgcolor: palette.accent },
   '& .MuiTab-root': { color: palette.textSecondary, minHeight: 48, minWidth: 0, px: 1.5 },
   '& .MuiTab-root.Mui-selected': { color: palette.ink },
-  '& .MuiTabs-scrollButtons': { width: 48, color: palette.textSecondary },
+  // The arrows stand over the ends of the bar rather than beside it, so the bar starts with its first tab and
+  // an arrow that comes or goes moves no tab.
+  position: 'relative',
+  '& .MuiTabs-scrollButtons': {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    zIndex: 1,
+    width: ARROW,
+    color: palette.textSecondary,
+  },
+  '& .MuiTabs-scrollButtons:first-child': { left: 0 },
+  '& .MuiTabs-scrollButtons:last-child': { right: 0 },
+  '& .MuiTabs-scrollButtons.Mui-disabled': { display: 'none' },
+  // Under an arrow the tabs are not drawn, and beside it they fade in, so no cut sliver of a tab shows there.
+  '--fade-start': '0px',
+  '--fade-end': '0px',
+  '&:has(> .MuiTabs-scrollButtons:first-child:not(.Mui-disabled))': { '--fade-start': `${ARROW}px` },
+  '&:has(> .MuiTabs-scrollButtons:last-child:not(.Mui-disabled))': { '--fade-end': `${ARROW}px` },
+  '& .MuiTabs-scroller': {
+    maskImage: `linear-gradient(to right, transparent calc(var(--fade-start) * 1.2),
+      #000 calc(var(--fade-start) * ${(ARROW + FADE) / ARROW}), #000 calc(100% - var(--fade-end) * ${(ARROW + FADE) / ARROW}),
+      transparent calc(100% - var(--fade-end) * 1.2))`,
+  },
 } as const;
 
 /** A tab bar: on the deep orange band across the width, or plain, sharing the width or scrolling sideways. */

@@ -2,8 +2,8 @@
 // the list-end row, and the failed, empty and loading states. The view's state starts with sort 0 each
 // time the tab is shown; the list, its offset and total stay with the tab.
 
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { EmptyListNotice } from '../components/EmptyListNotice';
+import { Box, CircularProgress } from '@mui/material';
+import { EmptyListNotice, EmptyNoticeLine } from '../components/EmptyListNotice';
 import { ErrorPane } from '../components/ErrorPane';
 import { LoadStatePage } from '../components/LoadStatePage';
 import { whileMounted } from '../components/screenServices';
@@ -12,7 +12,6 @@ import type { ProfileRecord } from '../models/ProfileRecord';
 import { UserDataModel } from '../models/UserDataModel';
 import { ScreenState, useScreenState } from '../platform/screen';
 import type { Services } from '../platform/services';
-import { palette } from '../theme';
 import type { CardActionContext } from './cardActionContext';
 import { runCardControl } from './cardActions';
 import type { CardControl } from './cardModel';
@@ -132,11 +131,7 @@ export function ListTabPage(props: ListTabPageProps) {
     if (!tab.isPerformingRequest && tab.pagesRead > 0) {
       const notice = tab.settings.notice;
       if (notice) return <EmptyListNotice title={notice.title} lead={notice.lead} />;
-      return (
-        <Typography role="status" sx={{ p: 4, textAlign: 'center', color: palette.textSecondary }}>
-          {EMPTY_LIST_NOTICE}
-        </Typography>
-      );
+      return <EmptyNoticeLine text={EMPTY_LIST_NOTICE} />;
     }
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

@@ -41,6 +41,7 @@ import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
 import { ErrorPane } from '../ErrorPane';
+import { Notice } from '../Notice';
 import {
   chooseSource,
   DELETING_MESSAGE,
@@ -304,7 +305,7 @@ function DocumentList({ state }: { state: _AudioVideoFormWidgetState }) {
   if (state._loadFailed)
     return <ErrorPane variant="inline" message={LOAD_FAILED} onRetry={() => state.retry()} />;
   if (state._loaded && state.uploadedDocuments.length === 0) {
-    return <Typography sx={{ color: palette.textSecondary, fontSize: 14, px: 1 }}>{NO_DOCUMENTS}</Typography>;
+    return <Notice kind="empty" text={NO_DOCUMENTS} />;
   }
   return (
     <Box aria-label="Uploaded documents" role="list">
