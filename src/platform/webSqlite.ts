@@ -4,7 +4,7 @@
 // promise.
 
 import type { StatementKind, StatementParams } from './memorySqlite';
-import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
+import type { SqlDatabase, SqlRow } from './sqlite';
 
 export const DATABASE_FILE = 'zmzennodb.db';
 
