@@ -2,8 +2,9 @@
 // JavaScript and CSS that the first screen loads, the whole bundle's gzipped size, and the time to the
 // first contentful paint under a 4x CPU slowdown next to an empty page served the same way, and the time
 // to the first frame that the app draws itself; then the member list grown to 5,000 cards next to one of
-// 50: its DOM nodes, the JS heap and the time to append a page; last the fling figures of four lists
-// (bench/fling.ts). It only prints; no figure makes it fail.
+// 50: its DOM nodes, the JS heap and the time to append a page; the fling figures of four lists
+// (bench/fling.ts), a conversation's opening at three sizes (bench/conversation.ts) and last the taps. It
+// only prints; no figure makes it fail.
 
 import { readFile, readdir, mkdtemp, writeFile, rm } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,7 @@ import { DEMO } from '../sandbox/seed';
 import { routes as listRoutes } from '../sandbox/routes/lists';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { memberIdOf } from '../e2e/listSteps';
+import { conversations } from './conversation';
 import { endlessRoute, flings, signedInPhone } from './fling';
 import { median, taps } from './taps';
 
@@ -354,5 +356,10 @@ try {
   await flings();
 } catch (error) {
   console.log(`Fling not measured: ${error instanceof Error ? error.message : String(error)}`);
+}
+try {
+  await conversations();
+} catch (error) {
+  console.log(`Conversation not measured: ${error instanceof Error ? error.message : String(error)}`);
 }
 await taps();

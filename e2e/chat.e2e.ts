@@ -10,13 +10,21 @@ import {
   appPerTest,
   failNext,
   openApp,
+  pollWithClock,
   screenshot,
   type AppPerTest,
   type OpenAppOptions,
   type OpenedApp,
   type Page,
 } from './harness';
-import { idOf, messageField, openChatList, openChatWith, untilConversation } from './chatSteps';
+import {
+  fillConversation,
+  idOf,
+  messageField,
+  openChatList,
+  openChatWith,
+  untilConversation,
+} from './chatSteps';
 import {
   alertSaying,
   cardOf,
@@ -92,23 +100,27 @@ async function storeOnService(baseUrl: string, from: string, to: string, message
   expect(await response.json()).toMatchObject({ status: 0 });
 }
 
-/** How far the message list and the page reach past their width, and where the last bubble stands. */
+/**
+ * How far the message list and the page reach past their width, and where the last bubble stands. The
+ * list draws only the rows in view, in a scroller of its own.
+ */
 function conversationLayout(page: Page) {
   return page.getByRole('list', { name: 'Messages' }).evaluate((list) => {
-    const box = list.getBoundingClientRect();
-    const last = list.lastElementChild?.getBoundingClientRect();
+    const scroller = list.parentElement!;
+    const box = scroller.getBoundingClientRect();
+    const rows = [...list.children];
+    const last = rows
+      .reduce((a, b) => (Number(b.getAttribute('data-index')) > Number(a.getAttribute('data-index')) ? b : a))
+      .getBoundingClientRect();
     return {
-      listOverflow: list.scrollWidth - list.clientWidth,
+      listOverflow: scroller.scrollWidth - scroller.clientWidth,
       pageOverflow: document.documentElement.scrollWidth - innerWidth,
       /** The list's height beyond what its bubbles take. */
-      emptyBelow:
-        list.scrollHeight -
-        (list.lastElementChild as HTMLElement | null)!.offsetTop -
-        (list.lastElementChild as HTMLElement).offsetHeight,
+      emptyBelow: list.getBoundingClientRect().bottom - last.bottom,
       /** The end of the last bubble shows (a long one may start above the list's top). */
-      lastInView: last !== undefined && last.bottom > box.top && last.bottom <= box.bottom + 1,
-      bubblesLeft: Math.min(...[...list.children].map((c) => c.getBoundingClientRect().left)),
-      bubblesRight: Math.max(...[...list.children].map((c) => c.getBoundingClientRect().right)),
+      lastInView: last.bottom > box.top && last.bottom <= box.bottom + 1,
+      bubblesLeft: Math.min(...rows.map((c) => c.getBoundingClientRect().left)),
+      bubblesRight: Math.max(...rows.map((c) => c.getBoundingClientRect().right)),
     };
   });
 }
@@ -429,6 +441,49 @@ describe('chat', () => {
       expect(await bubbles(page).allTextContents()).toEqual(held);
     },
   );
+
+  it('a conversation of 2,000 messages opens at its newest, draws only what is in view, and sends one', async () => {
+    const COUNT = 2000;
+    await fillConversation(app.baseUrl, DEMO_ID, PARTNER_ID, COUNT);
+    const [latest] = (await serviceConversation(app.baseUrl, DEMO_ID, PARTNER_ID)).slice(-1);
+    const page = await openSignedIn(app, DEMO.email);
+    await openChatWith(page, DEMO_ID, PARTNER_ID);
+    const list = page.getByRole('list', { name: 'Messages' });
+    // Opened at the newest message: the list stands at its end.
+    await pollWithClock(page, () =>
+      list.evaluate((el) => {
+        const scroller = el.parentElement!;
+        return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      }),
+    ).toBeLessThanOrEqual(1);
+    expect(await bubbles(page).last().textContent()).toContain(latest!.message);
+    const drawn = await bubbles(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(await list.evaluate((el) => el.querySelectorAll('*').length)).toBeLessThan(600);
+
+    await send(page, 'After two thousand messages.');
+    await expect.poll(() => bubbles(page).last().textContent()).toContain('After two thousand messages.');
+    const [store] = await pollWithClock(page, () => app.sent('newApi/storeMessage'))
+      .toHaveLength(1)
+      .then(() => app.sent('newApi/storeMessage'));
+    expect(store?.fields).toContainEqual(['partner_id', PARTNER_ID]);
+    await expect
+      .poll(async () => (await serviceConversation(app.baseUrl, DEMO_ID, PARTNER_ID)).length)
+      .toBe(COUNT + 1);
+    const kept = await serviceConversation(app.baseUrl, DEMO_ID, PARTNER_ID);
+    expect(kept.at(-1)).toMatchObject({ sender_id: DEMO_ID, message: 'After two thousand messages.' });
+
+    // Scrolled back to the top, the oldest message shows, and still only the rows in view are drawn.
+    // The glide to the new message ends first.
+    await page.clock.runFor(1000);
+    await list.evaluate((el) => (el.parentElement!.scrollTop = 0));
+    await pollWithClock(page, () => bubbles(page).first().getAttribute('data-index')).toBe('0');
+    expect(await bubbles(page).first().textContent()).toContain(latest!.message);
+    expect(await bubbles(page).count()).toBeLessThan(40);
+    await settled(page);
+    await screenshot(page, 'chat-long-conversation');
+  });
 
   it('a long press on a message asks, deletes it on the service and on the device', async () => {
     const page = await openSignedIn(app, DEMO.email);

@@ -40,6 +40,18 @@ export function idOf(name: string): string {
   return account.member.id;
 }
 
+/**
+ * Makes the stand-in's conversation of the members `a` and `b` hold `count` copies of its latest message,
+ * each under an id of its own.
+ */
+export async function fillConversation(baseUrl: string, a: string, b: string, count: number): Promise<void> {
+  const response = await fetch(new URL('__sandbox/conversation', baseUrl), {
+    method: 'POST',
+    body: JSON.stringify({ a, b, count }),
+  });
+  if (!response.ok) throw new Error(`the stand-in did not fill the conversation of ${a} and ${b}`);
+}
+
 /** The rows of the inbox's tab on screen. */
 export function inboxRows(page: Page): Locator {
   return page.getByRole('tabpanel').getByRole('listitem');

@@ -248,6 +248,25 @@ describe('reset', () => {
   });
 });
 
+describe('a conversation of many messages', () => {
+  it('holds copies of its latest message under new ids; a pair without one is refused', async () => {
+    const [a, b] = ['1001', '1002'];
+    sandbox.db.messages.push(
+      { id: '60001', from: a, to: b, message: 'first', at: '2024-03-01 10:00:00' },
+      { id: '60002', from: b, to: a, message: 'latest', at: '2024-03-02 10:00:00' },
+    );
+    expect((await control('conversation', { a, b, count: 3 })).status).toBe(200);
+    const held = sandbox.db.messages.filter((m) => [m.from, m.to].sort().join() === `${a},${b}`);
+    expect(held.map((m) => [m.from, m.message, m.at])).toEqual(
+      Array.from({ length: 3 }, () => [b, 'latest', '2024-03-02 10:00:00']),
+    );
+    // The latest keeps its id and stays the latest; the copies' ids come before it.
+    expect(held.map((m) => m.id).sort()).toEqual(['1', '2', '60002']);
+    expect((await control('conversation', { a, b: '999999', count: 3 })).status).toBe(400);
+    expect((await control('conversation', { a, b })).status).toBe(400);
+  });
+});
+
 describe('files', () => {
   it.each([
     ['', 'text/html'],

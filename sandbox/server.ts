@@ -20,6 +20,7 @@ import {
 import { createSeed, seededPictures, type SandboxDb } from './seed';
 import type { Pairs, RouteHandler, SandboxReply } from './types';
 import { appFiles } from './appFiles';
+import { repeatLatestMessage } from './routes/chat';
 import { decode, headersOf, inside, parseApiQuery, parsePairs, readBody, send, sendReply } from './wire';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
@@ -295,6 +296,20 @@ export function createSandbox(routes: Record<string, RouteHandler>, options: San
       const { route, ...failure } = spec;
       sandbox.failNext(route, failure);
       send(res, 200, JSON.stringify({ ok: true }), 'application/json');
+    } else if (action === 'conversation' && req.method === 'POST') {
+      let spec: { a?: unknown; b?: unknown; count?: unknown } = {};
+      try {
+        spec = JSON.parse(await readBody(req)) as typeof spec;
+      } catch {
+        // Answered as a request without its fields.
+      }
+      const { a, b, count } = spec;
+      const ok =
+        typeof a === 'string' &&
+        typeof b === 'string' &&
+        Number.isInteger(count) &&
+        repeatLatestMessage(db, a, b, count as number);
+      send(res, ok ? 200 : 400, JSON.stringify({ ok }), 'application/json');
     } else {
       send(res, 404, JSON.stringify({ error: 'unknown control' }), 'application/json');
     }

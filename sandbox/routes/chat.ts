@@ -67,6 +67,20 @@ function heldIds(text: string): Set<string> {
   );
 }
 
+/**
+ * Tests and the benchmark: the conversation of `a` and `b` becomes `count` messages, its latest one and
+ * copies of it before it. The copies take ids below every id the stand-in gives out (1, 2, ...), so the
+ * latest message stays the latest and the conversation keeps its place in the chat lists. False when the
+ * two have no conversation.
+ */
+export function repeatLatestMessage(db: SandboxDb, a: string, b: string, count: number): boolean {
+  const latest = db.messages.filter((m) => between(m, a, b)).sort(latestFirst)[0];
+  if (!latest || count < 1) return false;
+  removeMessages(db, (m) => between(m, a, b) && m !== latest);
+  for (let id = 1; id < count; id++) db.messages.push({ ...latest, id: String(id) });
+  return true;
+}
+
 /** Every message of the conversation, both ways, that the device does not list, in id order. */
 const getMessages = action((db, viewerId, partner, fields) => {
   const held = heldIds(value(fields, 'existing_ids'));

@@ -22,8 +22,12 @@ import { ChatComposer } from './ChatComposer';
 import { _ChatWidgetState, syncFailedText } from './chatConversationState';
 import type { ChatConversationProps } from './chatVariants';
 import { partnerPictureUrl } from './partnerPicture';
+import { VirtualRows } from './VirtualRows';
 
 export const NO_MESSAGES_YET = 'No messages yet. Write the first one below.';
+
+/** A one-line message's bubble, in pixels; each bubble is measured once drawn. */
+const BUBBLE_ESTIMATE = 100;
 
 function PartnerPhoto({ image, name }: { image: string; name: string }) {
   // The default placeholder's icon is sized by the font: this one fits the 32 pixel photo.
@@ -40,9 +44,9 @@ function PartnerPhoto({ image, name }: { image: string; name: string }) {
   );
 }
 
-/** Above the messages the device holds: their sync failed, with RETRY; a bar while RETRY runs. */
+/** Above the messages the device holds: a bar while their sync runs; its failure, with RETRY. */
 function SyncNotice({ state }: { state: _ChatWidgetState }) {
-  if (state.busy.has('retry')) return <LinearProgress aria-label="Loading" />;
+  if (state.busy.has('retry') || state.syncing) return <LinearProgress aria-label="Loading" />;
   if (state._syncFailure === undefined) return null;
   return (
     <Box sx={{ px: 2, py: 1, borderBottom: `1px solid ${palette.line}`, bgcolor: palette.surface }}>
@@ -119,16 +123,14 @@ export function ChatConversation(props: ChatConversationProps) {
       {state.showsNoMessages ? (
         <EmptyNoticeLine text={NO_MESSAGES_YET} />
       ) : (
-        <Box
-          ref={(el: HTMLDivElement | null) => {
-            state._scrollController.element = el;
-          }}
-          role="list"
-          aria-label="Messages"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: palette.surface, py: 1 }}
-        >
-          {state._messages.map((record, index) => state._getMessageWidget(index, record))}
-        </Box>
+        <VirtualRows
+          items={state._messages}
+          estimateSize={() => BUBBLE_ESTIMATE}
+          renderRow={(record, index) => state._getMessageWidget(index, record)}
+          label="Messages"
+          padding={8}
+          scrollerRef={state._scrollController.attach}
+        />
       )}
       <ChatComposer state={state} />
     </Box>

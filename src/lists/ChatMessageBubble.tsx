@@ -80,10 +80,7 @@ export function MessageBubble({ record, failed, onDelete, onResend, onRemove }: 
   const longPress = useLongPress(onDelete);
   const align = own ? 'right' : 'left';
   return (
-    <Box
-      role="listitem"
-      sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', px: 1, py: 0.5 }}
-    >
+    <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', px: 1, py: 0.5 }}>
       <Box
         {...longPress}
         sx={{

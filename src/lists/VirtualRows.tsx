@@ -1,9 +1,10 @@
 // The one virtual list view: only the rows in view are in the DOM, with the list-end row (spinner or
 // inline RETRY) last. The next page is asked once the member has scrolled and the end row is on screen.
+// A list that is not paged (the conversation) has no end row and asks for nothing.
 
 import { Box, CircularProgress } from '@mui/material';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorPane } from '../components/ErrorPane';
 import { palette } from '../theme';
 import type { PagedRows } from './PagedRows';
@@ -30,15 +31,22 @@ export function ListEnd<Row, Extra>({ rows, label }: { rows: PagedRows<Row, Extr
 const DIVIDER = `0.5px solid ${palette.line}`;
 
 export interface VirtualRowsProps<Row, Extra> {
-  rows: PagedRows<Row, Extra>;
+  /** The paging under the list; absent for a list held whole. */
+  rows?: PagedRows<Row, Extra>;
   /** The rows in the order shown (a member list sorts its rows in place). */
   items: readonly Row[];
   estimateSize: (index: number) => number;
   renderRow: (row: Row, index: number) => ReactNode;
   /** The list-end spinner's name. */
-  loadingLabel: string;
+  loadingLabel?: string;
   /** A thin rule between rows. */
   dividers?: boolean;
+  /** The list's accessible name. */
+  label?: string;
+  /** Space above the first row and below the last, in pixels. */
+  padding?: number;
+  /** Given the scrolling element (null once it has gone), for a list that scrolls itself. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 export function VirtualRows<Row, Extra>({
@@ -46,13 +54,25 @@ export function VirtualRows<Row, Extra>({
   items,
   estimateSize,
   renderRow,
-  loadingLabel,
+  loadingLabel = '',
   dividers = false,
+  label,
+  padding = 0,
+  scrollerRef,
 }: VirtualRowsProps<Row, Extra>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const estimate = (index: number) => (index < items.length ? estimateSize(index) : 56);
   const virtualizer = useVirtualizer({
-    count: items.length + 1,
+    count: items.length + (rows ? 1 : 0),
+    paddingStart: padding,
+    paddingEnd: padding,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimate,
     // A row that measures nothing is not laid out (its tab hidden): it keeps its estimate, or the list
@@ -70,17 +90,17 @@ export function VirtualRows<Row, Extra>({
   // drawn ahead of it), and again when a page came in while the end is still there. A list that fits the
   // screen, or one shown again over kept rows, asks nothing until the member scrolls.
   const [scrolled, setScrolled] = useState(false);
-  const endRow = virtualRows.find((row) => row.index === items.length);
+  const endRow = rows && virtualRows.find((row) => row.index === items.length);
   const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
   const atEnd = endRow !== undefined && endRow.start < viewEnd;
   const held = items.length;
-  const busy = rows.isPerformingRequest;
+  const busy = rows?.isPerformingRequest;
   // How many rows the list held when it last asked with its end on screen: it asks once per count, so an
   // empty page is not asked again until the end leaves the screen and comes back.
   const askedAt = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!atEnd) askedAt.current = undefined;
-    if (!scrolled || !atEnd || held === 0 || askedAt.current === held) return;
+    if (!rows || !scrolled || !atEnd || held === 0 || askedAt.current === held) return;
     if (rows.loadMore()) askedAt.current = held;
   }, [scrolled, atEnd, rows, held, busy]);
   const onScroll = () => {
@@ -89,13 +109,17 @@ export function VirtualRows<Row, Extra>({
 
   return (
     <Box
-      ref={scrollRef}
+      ref={setScroller}
       onScroll={onScroll}
       sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
     >
       {/* Plain elements with inline styles: a styled box would add a class for every height the list
           takes and style each row again on every scroll step. */}
-      <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div
+        role="list"
+        aria-label={label}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
         {virtualRows.map((row) => {
           const item = items[row.index];
           return (
@@ -118,7 +142,9 @@ export function VirtualRows<Row, Extra>({
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              {item !== undefined ? renderRow(item, row.index) : <ListEnd rows={rows} label={loadingLabel} />}
+              {item !== undefined
+                ? renderRow(item, row.index)
+                : rows && <ListEnd rows={rows} label={loadingLabel} />}
             </div>
           );
         })}

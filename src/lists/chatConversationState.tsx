@@ -62,28 +62,40 @@ function syncProblemOf(outcome: SyncOutcome): SyncProblem | undefined {
 /** A message sent from this page: on its way, or refused (shown as not sent, with resend and remove). */
 export type SendState = 'sending' | 'failed';
 
-/** The list's scroll position; it glides to the end in 300 ms, easing out. */
+/**
+ * The list's scroll position; it glides to the end in 300 ms, easing out. The end is taken again on each
+ * frame, as rows drawn on the way are measured and move it; for a few frames after the glide the list
+ * stays at the end while the last rows are measured.
+ */
 export class ScrollController {
   element: HTMLElement | null = null;
+
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
 
   animateToEnd(ms = 300): void {
     const el = this.element;
     if (!el) return;
     const from = el.scrollTop;
-    const to = Math.max(0, el.scrollHeight - el.clientHeight);
-    if (typeof requestAnimationFrame !== 'function' || to <= from) {
-      el.scrollTop = to;
+    const end = () => Math.max(0, el.scrollHeight - el.clientHeight);
+    if (typeof requestAnimationFrame !== 'function' || end() <= from) {
+      el.scrollTop = end();
       return;
     }
     const start = performance.now();
+    let settling = SETTLE_FRAMES;
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3);
-      if (t < 1) requestAnimationFrame(step);
+      el.scrollTop = from + (end() - from) * (1 - (1 - t) ** 3);
+      if (t < 1 || settling-- > 0) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   }
 }
+
+/** Frames after the glide in which the list is kept at its end. */
+const SETTLE_FRAMES = 5;
 
 /**
  * The shown order: messages by their server id; those without one (not sent yet, or refused) at the end
@@ -123,6 +135,8 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
   private loads = 0;
   /** The load whose conversation is on screen; behind `loads` while a load runs. */
   private shownLoad = 0;
+  /** The load whose sync runs, or 0. */
+  private syncingLoad = 0;
 
   constructor(
     widget: ChatConversationProps,
@@ -149,6 +163,40 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
 
   // ---- loading ----
 
+  /** The conversation as the local table holds it, each message labelled; undefined when it cannot be read. */
+  private async readConversation(own: number, partner: ChatPartner): Promise<MessageRecord[] | undefined> {
+    let read: MessageRecord[];
+    try {
+      read = await new DBUtility(this.services.db).readMessages(own, partner.id);
+    } catch (error) {
+      console.warn('The conversation could not be read', error);
+      return undefined;
+    }
+    for (const m of read) m.byWho = m.senderId === own ? 'You' : partner.name;
+    return read;
+  }
+
+  private isCurrent(load: number, partner: ChatPartner): boolean {
+    return load === this.loads && samePartner(partner, this.partner);
+  }
+
+  /** Messages sent from this page to this partner stay until the table holds them. */
+  private unsavedBeside(read: MessageRecord[], own: number, partner: ChatPartner): MessageRecord[] {
+    const held = new Set(read.map((m) => m.message_id).filter((id) => id > 0));
+    return this._messages.filter(
+      (m) =>
+        m.id === 0 &&
+        m.senderId === own &&
+        m.receiverId === partner.id &&
+        !(m.message_id > 0 && held.has(m.message_id)),
+    );
+  }
+
+  /** The sync of the conversation on screen is running. */
+  get syncing(): boolean {
+    return this.syncingLoad === this.loads && this.syncingLoad > 0;
+  }
+
   /** Synchronises, then shows the conversation as the local table holds it. */
   async _loadChatData(): Promise<void> {
     const load = ++this.loads;
@@ -161,26 +209,22 @@ export class _ChatWidgetState extends ScreenState<ChatConversationProps> {
     this.ownIdKnown = true;
     const partner = { ...this.partner };
     this.setState(() => (this._partnerName = partner.name));
-    const synced = await this._syncMessages(partner);
-    let read: MessageRecord[];
-    try {
-      read = await new DBUtility(this.services.db).readMessages(own, partner.id);
-    } catch (error) {
-      console.warn('The conversation could not be read', error);
-      return;
+    // What the device holds shows while the sync runs: a long reply takes a while to arrive and store.
+    const held = await this.readConversation(own, partner);
+    if (held && this.isCurrent(load, partner)) {
+      const unsaved = this.unsavedBeside(held, own, partner);
+      this.setState(() => {
+        this._messages = orderMessages([...held, ...unsaved]);
+        this._scrollToEnd = true;
+      });
     }
+    this.setState(() => (this.syncingLoad = load));
+    const synced = await this._syncMessages(partner);
+    if (this.syncingLoad === load) this.setState(() => (this.syncingLoad = 0));
+    const read = await this.readConversation(own, partner);
     // A later load (a switch) shows its own conversation.
-    if (load !== this.loads || !samePartner(partner, this.partner)) return;
-    for (const m of read) m.byWho = m.senderId === own ? 'You' : partner.name;
-    const held = new Set(read.map((m) => m.message_id).filter((id) => id > 0));
-    // Messages sent from this page to this partner stay until the table holds them.
-    const unsaved = this._messages.filter(
-      (m) =>
-        m.id === 0 &&
-        m.senderId === own &&
-        m.receiverId === partner.id &&
-        !(m.message_id > 0 && held.has(m.message_id)),
-    );
+    if (!read || !this.isCurrent(load, partner)) return;
+    const unsaved = this.unsavedBeside(read, own, partner);
     this.setState(() => {
       this._messages = orderMessages([...read, ...unsaved]);
       this._syncFailure = syncProblemOf(synced);

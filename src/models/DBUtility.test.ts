@@ -315,6 +315,7 @@ describe('DBUtility profile tables', () => {
     const broken: SqlDatabase = {
       execute: () => Promise.reject(new Error('cannot open')),
       select: () => Promise.reject(new Error('cannot open')),
+      executeBatch: () => Promise.reject(new Error('cannot open')),
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(new DBUtility(broken).clearDatabase()).rejects.toThrow('cannot open');

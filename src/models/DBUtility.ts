@@ -91,6 +91,21 @@ function unobserved(what: string): (error: unknown) => void {
   return (error) => console.warn(`Local store: ${what} failed`, error);
 }
 
+const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messages (sender_id, receiver_id, message, message_date,
+  message_sent, message_received, message_id) VALUES (?, ?, ?, ?, ?, ?, ?)`;
+
+function messageValues(record: MessageRecord): SqlValue[] {
+  return [
+    record.senderId,
+    record.receiverId,
+    record.message,
+    messageDateText(record.messageDate),
+    record.message_sent,
+    record.message_received,
+    record.message_id,
+  ];
+}
+
 export class DBUtility {
   constructor(private readonly db: SqlDatabase) {
     void this._init();
@@ -179,19 +194,16 @@ export class DBUtility {
 
   /** Adds the message; a server id the table already holds is ignored, so no message is held twice. */
   async insertMessage(record: MessageRecord): Promise<void> {
-    await this.db.execute(
-      `INSERT OR IGNORE INTO messages (sender_id, receiver_id, message, message_date, message_sent, message_received,
-        message_id) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [
-        record.senderId,
-        record.receiverId,
-        record.message,
-        messageDateText(record.messageDate),
-        record.message_sent,
-        record.message_received,
-        record.message_id,
-      ],
-    );
+    await this.db.execute(INSERT_MESSAGE_SQL, messageValues(record));
+  }
+
+  /**
+   * Adds the messages in their order as `insertMessage` does, in one transaction: when one cannot be
+   * written, none of them is kept.
+   */
+  async insertMessages(records: readonly MessageRecord[]): Promise<void> {
+    if (records.length === 0) return;
+    await this.db.executeBatch(INSERT_MESSAGE_SQL, records.map(messageValues));
   }
 
   async updateMessageStatus(sent: ReplyNumber, messageId: ReplyNumber, rowId: number): Promise<void> {

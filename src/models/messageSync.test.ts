@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResult } from '../platform/http';
 import { openMemoryDatabase } from '../platform/memorySqlite';
+import type { SqlValue } from '../platform/sqlite';
 import { FakeHttp, reply } from '../test/fakes';
 import { DBUtility } from './DBUtility';
 import { MessageRecord } from './MessageRecord';
@@ -111,6 +112,42 @@ describe('syncMessages', () => {
     expect(warn).toHaveBeenCalledTimes(3);
   });
 
+  it('stores a long reply in one transaction; a store that fails part-way keeps none of it', async () => {
+    const { db, http } = setup();
+    const writes: string[] = [];
+    const counted = {
+      select: db.select,
+      execute: (sql: string, params?: readonly SqlValue[]) => {
+        writes.push(sql.split(' ')[0]!);
+        return db.execute(sql, params);
+      },
+      executeBatch: (sql: string, batch: readonly (readonly SqlValue[])[]) => {
+        writes.push(`batch of ${batch.length}`);
+        return db.executeBatch(sql, batch);
+      },
+    };
+    const reply = (ids: number[]) => ({ status: 0, messages: ids.map((id) => serverMessage(id)) });
+    const ids = Array.from({ length: 500 }, (_, i) => i + 1);
+    http.json(SYNC, reply(ids));
+    expect(await syncMessages({ db: counted, http }, SYNC, 5, 9)).toEqual({
+      kind: 'stored',
+      stored: 500,
+      skipped: 0,
+    });
+    expect(writes.filter((w) => !w.startsWith('CREATE') && !w.startsWith('DELETE'))).toEqual([
+      'batch of 500',
+    ]);
+    expect((await rows(db)).map((r) => r.message_id)).toEqual(ids);
+
+    await db.execute(
+      `CREATE TRIGGER full_disk BEFORE INSERT ON messages WHEN NEW.message_id = 503
+        BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    const next = new FakeHttp().json(SYNC, reply([501, 502, 503, 504]));
+    expect(await syncMessages({ db, http: next }, SYNC, 5, 9)).toEqual({ kind: 'failed', failure: 'other' });
+    expect(await rows(db)).toHaveLength(500);
+  });
+
   it('stores a server id once, whether the table holds it already or the reply repeats it', async () => {
     const { db, http, services } = setup();
     await new DBUtility(db).insertMessage(new MessageRecord({ senderId: 5, receiverId: 9, message_id: 7 }));
@@ -195,6 +232,7 @@ describe('syncMessages', () => {
     const broken = {
       execute: () => Promise.reject(new Error('disk')),
       select: () => Promise.reject(new Error('disk')),
+      executeBatch: () => Promise.reject(new Error('disk')),
     };
     http.json(SYNC, { status: 0, messages: [serverMessage(1)] });
     expect(await syncMessages({ db: broken, http }, SYNC, 5, 9)).toEqual({

@@ -65,19 +65,20 @@ async function runSync(
       case 'messages':
         break;
     }
-    let stored = 0;
+    const records: MessageRecord[] = [];
     let skipped = 0;
     for (const element of reply.messages) {
       const record = messageRecordOf(element);
-      if (!record) {
-        skipped++;
-        console.warn('A message of the conversation could not be read and was left out');
+      if (record) {
+        records.push(record);
         continue;
       }
-      await new DBUtility(services.db).insertMessage(record);
-      stored++;
+      skipped++;
+      console.warn('A message of the conversation could not be read and was left out');
     }
-    return { kind: 'stored', stored, skipped };
+    // One transaction for the whole reply: a long conversation is not a round trip per message.
+    await new DBUtility(services.db).insertMessages(records);
+    return { kind: 'stored', stored: records.length, skipped };
   } catch (error) {
     console.warn('The conversation could not be synchronised', error);
     return { kind: 'failed', failure: 'other' };

@@ -74,6 +74,31 @@ describe('openMemoryDatabase', () => {
     ]);
   });
 
+  it('writes a batch in order as one transaction; a row that fails keeps none of it', async () => {
+    const db = await withTable();
+    await db.execute('INSERT INTO message (id, body) VALUES (?, ?)', [1, 'held']);
+    const insert = 'INSERT INTO message (id, body) VALUES (?, ?)';
+    await db.executeBatch(insert, [
+      [3, 'c'],
+      [2, "x'); DROP TABLE message; --"],
+    ]);
+    // The third row repeats the held id: the two before it go too, and the next statement runs as usual.
+    const failing = db.executeBatch(insert, [
+      [4, 'd'],
+      [5, 'e'],
+      [1, 'again'],
+    ]);
+    const after = db.executeBatch(insert, [[6, 'f']]);
+    await expect(failing).rejects.toThrow(/UNIQUE|constraint/i);
+    await expect(after).resolves.toBeUndefined();
+    await expect(db.select('SELECT id, body FROM message ORDER BY rowid')).resolves.toEqual([
+      { id: 1, body: 'held' },
+      { id: 2, body: "x'); DROP TABLE message; --" },
+      { id: 3, body: 'c' },
+      { id: 6, body: 'f' },
+    ]);
+  });
+
   it('gives each database its own data', async () => {
     const a = await withTable();
     const b = await withTable();

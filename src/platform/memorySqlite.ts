@@ -5,19 +5,40 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
 
-export type StatementKind = 'execute' | 'select';
+export type StatementKind = 'execute' | 'select' | 'batch';
+/** The values of one statement; for a batch, one row of values per run of the statement. */
+export type StatementParams = readonly SqlValue[] | readonly (readonly SqlValue[])[];
 
-/** Runs one statement with its values bound; a select gives its rows keyed by column name. */
+/**
+ * Runs one statement with its values bound (a batch once per row of values); a select gives its rows keyed
+ * by column name.
+ */
 export function runStatement(
   db: Database,
   kind: StatementKind,
   sql: string,
-  params: readonly SqlValue[],
+  params: StatementParams,
 ): SqlRow[] | undefined {
-  const bind = params.length > 0 ? params : undefined;
+  if (kind === 'batch') {
+    runBatch(db, sql, params as readonly (readonly SqlValue[])[]);
+    return undefined;
+  }
+  const bind = params.length > 0 ? (params as readonly SqlValue[]) : undefined;
   if (kind === 'select') return db.selectObjects(sql, bind).map((row) => ({ ...row }) as SqlRow);
   db.exec({ sql, bind });
   return undefined;
+}
+
+/** Runs the prepared `sql` once per row of values, all in one transaction that a failure rolls back. */
+export function runBatch(db: Database, sql: string, rows: readonly (readonly SqlValue[])[]): void {
+  db.transaction(() => {
+    const statement = db.prepare(sql);
+    try {
+      for (const row of rows) statement.bind([...row]).stepReset();
+    } finally {
+      statement.finalize();
+    }
+  });
 }
 
 /**
@@ -61,7 +82,7 @@ export function openMemoryDatabase(): MemoryDatabase {
     return db;
   }
 
-  async function run(kind: StatementKind, sql: string, params: readonly SqlValue[]) {
+  async function run(kind: StatementKind, sql: string, params: StatementParams) {
     return enqueue(async () => runStatement(await opened(), kind, sql, params));
   }
 
@@ -71,6 +92,9 @@ export function openMemoryDatabase(): MemoryDatabase {
     },
     async select(sql, params = []) {
       return (await run('select', sql, params)) ?? [];
+    },
+    async executeBatch(sql, rows) {
+      await run('batch', sql, rows);
     },
     exportBytes: () => enqueue(async () => (await loadSqlite()).capi.sqlite3_js_db_export(await opened())),
   } satisfies MemoryDatabase;

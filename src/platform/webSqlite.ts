@@ -3,16 +3,17 @@
 // statements one at a time in the order they were issued, and a failing statement rejects only its own
 // promise.
 
-import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
+import type { StatementKind, StatementParams } from './memorySqlite';
+import type { SqlDatabase, SqlRow } from './sqlite';
 
 export const DATABASE_FILE = 'zmzennodb.db';
 
 export interface StatementMessage {
   id: number;
   file: string;
-  kind: 'execute' | 'select';
+  kind: StatementKind;
   sql: string;
-  params: readonly SqlValue[];
+  params: StatementParams;
 }
 
 export type ResultMessage =
@@ -55,11 +56,11 @@ function databaseWorker(): Worker {
   return started;
 }
 
-function post(file: string, kind: StatementMessage['kind'], sql: string, params: readonly SqlValue[]) {
+function post(file: string, kind: StatementKind, sql: string, params: StatementParams) {
   return new Promise<SqlRow[] | undefined>((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
-    const message: StatementMessage = { id, file, kind, sql, params: [...params] };
+    const message: StatementMessage = { id, file, kind, sql, params: params.slice() as StatementParams };
     databaseWorker().postMessage(message);
   });
 }
@@ -74,6 +75,9 @@ export function openWebDatabase(fileName: string = DATABASE_FILE): SqlDatabase {
       },
       async select(sql, params = []) {
         return (await post(fileName, 'select', sql, params)) ?? [];
+      },
+      async executeBatch(sql, rows) {
+        await post(fileName, 'batch', sql, rows);
       },
     } satisfies SqlDatabase;
     databases.set(fileName, db);

@@ -171,6 +171,9 @@ export class FakeDatabase implements SqlDatabase {
     this.statements.push({ sql, params });
     return this.rows(sql);
   }
+  async executeBatch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void> {
+    for (const params of rows) this.statements.push({ sql, params });
+  }
 }
 
 export class FakeLauncher implements Launcher {

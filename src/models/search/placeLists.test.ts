@@ -108,6 +108,7 @@ describe('loadStatesCitiesCountries', () => {
         sql.startsWith('INSERT OR REPLACE INTO cities')
           ? Promise.reject(new Error('disk full'))
           : db.execute(sql, params),
+      executeBatch: (sql, rows) => db.executeBatch(sql, rows),
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = sources(broken);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axe from 'axe-core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/reply';
 import { config } from '../../config';
 import { NO_MESSAGES_YET } from '../../lists/ChatConversation';
@@ -16,7 +16,15 @@ import { openMemoryDatabase } from '../../platform/memorySqlite';
 import type { ScreenDescriptor } from '../../platform/navigation';
 import { makeServices, MemoryPreferences, reply } from '../../test/fakes';
 import { profileRecord } from '../../test/fixtures';
-import { headingScreens, renderStack, screenNames, settle, stackOf, topScreen } from '../../test/screens';
+import {
+  headingScreens,
+  phoneListsQuietly,
+  renderStack,
+  screenNames,
+  settle,
+  stackOf,
+  topScreen,
+} from '../../test/screens';
 import { ChatDetailedWidget } from './ChatDetailedWidget';
 import { ChatWidget } from './ChatWidget';
 import { InboxChatWidget } from './InboxChatWidget';
@@ -89,10 +97,14 @@ function pending<T>() {
   return { promise, resolve };
 }
 
-/** The bubbles shown; none while the page says the conversation holds no messages. */
+/** The bubbles shown (each in its row of the list); none while the page says the conversation holds no messages. */
 const bubbles = () => {
   const list = screen.queryByRole('list', { name: 'Messages' });
-  return list ? within(list).queryAllByRole('listitem') : [];
+  return list
+    ? within(list)
+        .queryAllByRole('listitem')
+        .map((row) => row.firstElementChild as HTMLElement)
+    : [];
 };
 const bubbleTexts = () => bubbles().map((b) => b.textContent);
 const field = () => screen.getByRole('textbox', { name: 'Enter message' });
@@ -110,12 +122,29 @@ async function menu(s: ReturnType<typeof setup>, item: 'My chat list' | 'Delete 
   await settle();
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+// The messages are a virtual list: it draws rows only in a measured box.
+phoneListsQuietly();
 
 describe('loading a conversation', () => {
+  it('a conversation of 2,000 messages draws only the bubbles in view and takes text at once', async () => {
+    const s = setup();
+    const ids = Array.from({ length: 2000 }, (_, i) => i + 1);
+    s.services.http.json(SYNC, {
+      status: 0,
+      messages: ids.map((id) =>
+        serverMessage(id, id % 2 === 0 ? OWN : PARTNER, id % 2 === 0 ? PARTNER : OWN),
+      ),
+    });
+    s.render();
+    await settle();
+    expect(field()).toBeEnabled();
+    const drawn = bubbles();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]?.textContent).toContain('m1');
+    expect((await s.store.readMessages(OWN, PARTNER)).map((m) => m.message_id)).toEqual(ids);
+  });
+
   it('synchronises, then shows the table by server id: own messages right in grey, the partner left', async () => {
     const s = setup();
     await s.store.insertMessage(
@@ -459,7 +488,9 @@ describe('sending', () => {
     await menu(s, 'My chat list');
     await s.user.click(screen.getByRole('button', { name: /Priya/ }));
     await settle();
-    expect(bubbles()).toEqual([]);
+    // While the sync runs, the messages the device holds show under a bar.
+    expect(bubbleTexts()).toEqual(['Priya04 Mar 2024, 09:05m3Delete message']);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await type(s, 'while loading');
     held.resolve(reply({ status: 0, messages: [serverMessage(7, PARTNER, OWN)] }));
     await settle();
