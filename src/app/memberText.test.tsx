@@ -3,7 +3,7 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { JsonObject } from '../api/reply';
 import { MyProfileViewWidget } from '../components/myProfile/MyProfileViewWidget';
 import { MyProfileWidget } from '../components/myProfile/MyProfileWidget';
@@ -21,7 +21,7 @@ import { DetailedProfileViewWidget, DetailProfileInboxWidget } from '../screens/
 import { makeServices, MemoryPreferences, type TestServices } from '../test/fakes';
 import { cardRecord, memberRecord } from '../test/fixtures';
 import { ownProfileData, ownProfileReply, ownProfileServices } from '../test/ownProfile';
-import { renderStack, settle } from '../test/screens';
+import { measureAsPhone, renderStack, settle } from '../test/screens';
 
 /** A name that draws as "exe.png Anitha" wherever its override is obeyed. */
 const WRITTEN = '\u202Egnp.exe\u202C Anitha';
@@ -70,6 +70,8 @@ function fullProfile(inbox: boolean) {
 }
 
 async function chat() {
+  // The conversation is a virtual list: it draws its bubbles only in a measured box.
+  onTestFinished(measureAsPhone());
   const services = makeServices({
     db: openMemoryDatabase(),
     prefs: new MemoryPreferences({ id: '5', token: 'tok' }),
