@@ -104,6 +104,12 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': noCycle },
   },
   {
+    // A file past 500 lines does more than one thing: split it by what each part does.
+    files: ['**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/*.e2e.ts', 'src/test/**'],
+    rules: { 'max-lines': ['error', { max: 500 }] },
+  },
+  {
     // An area's index gathers its screens for the table; a screen's tests draw the screen they test.
     files: ['src/screens/*/index.ts', 'src/screens/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },

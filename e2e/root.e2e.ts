@@ -237,6 +237,10 @@ describe('the loading page before the app runs', () => {
     try {
       await expect.poll(() => page.getByText(LOADING).isVisible()).toBe(true);
       expect(await page.locator('#static-loading').count()).toBe(1);
+      // Search engines read the page's description before any script runs.
+      expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+        /^Zennora Matrimony, /,
+      );
     } finally {
       await close();
     }

@@ -8,7 +8,7 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
 const { sandbox, url } = await startSandbox(port, host, { echo: true });
-console.log(`Zennora Matrimony stand-in service: ${url}`);
+console.log(`Zennora Matrimony is served at ${url} (Ctrl+C stops it)`);
 console.log(`Routes: ${Object.keys(sandbox.routes).length}. Test controls under ${url}__sandbox/`);
 console.log(`Demo sign-in: ${DEMO.email} (or mobile ${DEMO.mobile}), password ${DEMO.password}`);
 console.log(`One-time code for every mobile number: ${SANDBOX_OTP}`);

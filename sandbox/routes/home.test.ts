@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSeed, findAccount, DEMO, PENDING } from '../seed';
-import type { Pairs, SandboxRequest } from '../types';
+import type { Pairs } from '../types';
 import { deviceTokenOf, NO_MEMBER_TEXT, routes } from './home';
+import { callRouteReply } from '../routeCalls';
 
 function call(route: string, db = createSeed(), pairs: { query?: Pairs; fields?: Pairs } = {}) {
-  const request: SandboxRequest = {
-    method: 'GET',
-    route,
-    query: pairs.query ?? [],
-    fields: pairs.fields ?? [],
-    headers: {},
-    db,
-  };
-  return routes[route]!(request);
+  return callRouteReply(routes, db, route, { method: 'GET', ...pairs });
 }
 
 describe('home routes of the stand-in', () => {

@@ -22,6 +22,7 @@ import {
   UNAUTHORISED_TEXT,
   UPGRADE_TO_CHAT_TEXT,
 } from './lists';
+import { callRoute } from '../routeCalls';
 
 interface Reply {
   status: number;
@@ -44,9 +45,7 @@ interface CallOptions {
 }
 
 async function call(db: SandboxDb, route: string, options: CallOptions = {}): Promise<Reply> {
-  const { method = 'POST', query = [], fields = [], auth = TOKEN } = options;
-  const reply = await routes[route]!({ method, route, query, fields, headers: { authorization: auth }, db });
-  return reply.json as Reply;
+  return callRoute<Reply>(routes, db, route, { auth: TOKEN, ...options });
 }
 
 /** The search criteria as the client sends them when none are chosen. */
@@ -582,14 +581,9 @@ describe('the chat flag', () => {
     ['an unknown id', '999999', { status: 2, statusText: INVALID_USER_TEXT }],
     ['an empty id', '', { status: 2, statusText: INVALID_USER_TEXT }],
   ])('answers %s without a token', async (_name, id, expected) => {
-    const reply = await routes['newApi/getChatFlag']!({
-      method: 'POST',
-      route: 'newApi/getChatFlag',
-      query: [],
+    const reply = await callRoute(routes, createSeed(), 'newApi/getChatFlag', {
       fields: [['login_userid', id]],
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      db: createSeed(),
     });
-    expect(reply.json).toMatchObject(expected);
+    expect(reply).toMatchObject(expected);
   });
 });

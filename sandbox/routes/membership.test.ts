@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { NO_MEMBER_TEXT } from '../access';
 import { createSeed, findAccount, DEMO, FREE, PENDING } from '../seed';
-import type { Pairs, SandboxRequest } from '../types';
+import type { Pairs } from '../types';
 import { BACK_TO_APP, routes, TEST_PAYMENT_TEXT } from './membership';
+import { callRouteReply } from '../routeCalls';
 
 function call(route: string, query: Pairs, db = createSeed()) {
-  const request: SandboxRequest = { method: 'GET', route, query, fields: [], headers: {}, db };
-  return routes[route]!(request);
+  return callRouteReply(routes, db, route, { method: 'GET', query });
 }
 
 function idOf(db: ReturnType<typeof createSeed>, email: string): string {

@@ -12,6 +12,7 @@ import {
   SELF_TEXT,
   UNKNOWN_REASON_TEXT,
 } from './moderation';
+import { callRoute } from '../routeCalls';
 
 const seed = () => createSeed();
 const demo = findAccount(createSeed(), DEMO.email)!;
@@ -25,33 +26,23 @@ interface Reply {
 }
 
 async function call(db: SandboxDb, route: string, fields: Pairs = [], auth = `Bearer ${demo.token}`) {
-  const handler = routes[route]!;
-  const reply = await handler({
-    method: 'POST',
-    route,
-    query: [],
-    fields,
-    headers: { authorization: auth },
-    db,
-  });
-  return reply.json as Reply;
+  return callRoute<Reply>(routes, db, route, { fields, auth });
 }
 
 /** A listed member of All Profiles, and whether `id` is still listed there. */
 async function allProfiles(db: SandboxDb): Promise<string[]> {
-  const reply = await listRoutes['newApi/allProfiles']!({
-    method: 'POST',
-    route: 'newApi/allProfiles',
-    query: [],
-    fields: [
-      ['login_userid', DEMO_ID],
-      ['from', '0'],
-      ['count', '500'],
-    ],
-    headers: {},
+  const json = await callRoute<{ data?: { data?: { id: string }[] } | { id: string }[] }>(
+    listRoutes,
     db,
-  });
-  const json = reply.json as { data?: { data?: { id: string }[] } | { id: string }[] };
+    'newApi/allProfiles',
+    {
+      fields: [
+        ['login_userid', DEMO_ID],
+        ['from', '0'],
+        ['count', '500'],
+      ],
+    },
+  );
   const rows = Array.isArray(json.data) ? json.data : (json.data?.data ?? []);
   return rows.map((m) => String(m.id));
 }

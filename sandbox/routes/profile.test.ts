@@ -24,6 +24,7 @@ import {
   NOT_APPROVED_TEXT,
   routes,
 } from './profile';
+import { callRoute } from '../routeCalls';
 
 type Data = Record<string, unknown> & Record<string, Record<string, string>>;
 interface Reply {
@@ -45,12 +46,8 @@ interface CallOptions {
 }
 
 async function call(db: SandboxDb, route: string, options: CallOptions = {}): Promise<Reply> {
-  const { query = [], fields = [], auth } = options;
-  const handler = routes[route] ?? listRoutes[route];
-  const headers: Record<string, string> = auth === undefined ? {} : { authorization: auth };
   const method = options.fields ? 'POST' : 'GET';
-  const reply = await handler!({ method, route, query, fields, headers, db });
-  return reply.json as Reply;
+  return callRoute<Reply>({ ...listRoutes, ...routes }, db, route, { method, ...options });
 }
 
 async function profile(db: SandboxDb, regid: string, viewer = DEMO_ID): Promise<Data> {

@@ -3,11 +3,10 @@ import { createSeed, DEMO, findAccount, type SandboxDb } from '../seed';
 import type { Pairs, SandboxReply } from '../types';
 import { routes, SANDBOX_OTP } from './registration';
 import { routes as signInRoutes } from './signIn';
+import { callRouteReply } from '../routeCalls';
 
 async function call(db: SandboxDb, route: string, fields: Pairs): Promise<SandboxReply> {
-  const handler = routes[route] ?? signInRoutes[route];
-  if (!handler) throw new Error(route);
-  return handler({ method: 'POST', route, query: [], fields, headers: {}, db });
+  return callRouteReply({ ...signInRoutes, ...routes }, db, route, { fields });
 }
 
 const NEW_NUMBER = '9000011111';

@@ -4,6 +4,7 @@ import { UNAUTHORISED_TEXT } from '../access';
 import { createSeed, DEMO, FREE, findAccount, type SandboxDb } from '../seed';
 import type { Pairs } from '../types';
 import { BAD_VALUE_TEXT, INVALID_USER_TEXT, routes, WRONG_PASSWORD_TEXT } from './settings';
+import { callRoute } from '../routeCalls';
 
 interface Reply {
   status: number;
@@ -26,15 +27,8 @@ async function call(
   auth: string,
   method: 'GET' | 'POST' = 'POST',
 ): Promise<Reply> {
-  const request = {
-    method,
-    route,
-    query: method === 'GET' ? pairs : [],
-    fields: method === 'POST' ? pairs : [],
-    headers: { authorization: auth },
-    db,
-  };
-  return (await routes[route]!(request)).json as Reply;
+  const sent = method === 'GET' ? { query: pairs } : { fields: pairs };
+  return callRoute<Reply>(routes, db, route, { method, auth, ...sent });
 }
 
 const load = (db: SandboxDb, id: string, auth: string) =>

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO } from '../seed';
 import type { Pairs, SandboxReply } from '../types';
 import { routes } from './signIn';
+import { callRouteReply } from '../routeCalls';
 
 async function call(route: string, fields: Pairs): Promise<SandboxReply> {
-  const handler = routes[route];
-  if (!handler) throw new Error(route);
-  return handler({ method: 'POST', route, query: [], fields, headers: {}, db: createSeed() });
+  return callRouteReply(routes, createSeed(), route, { fields });
 }
 
 describe('the stand-in sign-in routes', () => {

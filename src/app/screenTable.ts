@@ -58,10 +58,20 @@ function loadForEntry(route: Route, attempt: number, load: Loader): Promise<Area
 }
 
 /**
+ * An area's index as the table needs it: each of the screens `N` exported under its own name, taking the
+ * arguments of its line in the route table. A screen missing from the index, or whose props disagree
+ * with its line, is a type error at the `area(...)` that names it.
+ */
+type AreaIndex<N extends ScreenName> = { readonly [K in N]: ComponentType<ScreenRegistry[K]> };
+
+/**
  * Components for the screens `names`, all exported by the area module that `load` imports. A screen of an
  * area already loaded draws in the same render; otherwise it suspends until the area arrives.
  */
-function area<const N extends ScreenName>(load: Loader, names: readonly N[]) {
+function area<const N extends ScreenName, M extends AreaIndex<N>>(
+  load: () => Promise<M>,
+  names: readonly N[],
+) {
   const table = {} as { [K in N]: ComponentType<ScreenRegistry[K]> };
   for (const name of names) {
     loaders.set(name, load);
