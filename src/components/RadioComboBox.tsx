@@ -140,7 +140,7 @@ export function openRadioSelection(
   nav: Navigator,
   props: RadioSelectionDialogProps,
 ): Promise<RadioItem | undefined> {
-  return nav.push<RadioItem>(() => <_RadioSelectionDialog {...props} />);
+  return nav.push<RadioItem>(() => <RadioSelectionDialog {...props} />);
 }
 
 export class _RadioSelectionDialogState extends ScreenState<RadioSelectionDialogProps> {
@@ -309,5 +309,3 @@ function EmptyPick({ state }: { state: _RadioSelectionDialogState }) {
   }
   return <EmptyNoticeLine text={NOTHING_TO_CHOOSE} />;
 }
-
-export const _RadioSelectionDialog = RadioSelectionDialog;

@@ -85,7 +85,7 @@ export async function signInAndOpenDashboard(
 ): Promise<boolean> {
   const English = Common.English;
   new FocusNode().requestFocus();
-  const progress = services.alerts.progress(English.please_wait_message ?? 'Please wait. Loading...');
+  const progress = services.alerts.progress(English.please_wait_message);
   holder.progDialog = progress;
   let error: string | undefined;
   try {
@@ -100,6 +100,6 @@ export async function signInAndOpenDashboard(
     openDashboardAlone(services.nav);
     return true;
   }
-  Common.showError(services, signInErrorMessage(error), English.ok ?? 'OK', new FocusNode());
+  Common.showError(services, signInErrorMessage(error), English.ok, new FocusNode());
   return false;
 }

@@ -19,7 +19,7 @@ import { RESTORE_QUESTION, runCardControl } from './cardActions';
 import { ELITE_TEXT, gatesFor, type Gate } from './cardGates';
 import { UPGRADE_QUESTION } from './chatCheck';
 import { countedProfileView, VIEW_ERROR } from './countedProfileView';
-import { DEFAULT_ACTION_RULES, _saveShortlistProfile } from './memberActionPipeline';
+import { DEFAULT_ACTION_RULES, saveMemberAction } from './memberActionPipeline';
 import { BAD_OWN_ID } from './ownMemberId';
 import { ANSWER_QUESTIONS } from './requestAnswers';
 import type { CardControl, CardVariant } from './cardModel';
@@ -628,8 +628,8 @@ describe('the save requests', () => {
   it('complete with "success" or the text to show, and mark nothing themselves', async () => {
     const s = setup();
     s.services.http.json(SHORTLIST, { status: 0 }).json(SHORTLIST, { status: 2, statusText: 'Full' });
-    await expect(_saveShortlistProfile(s.ctx, 1001, 7)).resolves.toBe('success');
-    await expect(_saveShortlistProfile(s.ctx, 1001, 7)).resolves.toBe('Full');
+    await expect(saveMemberAction(s.ctx, 'shortlist', 1001, 7)).resolves.toBe('success');
+    await expect(saveMemberAction(s.ctx, 'shortlist', 1001, 7)).resolves.toBe('Full');
     expect(s.record.shortlist).toBe(0);
   });
 });

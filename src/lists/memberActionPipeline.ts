@@ -65,7 +65,7 @@ const MEMBER_ACTIONS: Record<MemberActionKind, MemberActionRoute> = {
  * Sends the request of `kind` and completes with "success" or the text to show; it never rejects.
  * The caller marks the record.
  */
-async function saveMemberAction(
+export async function saveMemberAction(
   ctx: CardActionContext,
   kind: MemberActionKind,
   ownId: number,
@@ -128,25 +128,6 @@ async function memberAction(ctx: CardActionContext, kind: MemberActionKind, id: 
   // Both outcomes reach the member on whichever tab of the host is shown.
   if (outcome !== SUCCESS) tell(ctx, outcome, Common.text('ok'));
   else if (kind === 'interest' && rules.interestDialog) showSentInterest(ctx.host);
-}
-
-/** Sends an interest; "success" or the text to show (never rejects). */
-export function _saveSendInterestToProfile(
-  ctx: CardActionContext,
-  ownId: number,
-  id: number,
-): Promise<string> {
-  return saveMemberAction(ctx, 'interest', ownId, id);
-}
-
-/** Shortlists; "success" or the text to show (never rejects). */
-export function _saveShortlistProfile(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
-  return saveMemberAction(ctx, 'shortlist', ownId, id);
-}
-
-/** Sends a photo request; "success" or the text to show (never rejects). */
-export function _savePhotoRequest(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
-  return saveMemberAction(ctx, 'photoRequest', ownId, id);
 }
 
 export function _sendInterestAction(ctx: CardActionContext, id: number): Promise<void> {

@@ -37,8 +37,8 @@ export function refuseEmptyNumber(services: Services, mobile: string, focus?: Fo
   if (mobile !== '') return false;
   Common.showError(
     services,
-    Common.English.login_user_empty_error ?? '',
-    Common.English.ok ?? 'OK',
+    Common.English.login_user_empty_error,
+    Common.English.ok,
     focus ?? new FocusNode(),
   );
   return true;

@@ -213,7 +213,7 @@ export async function authenticateAndStore(
 export function signInErrorMessage(errorText: string): string {
   const upper = errorText.trim().toUpperCase();
   if (upper.includes('ERROR') && (upper.includes('INCORRECT LOGIN') || upper.includes('INCORRECT MOBILE'))) {
-    return Common.English.login_incorrect_details ?? errorText;
+    return Common.English.login_incorrect_details;
   }
   return errorText;
 }

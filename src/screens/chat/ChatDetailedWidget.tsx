@@ -1,6 +1,6 @@
 // The conversation with one member, opened from a full profile.
 
-import { ChatConversation } from '../../lists/ChatConversation';
+import { ChatConversation } from './ChatConversation';
 
 export interface ChatDetailedWidgetProps {
   partnerId: number;

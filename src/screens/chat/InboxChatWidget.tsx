@@ -1,6 +1,6 @@
 // The conversation with one member, opened from the inbox's chat tab.
 
-import { ChatConversation } from '../../lists/ChatConversation';
+import { ChatConversation } from './ChatConversation';
 
 export interface InboxChatWidgetProps {
   partnerId: number;

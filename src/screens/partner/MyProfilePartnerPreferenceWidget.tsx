@@ -3,7 +3,7 @@
 
 import { MyProfileViewWidget } from '../../components/myProfile/MyProfileViewWidget';
 import { ProfileTabsPage } from '../../components/myProfile/ProfileTabsPage';
-import { MyPartnerProfileViewWidget } from '../../components/partner/MyPartnerProfileViewWidget';
+import { MyPartnerProfileViewWidget } from './MyPartnerProfileViewWidget';
 import { ProfileTabsHostState } from '../../components/partner/profileTabHosts';
 import { useScreenState } from '../../platform/screen';
 

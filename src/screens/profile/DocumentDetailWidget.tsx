@@ -144,8 +144,6 @@ export function requestOutcome(result: HttpResult): { ok: boolean; text: string 
   return { ok: false, text: result.status !== 200 ? httpStatusError(result.status) : UNKNOWN_ERROR_MESSAGE };
 }
 
-export { documentState as flagMark, type DocumentState as FlagMark };
-
 export class _DocumentDetailWidgetState extends ScreenState<DocumentDetailWidgetProps> {
   _loadState: DocumentLoadState = 0;
   _statusMessage = '';

@@ -15,12 +15,7 @@ import {
   stackOf,
   topScreen,
 } from '../../test/screens';
-import {
-  RELOAD_QUESTIONS,
-  SEARCH_AGAIN_QUESTION,
-  _ShortcutWidgetState,
-  ShortcutWidget,
-} from './ShortcutWidget';
+import { HOST_TABS, SEARCH_AGAIN_QUESTION, _ShortcutWidgetState, ShortcutWidget } from './ShortcutWidget';
 
 function page(total: number, withTotal = true) {
   return (request: HttpRequest): HttpResult => {
@@ -136,7 +131,10 @@ describe('ShortcutWidget', () => {
       services.http.sent('newApi/allProfiles').filter((r) => Object.fromEntries(r.fields ?? []).from === '0');
     await vi.waitFor(() => expect(firstPages()).toHaveLength(1));
     await user.click(within(appBar()).getByRole('button', { name: 'Refresh' }));
-    expect(services.alerts.last?.options).toMatchObject({ title: 'Confirm', message: RELOAD_QUESTIONS[0] });
+    expect(services.alerts.last?.options).toMatchObject({
+      title: 'Confirm',
+      message: HOST_TABS[0]?.reloadQuestion,
+    });
     act(() => services.alerts.press('YES'));
     await vi.waitFor(() => expect(firstPages()).toHaveLength(2));
   });
@@ -145,7 +143,8 @@ describe('ShortcutWidget', () => {
     const { services, user } = await openHost(0);
     await vi.waitFor(() => expect(services.http.sent('newApi/allProfiles').length).toBeGreaterThan(0));
     const refresh = within(appBar()).getByRole('button', { name: 'Refresh' });
-    const questions = () => services.alerts.open.filter((a) => a.options.message === RELOAD_QUESTIONS[0]);
+    const questions = () =>
+      services.alerts.open.filter((a) => a.options.message === HOST_TABS[0]?.reloadQuestion);
     act(() => {
       for (let tap = 0; tap < 3; tap++) refresh.click();
     });
@@ -213,7 +212,7 @@ describe('ShortcutWidget', () => {
     options.flag = 1;
     void services.nav.pop(options);
     await opened;
-    expect(state._myContactViewedProfileWidget.searchOptions).toBe(options);
+    expect(state.held[6]?.tab.searchOptions).toBe(options);
     expect(state.currentIndex).toBe(7);
   });
 
@@ -443,7 +442,7 @@ describe('ShortcutWidget tabs of the members who acted on me', () => {
     await scrollListToEnd();
     await vi.waitFor(() => expect(services.http.sent('newApi/viewedMe').map(fromOf)).toEqual(['0', '2']));
     await user.click(within(appBar()).getByRole('button', { name: 'Refresh' }));
-    expect(services.alerts.last?.options.message).toBe(RELOAD_QUESTIONS[7]);
+    expect(services.alerts.last?.options.message).toBe(HOST_TABS[7]?.reloadQuestion);
     act(() => services.alerts.press('YES'));
     // The reloaded list is a new scroll: its next page waits for the member to scroll again.
     await vi.waitFor(() => expect(cardNames()).toEqual(['MEMBER 7', 'MEMBER 8']));

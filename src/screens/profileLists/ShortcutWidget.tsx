@@ -8,7 +8,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useState } from 'react';
-import { Common } from '../../Common';
 import { HintTooltip } from '../../components/HintTooltip';
 import { PageAppBar } from '../../components/PageAppBar';
 import { showLogoQuestion } from '../../components/LogoQuestion';
@@ -31,7 +30,6 @@ import {
 import { SORT_MENU } from '../../lists/sortOrders';
 import { readGateMember, runSearchGate, unreadGateMember } from '../../models/approvalGate';
 import { DBUtility } from '../../models/DBUtility';
-import type { ProfileRecord } from '../../models/ProfileRecord';
 import { SearchOptions } from '../../models/SearchOptions';
 import { UserDataModel } from '../../models/UserDataModel';
 import { readText } from '../../models/prefs';
@@ -46,44 +44,82 @@ export interface ShortcutWidgetProps {
   extra: number;
 }
 
-/** The tab labels and pictures, in tab order. */
-export const TAB_BAR: readonly { label: string; picture: string }[] = [
-  { label: 'All Profiles', picture: 'images/gp1.png' },
-  { label: 'Matches', picture: 'images/gp2.png' },
-  { label: 'Elite Profiles', picture: 'images/gp1.png' },
-  { label: 'Overseas Profiles', picture: 'images/gp1.png' },
-  { label: 'No Caste', picture: 'images/gp1.png' },
-  { label: 'Second Marriage', picture: 'images/gp1.png' },
-  { label: 'My Contact Viewed', picture: 'images/gp1.png' },
-  { label: 'Viewed Me', picture: 'images/gp3.png' },
-  { label: 'Shortlisted Me', picture: 'images/gp4.png' },
-  { label: 'Not Viewed', picture: 'images/gp4.png' },
-];
+/** One tab of the host: its label and picture on the tab bar, the title its page shows, its list, and
+ * the question its Refresh asks (a tab without one offers no Refresh). */
+export interface HostTab {
+  label: string;
+  picture: string;
+  title: string;
+  list: ListSettings;
+  reloadQuestion?: string;
+}
 
-export const categoryTitleList = [
-  'All Profiles',
-  'Matches',
-  'Elite Profiles',
-  'Overseas Profiles',
-  'No caste',
-  'Second Marriage',
-  'My Contact Viewed',
-  'Viewed Me',
-  'Ranked Me',
-  'Not Viewed Profile',
-] as const;
-
-/** The Refresh question by tab; the Not Viewed tab offers no Refresh. */
-export const RELOAD_QUESTIONS: readonly string[] = [
-  'Do you want to reload all profiles?',
-  'Do you want to reload all matched profiles?',
-  'Do you want to reload all Elite profile?',
-  'Do you want to reload all overseas profile?',
-  'Do you want to reload no caste profile?',
-  'Do you want to reload second marriage profile?',
-  'Do you want to reload my contact viewed profile?',
-  'Do you want to reload those who viewed your profile?',
-  'Do you want to reload those who shortlisted you?',
+/** The ten tabs, in tab order. */
+export const HOST_TABS: readonly HostTab[] = [
+  {
+    label: 'All Profiles',
+    picture: 'images/gp1.png',
+    title: 'All Profiles',
+    list: ALL_PROFILES,
+    reloadQuestion: 'Do you want to reload all profiles?',
+  },
+  {
+    label: 'Matches',
+    picture: 'images/gp2.png',
+    title: 'Matches',
+    list: MATCHES,
+    reloadQuestion: 'Do you want to reload all matched profiles?',
+  },
+  {
+    label: 'Elite Profiles',
+    picture: 'images/gp1.png',
+    title: 'Elite Profiles',
+    list: ELITE,
+    reloadQuestion: 'Do you want to reload all Elite profile?',
+  },
+  {
+    label: 'Overseas Profiles',
+    picture: 'images/gp1.png',
+    title: 'Overseas Profiles',
+    list: OVERSEAS,
+    reloadQuestion: 'Do you want to reload all overseas profile?',
+  },
+  {
+    label: 'No Caste',
+    picture: 'images/gp1.png',
+    title: 'No caste',
+    list: NO_CASTE,
+    reloadQuestion: 'Do you want to reload no caste profile?',
+  },
+  {
+    label: 'Second Marriage',
+    picture: 'images/gp1.png',
+    title: 'Second Marriage',
+    list: SECOND_MARRIAGE,
+    reloadQuestion: 'Do you want to reload second marriage profile?',
+  },
+  {
+    label: 'My Contact Viewed',
+    picture: 'images/gp1.png',
+    title: 'My Contact Viewed',
+    list: MY_CONTACT_VIEWED,
+    reloadQuestion: 'Do you want to reload my contact viewed profile?',
+  },
+  {
+    label: 'Viewed Me',
+    picture: 'images/gp3.png',
+    title: 'Viewed Me',
+    list: VIEWED_ME,
+    reloadQuestion: 'Do you want to reload those who viewed your profile?',
+  },
+  {
+    label: 'Shortlisted Me',
+    picture: 'images/gp4.png',
+    title: 'Ranked Me',
+    list: SHORTLISTED_ME,
+    reloadQuestion: 'Do you want to reload those who shortlisted you?',
+  },
+  { label: 'Not Viewed', picture: 'images/gp4.png', title: 'Not Viewed Profile', list: NOT_VIEWED },
 ];
 
 export const HELP_TEXT =
@@ -93,13 +129,17 @@ export const HELP_TEXT =
 
 export const SEARCH_AGAIN_QUESTION = 'Do you want search again?';
 
-const NOT_VIEWED_TAB = 9;
 const MATCHES_TAB = 1;
 /** Tabs 7 to 9 take no criteria: their search goes to the My Contact Viewed tab. */
 const CONTACT_VIEWED_TAB = 6;
 
+/** A tab of the host, which hands it its list and keeps the total of its last report. */
+interface HeldTab {
+  readonly tab: ListTab;
+  total: number;
+}
+
 export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> implements ListHost {
-  readonly english = Common.English;
   /** "0" until the stored approval has been read. */
   approved = '0';
   approvalRead = false;
@@ -108,21 +148,8 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   currentIndex: number;
   readonly extra: number;
   title: string;
-  /** The lists and totals the host owns, by tab; each report replaces them. */
-  readonly lists: ProfileRecord[][] = Array.from({ length: 10 }, () => []);
-  readonly totals: number[] = Array.from({ length: 10 }, () => 0);
-  readonly _allProfilesWidget: ListTab;
-  readonly _matchesWidget: ListTab;
-  readonly _overseasProfilesWidget: ListTab;
-  readonly _noCasteProfileWidget: ListTab;
-  readonly _secondMarriageProfileWidget: ListTab;
-  readonly _shortlistedMeWidget: ListTab;
-  readonly _viewedMeWidget: ListTab;
-  readonly _vipProfileWidget: ListTab;
-  readonly _myContactViewedProfileWidget: ListTab;
-  readonly _notViewedProfilesWidget: ListTab;
-  /** In tab order. */
-  readonly tabs: readonly ListTab[];
+  /** In tab order; each tab is built once and keeps its list for the host's life. */
+  readonly held: readonly HeldTab[];
   private searchOpened = false;
   /** The Refresh question is open. */
   private reloadAsked = false;
@@ -134,38 +161,12 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
     super(widget);
     this.currentIndex = clampTab(widget.tabIndex);
     this.extra = widget.extra;
-    const tab = (settings: ListSettings, index: number) =>
-      new ListTab(
-        settings,
-        this,
-        this.lists[index] as ProfileRecord[],
-        this.totals[index] as number,
-        // What a tab shows after the member left this page goes nowhere.
-        whileMounted(this, services),
-      );
-    this._allProfilesWidget = tab(ALL_PROFILES, 0);
-    this._matchesWidget = tab(MATCHES, 1);
-    this._overseasProfilesWidget = tab(OVERSEAS, 3);
-    this._noCasteProfileWidget = tab(NO_CASTE, 4);
-    this._secondMarriageProfileWidget = tab(SECOND_MARRIAGE, 5);
-    this._shortlistedMeWidget = tab(SHORTLISTED_ME, 8);
-    this._viewedMeWidget = tab(VIEWED_ME, 7);
-    this._vipProfileWidget = tab(ELITE, 2);
-    this._myContactViewedProfileWidget = tab(MY_CONTACT_VIEWED, 6);
-    this._notViewedProfilesWidget = tab(NOT_VIEWED, 9);
-    this.tabs = [
-      this._allProfilesWidget,
-      this._matchesWidget,
-      this._vipProfileWidget,
-      this._overseasProfilesWidget,
-      this._noCasteProfileWidget,
-      this._secondMarriageProfileWidget,
-      this._myContactViewedProfileWidget,
-      this._viewedMeWidget,
-      this._shortlistedMeWidget,
-      this._notViewedProfilesWidget,
-    ];
-    this.title = categoryTitleList[this.currentIndex] as string;
+    this.held = HOST_TABS.map((row) => ({
+      // What a tab shows after the member left this page goes nowhere.
+      tab: new ListTab(row.list, this, [], 0, whileMounted(this, services)),
+      total: 0,
+    }));
+    this.title = (HOST_TABS[this.currentIndex] as HostTab).title;
   }
 
   override initState(): void {
@@ -194,47 +195,30 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
     this.setState();
   }
 
-  // The tabs' reports: each keeps the tab's list and total for the app bar.
+  /** A tab's report after every page request: its total, for the app bar. */
   reportList(tab: ListTab): void {
-    const index = this.tabs.indexOf(tab);
-    if (index >= 0) this.report(index, tab.list, tab.totalRec);
-  }
-  updateAllProfilesList = (list: ProfileRecord[], total: number) => this.report(0, list, total);
-  updateMatchProfilesList = (list: ProfileRecord[], total: number) => this.report(1, list, total);
-  updateVipProfilesList = (list: ProfileRecord[]) => this.report(2, list, list.length);
-  updateOverseasProfilesList = (list: ProfileRecord[], total: number) => this.report(3, list, total);
-  updateNoCasteProfilesList = (list: ProfileRecord[], total: number) => this.report(4, list, total);
-  updateSecondMarriageProfilesList = (list: ProfileRecord[], total: number) => this.report(5, list, total);
-  updateMyContactViewedProfilesList = (list: ProfileRecord[]) => this.report(6, list, list.length);
-  updateViewedMeProfilesList = (list: ProfileRecord[]) => this.report(7, list, list.length);
-  updateShortlistedMeProfilesList = (list: ProfileRecord[]) => this.report(8, list, list.length);
-  updateNotViewedProfilesList = (list: ProfileRecord[], total: number) => this.report(9, list, total);
-
-  private report(index: number, list: ProfileRecord[], total: number): void {
+    const held = this.held.find((entry) => entry.tab === tab);
+    if (held === undefined) return;
     this.setState(() => {
-      this.lists[index] = list;
-      this.totals[index] = total;
+      held.total = tab.totalRec;
     });
   }
 
   /** The count the app bar shows: the current tab's last report, the total or the members it holds. */
   get count(): number {
-    const tab = this.tabs[this.currentIndex];
-    const list = this.lists[this.currentIndex] ?? [];
-    return tab !== undefined && tab.settings.total !== 'none'
-      ? (this.totals[this.currentIndex] ?? 0)
-      : list.length;
+    const held = this.held[this.currentIndex] as HeldTab;
+    return held.tab.settings.total !== 'none' ? held.total : held.tab.list.length;
   }
 
   /** The count line; none while the current tab holds nobody because its load failed: that is no count of 0. */
   get countLine(): string | undefined {
     const count = this.count;
-    if (count === 0 && this.tabs[this.currentIndex]?.failure !== undefined) return undefined;
+    if (count === 0 && this.currentTab.failure !== undefined) return undefined;
     return `${count} profile(s) found!`;
   }
 
   get currentTab(): ListTab {
-    return this.tabs[this.currentIndex] as ListTab;
+    return (this.held[this.currentIndex] as HeldTab).tab;
   }
 
   /** Whether tab `index` shows the not-approved page instead of its list. */
@@ -245,7 +229,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   _handleTabChaged(index: number): void {
     this.setState(() => {
       this.currentIndex = index;
-      this.title = categoryTitleList[index] as string;
+      this.title = (HOST_TABS[index] as HostTab).title;
     });
   }
 
@@ -259,7 +243,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
 
   async _loadSearchForm(): Promise<void> {
     const index = this.currentIndex;
-    const target = this.tabs[index <= CONTACT_VIEWED_TAB ? index : CONTACT_VIEWED_TAB] as ListTab;
+    const target = (this.held[Math.min(index, CONTACT_VIEWED_TAB)] as HeldTab).tab;
     const result = await this.services.nav.open('SearchWidget', {
       searchOptions: target.searchOptions,
       tabIndex: index,
@@ -271,7 +255,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
   /** Refresh: the tab's question; YES reloads the tab when it shows its list. */
   _reloadProfiles(): void {
     const index = this.currentIndex;
-    const question = RELOAD_QUESTIONS[index];
+    const question = HOST_TABS[index]?.reloadQuestion;
     // One question at a time: taps while it is open ask nothing more.
     if (question === undefined || this.reloadAsked) return;
     this.reloadAsked = true;
@@ -284,7 +268,7 @@ export class _ShortcutWidgetState extends ScreenState<ShortcutWidgetProps> imple
           text: 'YES',
           onPressed: (alert) => {
             alert.close();
-            if (!this.showsNotApproved(index)) (this.tabs[index] as ListTab).reloadProfiles();
+            if (!this.showsNotApproved(index)) (this.held[index] as HeldTab).tab.reloadProfiles();
           },
         },
         { text: 'NO', color: palette.danger, onPressed: (alert) => alert.close() },
@@ -387,8 +371,8 @@ function SortMenu({ state }: { state: _ShortcutWidgetState }) {
 function TabPage({ state, index }: { state: _ShortcutWidgetState; index: number }) {
   if (index !== 0 && !state.approvalRead) return null;
   if (state.showsNotApproved(index)) return <Screen name="MyFreeWidget" props={{}} />;
-  const tab = state.tabs[index];
-  return tab ? <ListTabPage key={index} tab={tab} services={state.services} /> : null;
+  const held = state.held[index];
+  return held ? <ListTabPage key={index} tab={held.tab} services={state.services} /> : null;
 }
 
 export function ShortcutWidget(props: ShortcutWidgetProps) {
@@ -411,7 +395,7 @@ export function ShortcutWidget(props: ShortcutWidgetProps) {
                 </IconButton>
               </HintTooltip>
             )}
-            {index !== NOT_VIEWED_TAB && (
+            {HOST_TABS[index]?.reloadQuestion !== undefined && (
               <HintTooltip title="Refresh">
                 <IconButton color="inherit" aria-label="Refresh" onClick={() => state._reloadProfiles()}>
                   <RefreshIcon />
@@ -438,7 +422,7 @@ export function ShortcutWidget(props: ShortcutWidgetProps) {
           '& .MuiTabs-scrollButtons': { width: 48, color: palette.textSecondary },
         }}
       >
-        {TAB_BAR.map((tab) => (
+        {HOST_TABS.map((tab) => (
           <Tab
             key={tab.label}
             label={tab.label}
@@ -449,7 +433,7 @@ export function ShortcutWidget(props: ShortcutWidgetProps) {
       </Tabs>
       <Box
         role="tabpanel"
-        aria-label={TAB_BAR[index]?.label}
+        aria-label={HOST_TABS[index]?.label}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <TabPage state={state} index={index} />

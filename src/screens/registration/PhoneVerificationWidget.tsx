@@ -112,8 +112,8 @@ export class _PhoneVerificationWidgetState extends ScreenState<object> {
           const yes = await Common.confirm(
             this.services,
             `${COUNTRY_CODE} ${mobile}\nIs the mobile number correct?`,
-            this.English.yes ?? 'YES',
-            this.English.no ?? 'NO',
+            this.English.yes,
+            this.English.no,
           );
           if (!yes || !this.mounted) return;
           void this._otpDelivered(mobile);

@@ -118,7 +118,7 @@ function _buildProgressIndicator() {
 }
 
 function loadBasicProfile(state: _RegistrationBasicProfileWidgetState) {
-  const title = state.English.registration_title ?? 'NEW REGISTRATION';
+  const title = state.English.registration_title;
   let body;
   switch (state.loadState) {
     case 0:

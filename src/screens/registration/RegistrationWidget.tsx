@@ -196,7 +196,7 @@ export class _RegistrationWidgetState extends ScreenState<RegistrationWidgetProp
         Common.showError(
           this.services,
           Common.text(`registration_error_${code}`),
-          this.English.ok ?? 'OK',
+          this.English.ok,
           this.focusFor(code),
         );
         return;
@@ -220,9 +220,9 @@ function loadRegistration(state: _RegistrationWidgetState) {
   const pickedIso = state.dateOfBirth === '' ? '' : state.dateOfBirth.split('-').reverse().join('-');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={English.registration_title ?? ''} />
-      <FormPage label={English.registration_title ?? ''}>
-        <FormTitles title={English.registration_subtitle ?? ''} tip={English.registration_tip ?? ''} />
+      <PageAppBar title={English.registration_title} />
+      <FormPage label={English.registration_title}>
+        <FormTitles title={English.registration_subtitle} tip={English.registration_tip} />
         <FormCard title="PROFILE REGISTRATION">
           <Box sx={{ display: 'flex', gap: 2 }}>
             <Box sx={{ ...fieldCell, flex: 1, minWidth: 0 }}>

@@ -39,10 +39,10 @@ export function loadLoginHomeWidget(state: _LoginHomeWidgetState) {
   const English = state.English;
   return (
     <SignInFrame
-      label={English.app_name ?? 'Zennora Matrimony'}
+      label={English.app_name}
       title="Zennora Matrimony"
       picture={<UserPicture />}
-      heading={English.login_title ?? 'LOGIN'}
+      heading={English.login_title}
       {...signInRows(state.services.nav, { text: 'Get Help', onClick: () => void state._launchCaller() })}
     >
       <LockOpenButton

@@ -134,7 +134,7 @@ export function loadLoginVerificationWidget(state: _LoginVerificationWidgetState
   return (
     <SignInFrame
       label="LOGIN VIA OTP"
-      title={English.app_name ?? 'Zennora Matrimony'}
+      title={English.app_name}
       picture={<LocationHistoryIcon aria-hidden sx={{ fontSize: 80, color: palette.brand, mb: 1 }} />}
       heading="LOGIN VIA OTP"
       action={

@@ -147,13 +147,13 @@ export function loadLoginWidget(state: _LoginWidgetState) {
   const English = state.English;
   return (
     <SignInFrame
-      label={English.app_name ?? 'Zennora Matrimony'}
-      title={English.app_name ?? 'Zennora Matrimony'}
+      label={English.app_name}
+      title={English.app_name}
       picture={<UserPicture />}
       heading="LOGIN"
       action={
         <EdgeButton
-          text={English.login_enter_label ?? 'SUBMIT'}
+          text={English.login_enter_label}
           icon={<LockOpenIcon />}
           onClick={() => void state._doLogin()}
         />

@@ -22,10 +22,10 @@ function closeTwoPages(nav: Navigator): void {
 export async function _verifyOTP(services: Services, otp: string, typed: string): Promise<void> {
   const English = Common.English;
   if (typed.trim() !== otp) {
-    Common.showError(services, English.otp_error_message ?? '', 'OK', new FocusNode());
+    Common.showError(services, English.otp_error_message, 'OK', new FocusNode());
     return;
   }
-  const progDialog: ProgressHandle = services.alerts.progress(English.please_wait_message ?? '');
+  const progDialog: ProgressHandle = services.alerts.progress(English.please_wait_message);
   await services.clock.pause(3000);
   progDialog.hide();
   closeTwoPages(services.nav);
@@ -39,7 +39,7 @@ export function OtpWidget({ otp }: { otp: string }) {
   const English = Common.English;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.surface }}>
-      <PageAppBar title={English.registration_title ?? ''} />
+      <PageAppBar title={English.registration_title} />
       <Box
         component="main"
         sx={{

@@ -4,7 +4,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import { Box, IconButton, TextField } from '@mui/material';
 import type { KeyboardEvent } from 'react';
-import { palette } from '../theme';
+import { palette } from '../../theme';
 import type { _ChatWidgetState } from './chatConversationState';
 
 /** Enter sends; with Shift it does not, nor while an input method is still composing a word. */

@@ -1,8 +1,8 @@
 // What the three conversation screens pass and how they differ: where the partner comes from, the route
 // that synchronises and whether the counted view's dialog may be dismissed.
 
-import type { MessageSyncRoute } from '../api/chat';
-import type { ProfileRecord } from '../models/ProfileRecord';
+import type { MessageSyncRoute } from '../../api/chat';
+import type { ProfileRecord } from '../../models/ProfileRecord';
 
 export type ChatVariantName = 'ChatWidget' | 'ChatDetailedWidget' | 'InboxChatWidget';
 

@@ -11,8 +11,8 @@ import { textOf } from '../../models/standardLoad';
 import { useScreenState } from '../../platform/screen';
 import { useServices } from '../../platform/services';
 import { palette } from '../../theme';
-import { ViewCardWidget } from '../myProfile/MyProfileViewWidget';
-import { OwnProfileLoadPage, OwnProfileState } from '../myProfile/ownProfile';
+import { ViewCardWidget } from '../../components/myProfile/MyProfileViewWidget';
+import { OwnProfileLoadPage, OwnProfileState } from '../../components/myProfile/ownProfile';
 
 export const NO_DOSHAM = 'No Dosham';
 

@@ -3,7 +3,7 @@
 // switch to another partner through the chat list, and the counted view of the partner's profile.
 
 import type { ReactNode } from 'react';
-import { Common } from '../Common';
+import { Common } from '../../Common';
 import {
   deleteChat,
   deleteMessage,
@@ -11,25 +11,25 @@ import {
   readStoreMessageReply,
   storeMessage,
   type ChatReply,
-} from '../api/chat';
-import { asObject, statusTextOf, type Json } from '../api/reply';
-import { whileMounted } from '../components/screenServices';
-import { DBUtility } from '../models/DBUtility';
-import { MessageRecord } from '../models/MessageRecord';
-import { syncMessages, type SyncOutcome } from '../models/messageSync';
-import { readText } from '../models/prefs';
-import type { ProfileRecord } from '../models/ProfileRecord';
+} from '../../api/chat';
+import { asObject, statusTextOf, type Json } from '../../api/reply';
+import { whileMounted } from '../../components/screenServices';
+import { DBUtility } from '../../models/DBUtility';
+import { MessageRecord } from '../../models/MessageRecord';
+import { syncMessages, type SyncOutcome } from '../../models/messageSync';
+import { readText } from '../../models/prefs';
+import type { ProfileRecord } from '../../models/ProfileRecord';
 import {
   failureMessage,
   NO_CONNECTION_MESSAGE,
   UNKNOWN_ERROR_MESSAGE,
-} from '../models/verificationFailureTriage';
-import type { HttpFailureKind } from '../platform/http';
-import type { Route } from '../platform/navigation';
-import { ScreenState } from '../platform/screen';
-import type { Services } from '../platform/services';
-import { countedProfileView } from './countedProfileView';
-import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
+} from '../../models/verificationFailureTriage';
+import type { HttpFailureKind } from '../../platform/http';
+import type { Route } from '../../platform/navigation';
+import { ScreenState } from '../../platform/screen';
+import type { Services } from '../../platform/services';
+import { countedProfileView } from '../../lists/countedProfileView';
+import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
 import { MessageBubble } from './ChatMessageBubble';
 import {
   CHAT_VARIANTS,
@@ -37,7 +37,7 @@ import {
   type ChatPartner,
   type ChatVariant,
 } from './chatVariants';
-import { MESSAGES_UNREADABLE, rowText } from './messageLists';
+import { MESSAGES_UNREADABLE, rowText } from '../../lists/messageLists';
 import { ScrollController } from './chatScroll';
 
 export const DELETE_QUESTION = '\nDo you want to delete this?';

@@ -4,10 +4,10 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useRef, type PointerEvent } from 'react';
-import { MemberText } from '../components/MemberText';
-import { formatDayMonthTime } from '../models/dates';
-import type { MessageRecord } from '../models/MessageRecord';
-import { palette, visuallyHidden } from '../theme';
+import { MemberText } from '../../components/MemberText';
+import { formatDayMonthTime } from '../../models/dates';
+import type { MessageRecord } from '../../models/MessageRecord';
+import { palette, visuallyHidden } from '../../theme';
 
 export const NOT_SENT = 'Not sent';
 
