@@ -7,7 +7,7 @@ import { Common, GREEN } from '../Common';
 import { picturePairs, type PictureUploadRoute } from '../api/myProfileFiles';
 import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../api/reply';
 import { readSession } from '../models/prefs';
-import { wholeId } from '../models/standardLoad';
+import { wholeNumber } from '../models/wholeNumber';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult, Pairs } from '../platform/http';
 import { fileNameOf, toBase64, type PickSettings, type PickSource } from '../platform/imagePicker';
@@ -115,7 +115,7 @@ export function runFileAction(
 async function fileAction(owner: OnScreen, services: Services, action: FileAction): Promise<FileOutcome> {
   const screen = whileMounted(owner, services);
   const session = await readSession(services.prefs);
-  const id = wholeId(session.id);
+  const id = wholeNumber(session.id);
   if (id === undefined) {
     Common.showError(screen, SAVE_FAILED, Common.English.ok);
     return { ok: false, text: SAVE_FAILED };

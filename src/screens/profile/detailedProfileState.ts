@@ -17,7 +17,8 @@ import {
 import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../../api/reply';
 import { NO_REPLY, showSentInterest } from '../../lists/cardActionOutcomes';
 import { confirmMemberAction, MEMBER_QUESTIONS } from '../../lists/memberActionPipeline';
-import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
+import { BAD_OWN_ID } from '../../lists/ownMemberId';
+import { wholeNumber } from '../../models/wholeNumber';
 import { chatAllowed, upgradePrompt } from '../../lists/chatCheck';
 import { approvalGate, issuedLogin, readGateMember, type GateMember } from '../../models/approvalGate';
 import type { ProfileVariant } from '../../models/profileSections';
