@@ -7,7 +7,7 @@ import { asArray, asObject, httpStatusError, isStatusZero, replyObject, textForm
 import { getCasteSubcasteStateCity, zmatregister } from '../../api/registration';
 import type { RadioItem } from '../../components/RadioComboBox';
 import { registerFields, type RegistrationModel } from '../../models/RegistrationModel';
-import { authenticateAndStore } from '../../models/signInStore';
+import { authenticateAndStore, type SignInOutcome } from '../../models/signInStore';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
 import { failureMessage, statusTextMessage } from '../../models/verificationFailureTriage';
 import { NAME_INVALID_CHARS } from '../../models/RegistrationController';
@@ -243,7 +243,7 @@ export class _RegistrationBasicProfileWidgetState extends BasicProfileChoices {
     });
   }
 
-  _authenticateUser(mobileNumber: string, password: string): Promise<string> {
+  _authenticateUser(mobileNumber: string, password: string): Promise<SignInOutcome> {
     return authenticateAndStore(this.services, mobileNumber, password);
   }
 
