@@ -4,6 +4,7 @@
 import type { HttpClient, HttpFailureKind, HttpResult } from '../platform/http';
 import { asArray, asObject, replyObject, statusTextOf, type Json, type JsonObject } from './reply';
 import { apiPost, SECONDS } from './request';
+import { wholeNumber } from '../models/wholeNumber';
 
 export const CHAT_TIMEOUT_MS = 10 * SECONDS;
 
@@ -67,11 +68,7 @@ export function getChatList(http: HttpClient, ownId: number): Promise<HttpResult
 export function replyInt(value: Json | undefined): number | undefined {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
+  return typeof value === 'string' ? wholeNumber(value, { signs: '-' }) : undefined;
 }
 
 /** A chat reply: HTTP 200 with a JSON object and its "status" read as a whole number. */

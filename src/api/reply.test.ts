@@ -9,8 +9,10 @@ import {
   parseJson,
   plainReplyText,
   replyObject,
+  replyOutcome,
   textForm,
   type Json,
+  type ReplyRule,
 } from './reply';
 
 function ok(body: unknown, status = 200): HttpResult {
@@ -82,6 +84,81 @@ describe('textForm', () => {
     ['an object', { a: 1 }, '{"a":1}'],
   ])('of %s', (_name, value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('replyOutcome', () => {
+  const base: ReplyRule = {
+    noReply: (failure) => `no reply: ${failure.kind}`,
+    unreadable: 'unreadable',
+    noText: 'none',
+  };
+  it.each<[string, HttpResult, Partial<ReplyRule>, { done: boolean; text: string }]>([
+    ['status 0', ok({ status: 0, statusText: 'Saved' }), {}, { done: true, text: 'success' }],
+    [
+      'the success’s own text',
+      ok({ status: 0, statusText: 'Saved' }),
+      { doneText: (r) => textForm(r.statusText) },
+      { done: true, text: 'Saved' },
+    ],
+    [
+      'a refusal, after the prefix',
+      ok({ status: 1, statusText: 'Blocked' }),
+      { refusalPrefix: 'ERROR: ' },
+      { done: false, text: 'ERROR: Blocked' },
+    ],
+    [
+      'a refusal with a blank text',
+      ok({ status: 1, statusText: ' ' }),
+      { refusalPrefix: 'ERROR: ' },
+      { done: false, text: 'none' },
+    ],
+    [
+      'a refusal read by the caller',
+      ok({ status: 1, statusText: 7 }),
+      { said: (t) => textForm(t) },
+      { done: false, text: '7' },
+    ],
+    [
+      'done on the success text',
+      ok({ status: 1, statusText: 'success' }),
+      { doneOnSuccessText: true },
+      { done: true, text: 'success' },
+    ],
+    [
+      'status 0 without the success text',
+      ok({ status: 0 }),
+      { doneOnSuccessText: true },
+      { done: false, text: 'none' },
+    ],
+    [
+      'HTTP 500',
+      ok({ statusText: 'Down' }, 500),
+      {},
+      { done: false, text: 'ERROR: Request failed with status: 500.' },
+    ],
+    [
+      'HTTP 500 with its reason first',
+      ok({ statusText: 'Down' }, 500),
+      { reasonBeforeHttpStatus: true },
+      { done: false, text: 'Down' },
+    ],
+    [
+      'HTTP 500 whose reason says success',
+      ok({ statusText: 'success' }, 500),
+      { reasonBeforeHttpStatus: true },
+      { done: false, text: 'ERROR: Request failed with status: 500.' },
+    ],
+    ['a body that is no object', ok('<html>oops</html>'), {}, { done: false, text: 'unreadable' }],
+    ['a time-out', { kind: 'timeout', message: 'timeout' }, {}, { done: false, text: 'no reply: timeout' }],
+    [
+      'a fixed no-reply text',
+      { kind: 'other', message: 'other' },
+      { noReply: 'error' },
+      { done: false, text: 'error' },
+    ],
+  ])('%s', (_name, result, rule, outcome) => {
+    expect(replyOutcome(result, { ...base, ...rule })).toEqual(outcome);
   });
 });
 

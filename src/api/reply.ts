@@ -1,7 +1,7 @@
 // Reading replies at the edge. A reply is checked once here; screens work with what these return.
 // JSON numbers and JSON texts stay apart: the text "0" is not the number 0.
 
-import type { HttpResult } from '../platform/http';
+import type { HttpFailure, HttpResult } from '../platform/http';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -89,6 +89,65 @@ export function plainReplyText(body: string, otherwise: string): string {
   return sentences > 2 ? otherwise : text;
 }
 
+/** What a reply comes to for the member: done or not, and the text to show. */
+export interface ReplyOutcome {
+  done: boolean;
+  text: string;
+}
+
+/** What one action's texts differ in; everything else reads the same for every action. */
+export interface ReplyRule {
+  /** A request that got no reply: a text, or the sentence for the failure's kind. */
+  noReply: string | ((failure: HttpFailure) => string);
+  /** A body that is not a JSON object. */
+  unreadable: string;
+  /** A refusal that gives no text of its own (`said` found none). */
+  noText: string;
+  /** Put before a refusal's own text. */
+  refusalPrefix?: string;
+  /** Done on "statusText" "success" instead of on "status" the number 0. */
+  doneOnSuccessText?: boolean;
+  /** On an HTTP status other than 200, the reply's own text (not "success") goes before the status text. */
+  reasonBeforeHttpStatus?: boolean;
+  /** The refusal's own text from "statusText"; by default a text that says something. */
+  said?: (statusText: Json | undefined) => string | undefined;
+  /** The text of a success; "success" by default. */
+  doneText?: (reply: JsonObject) => string;
+}
+
+const saidText = (statusText: Json | undefined): string | undefined =>
+  typeof statusText === 'string' && statusText.trim() !== '' ? statusText : undefined;
+
+/**
+ * A request's outcome: the failure's text when no reply came, the HTTP status text when it is not 200,
+ * `unreadable` for a body that is not a JSON object, the success, or the refusal's own text (after
+ * `refusalPrefix`) and `noText` when it gives none.
+ */
+export function replyOutcome(result: HttpResult, rule: ReplyRule): ReplyOutcome {
+  if (result.kind !== 'reply') {
+    return { done: false, text: typeof rule.noReply === 'string' ? rule.noReply : rule.noReply(result) };
+  }
+  const reply = replyObject(result.body);
+  const said = rule.said ?? saidText;
+  if (result.status !== 200) {
+    const reason = rule.reasonBeforeHttpStatus ? said(reply?.statusText) : undefined;
+    return {
+      done: false,
+      text: reason !== undefined && reason !== SUCCESS ? reason : httpStatusError(result.status),
+    };
+  }
+  if (!reply) return { done: false, text: rule.unreadable };
+  const done = rule.doneOnSuccessText ? reply.statusText === SUCCESS : isStatusZero(reply.status);
+  if (done) return { done: true, text: rule.doneText ? rule.doneText(reply) : SUCCESS };
+  const text = said(reply.statusText);
+  return { done: false, text: text === undefined ? rule.noText : (rule.refusalPrefix ?? '') + text };
+}
+
+/** "success" or the text to show, by `rule`. */
+export function replyText(result: HttpResult, rule: ReplyRule): string {
+  return replyOutcome(result, rule).text;
+}
+
 /**
  * The shared outcome of an action's request: "success" on HTTP 200 with "status" the number 0; the
  * reply's "statusText" when "status" is anything else (empty when that text is itself "success": a
@@ -96,11 +155,13 @@ export function plainReplyText(body: string, otherwise: string): string {
  * request itself failed or the body is not a JSON object.
  */
 export function actionOutcome(result: HttpResult, failureText = 'error'): string {
-  if (result.kind !== 'reply') return failureText;
-  if (result.status !== 200) return httpStatusError(result.status);
-  const reply = replyObject(result.body);
-  if (!reply) return failureText;
-  if (isStatusZero(reply.status)) return SUCCESS;
-  const text = textForm(reply.statusText);
-  return text === SUCCESS ? '' : text;
+  return replyText(result, {
+    noReply: failureText,
+    unreadable: failureText,
+    noText: '',
+    said: (statusText) => {
+      const text = textForm(statusText);
+      return text === SUCCESS ? '' : text;
+    },
+  });
 }

@@ -7,6 +7,7 @@ import { failureMessage } from '../models/verificationFailureTriage';
 import type { HttpClient, HttpResult } from '../platform/http';
 import { asArray, asObject, httpStatusError, isStatusZero, replyObject, type Json } from './reply';
 import { apiGet } from './request';
+import { wholeNumber } from '../models/wholeNumber';
 
 export const GET_SUBCASTE = 'newApi/getSubcaste';
 export const GET_STATES_CITIES = 'newApi/getStatesCities';
@@ -31,9 +32,7 @@ export interface SubcasteItem {
 /** A whole number given as a JSON integer or as a text of decimal digits; undefined for anything else. */
 export function replyId(value: Json | undefined): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return typeof value === 'string' ? wholeNumber(value, { blanks: false }) : undefined;
 }
 
 /** A name as text: a text as it stands, a number in decimal, anything else the empty text. */

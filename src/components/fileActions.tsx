@@ -5,9 +5,9 @@
 import { Typography } from '@mui/material';
 import { Common, GREEN } from '../Common';
 import { picturePairs, type PictureUploadRoute } from '../api/myProfileFiles';
-import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../api/reply';
+import { replyObject, replyOutcome, statusTextOf } from '../api/reply';
 import { readSession } from '../models/prefs';
-import { wholeId } from '../models/standardLoad';
+import { wholeNumber } from '../models/wholeNumber';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult, Pairs } from '../platform/http';
 import { fileNameOf, toBase64, type PickSettings, type PickSource } from '../platform/imagePicker';
@@ -29,17 +29,14 @@ export type FileOutcome = { ok: true; text: string; savedName?: string } | { ok:
  * "error".
  */
 export function statusTextOutcome(result: HttpResult): FileOutcome {
-  if (result.kind !== 'reply') return { ok: false, text: failureMessage(result) };
-  const reply = replyObject(result.body);
-  const text = statusTextOf(reply);
-  if (result.status !== 200) {
-    return {
-      ok: false,
-      text: text !== undefined && text !== SUCCESS ? text : httpStatusError(result.status),
-    };
-  }
-  if (text === SUCCESS) return { ok: true, text };
-  return { ok: false, text: text ?? (reply ? UNKNOWN_ERROR_MESSAGE : SAVE_FAILED) };
+  const { done, text } = replyOutcome(result, {
+    noReply: failureMessage,
+    unreadable: SAVE_FAILED,
+    noText: UNKNOWN_ERROR_MESSAGE,
+    doneOnSuccessText: true,
+    reasonBeforeHttpStatus: true,
+  });
+  return { ok: done, text };
 }
 
 /** An upload is done only with its success and the name the server saved the picture under. */
@@ -56,13 +53,14 @@ export function uploadOutcome(result: HttpResult): FileOutcome {
  * refusal's text follows `refusedPrefix`, and a refusal without a text shows the unknown-error sentence.
  */
 export function statusZeroOutcome(result: HttpResult, refusedPrefix = ''): FileOutcome {
-  if (result.kind !== 'reply') return { ok: false, text: failureMessage(result) };
-  if (result.status !== 200) return { ok: false, text: httpStatusError(result.status) };
-  const reply = replyObject(result.body);
-  if (!reply) return { ok: false, text: SAVE_FAILED };
-  const text = statusTextOf(reply);
-  if (isStatusZero(reply.status)) return { ok: true, text: text ?? '' };
-  return { ok: false, text: text === undefined ? UNKNOWN_ERROR_MESSAGE : refusedPrefix + text };
+  const { done, text } = replyOutcome(result, {
+    noReply: failureMessage,
+    unreadable: SAVE_FAILED,
+    noText: UNKNOWN_ERROR_MESSAGE,
+    refusalPrefix: refusedPrefix,
+    doneText: (reply) => statusTextOf(reply) ?? '',
+  });
+  return { ok: done, text };
 }
 
 export interface FileAction {
@@ -115,7 +113,7 @@ export function runFileAction(
 async function fileAction(owner: OnScreen, services: Services, action: FileAction): Promise<FileOutcome> {
   const screen = whileMounted(owner, services);
   const session = await readSession(services.prefs);
-  const id = wholeId(session.id);
+  const id = wholeNumber(session.id);
   if (id === undefined) {
     Common.showError(screen, SAVE_FAILED, Common.English.ok);
     return { ok: false, text: SAVE_FAILED };

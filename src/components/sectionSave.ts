@@ -6,7 +6,7 @@ import { Common, GREEN, RED } from '../Common';
 import { sectionSaveResult, type SectionSaveRoute } from '../api/myProfile';
 import { replyObject, SUCCESS, type JsonObject } from '../api/reply';
 import { readSession } from '../models/prefs';
-import { wholeId } from '../models/standardLoad';
+import { wholeNumber } from '../models/wholeNumber';
 import type { Pairs } from '../platform/http';
 import type { OnScreen } from '../platform/onScreen';
 import type { Services } from '../platform/services';
@@ -79,7 +79,7 @@ export async function beginOwnSave(
       return undefined;
     }
     const session = await readSession(services.prefs);
-    const id = wholeId(session.id);
+    const id = wholeNumber(session.id);
     if (id === undefined) {
       Common.showError(screen, SAVE_FAILED, Common.English.ok);
       done();

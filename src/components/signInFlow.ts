@@ -2,7 +2,7 @@
 // pages, closing a page without leaving the stack empty, and putting a page in another's place.
 
 import { Common } from '../Common';
-import { signInErrorMessage } from '../models/signInStore';
+import type { SignInOutcome } from '../models/signInStore';
 import type { ProgressHandle } from '../platform/alerts';
 import { FocusNode } from '../platform/focus';
 import type { Navigator, Route, ScreenName, ScreenRegistry } from '../platform/navigation';
@@ -75,31 +75,26 @@ export function openDashboardAlone(nav: Navigator): void {
 
 /**
  * The sign-in that ends every sign-in path: runs `authenticate` under the progress dialog (kept in
- * `holder.progDialog`), then after the 1-second pause opens the dashboard alone, or shows the mapped
- * error. A page that has left the stack meanwhile opens and shows nothing. True once signed in.
+ * `holder.progDialog`), then after the 1-second pause opens the dashboard alone, or shows the
+ * outcome's message. A page that has left the stack meanwhile opens and shows nothing. True once signed in.
  */
 export async function signInAndOpenDashboard(
   services: Services,
   holder: OnScreen & { progDialog: ProgressHandle | undefined },
-  authenticate: () => Promise<string>,
+  authenticate: () => Promise<SignInOutcome>,
 ): Promise<boolean> {
   const English = Common.English;
   new FocusNode().requestFocus();
   const progress = services.alerts.progress(English.please_wait_message);
   holder.progDialog = progress;
-  let error: string | undefined;
-  try {
-    await authenticate();
-  } catch (failure) {
-    error = failure instanceof Error ? failure.message : String(failure);
-  }
+  const outcome = await authenticate();
   await services.clock.pause(1000);
   progress.hide();
-  if (!holder.mounted) return error === undefined;
-  if (error === undefined) {
+  if (!holder.mounted) return outcome.ok;
+  if (outcome.ok) {
     openDashboardAlone(services.nav);
     return true;
   }
-  Common.showError(services, signInErrorMessage(error), English.ok, new FocusNode());
+  Common.showError(services, outcome.message, English.ok, new FocusNode());
   return false;
 }

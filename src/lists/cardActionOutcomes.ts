@@ -1,6 +1,6 @@
 // What a member action's reply comes to, and the dialog a sent interest ends with.
 
-import { actionOutcome, replyObject, SUCCESS } from '../api/reply';
+import { replyText, SUCCESS, textForm } from '../api/reply';
 import { UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import type { HttpResult } from '../platform/http';
 import type { Services } from '../platform/services';
@@ -14,14 +14,17 @@ export const NO_REPLY = 'error';
  * unknown error for a refusal without one, "error" when no reply came or it cannot be read.
  */
 export function memberActionOutcome(result: HttpResult, refusalPrefix = ''): string {
-  const outcome = actionOutcome(result, NO_REPLY);
-  if (outcome === 'null' || outcome === '') return UNKNOWN_ERROR_MESSAGE;
-  const refused =
-    result.kind === 'reply' &&
-    result.status === 200 &&
-    outcome !== SUCCESS &&
-    replyObject(result.body) !== undefined;
-  return refused ? refusalPrefix + outcome : outcome;
+  return replyText(result, {
+    noReply: NO_REPLY,
+    unreadable: NO_REPLY,
+    noText: UNKNOWN_ERROR_MESSAGE,
+    refusalPrefix,
+    // Any value says something in its text form, but none, "null" and "success" say nothing.
+    said: (statusText) => {
+      const text = textForm(statusText);
+      return text === 'null' || text === '' || text === SUCCESS ? undefined : text;
+    },
+  });
 }
 
 export function showSentInterest(services: Services): void {

@@ -5,7 +5,7 @@
 import { Common } from '../Common';
 import { updateRemovedProfile } from '../api/moderation';
 import { getChatFlag } from '../api/memberActions';
-import { httpStatusError, replyObject, SUCCESS } from '../api/reply';
+import { replyText, SUCCESS } from '../api/reply';
 import type { ProfileRecord } from '../models/ProfileRecord';
 import { UNKNOWN_ERROR_MESSAGE } from '../models/verificationFailureTriage';
 import {
@@ -228,11 +228,13 @@ export async function _updateRemovedProfile(ctx: CardActionContext, id: number):
 /** The restore request: "success" when the reply's "statusText" says so, else the text to show. */
 export async function makeRequest(ctx: CardActionContext, ownId: number, id: number): Promise<string> {
   const result = await updateRemovedProfile(ctx.services.http, ownId, id, await readToken(ctx));
-  if (result.kind !== 'reply') return NO_REPLY;
-  if (result.status !== 200) return httpStatusError(result.status);
-  const text = replyObject(result.body)?.statusText;
-  if (text === SUCCESS) return SUCCESS;
-  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR_MESSAGE;
+  return replyText(result, {
+    noReply: NO_REPLY,
+    unreadable: UNKNOWN_ERROR_MESSAGE,
+    noText: UNKNOWN_ERROR_MESSAGE,
+    doneOnSuccessText: true,
+    said: (statusText) => (typeof statusText === 'string' && statusText !== '' ? statusText : undefined),
+  });
 }
 
 /** The request lists open the full profile at once: no counted view and no neighbours. */

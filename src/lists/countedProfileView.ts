@@ -9,7 +9,8 @@ import type { ProgressHandle } from '../platform/alerts';
 import type { HttpResult } from '../platform/http';
 import { afterTapPaint } from '../platform/navigation';
 import type { Services } from '../platform/services';
-import { BAD_OWN_ID, wholeNumber } from './ownMemberId';
+import { BAD_OWN_ID } from './ownMemberId';
+import { wholeNumber } from '../models/wholeNumber';
 
 export const VIEW_ERROR = 'An error occurred. This will be resolved soon!';
 

@@ -12,6 +12,7 @@ import {
   type PageProblem,
   type PageValues,
 } from '../api/lists';
+import { INVALID_RESPONSE, NOT_REACHABLE, UNKNOWN_ERROR } from '../models/loadState';
 import type { HttpFailure, Pairs } from '../platform/http';
 import type { MemberActionRules, RequestAnswerRules } from './cardActionContext';
 import { DEFAULT_ACTION_RULES, MEMBER_QUESTIONS } from './memberActionPipeline';
@@ -238,11 +239,6 @@ export const MUTUAL_MATCHES = actedOnMe(
   { card: 'mutual', reload: false, actions: { ...ACTED_ON_ME_ACTIONS, interestDialog: true } },
 );
 
-export const SERVER_UNREACHABLE =
-  'Zennora Matrimony server is not reachable. Please check your internet connection and try again!';
-export const INVALID_RESPONSE = 'Invalid Response. This will be resolved soon. Please bear with us!';
-export const UNKNOWN_ERROR = 'Unknown error. Soon this will be resolved. Please bear with us!';
-
 export const REMOVED_PROFILES = category({
   name: 'RemovedProfilesWidget',
   route: 'newApi/deletedProfiles',
@@ -269,7 +265,7 @@ export const REMOVED_PROFILES = category({
           : UNKNOWN_ERROR;
       case 'timeout':
       case 'noConnection':
-        return SERVER_UNREACHABLE;
+        return NOT_REACHABLE;
       default:
         return UNKNOWN_ERROR;
     }

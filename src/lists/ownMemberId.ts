@@ -3,17 +3,10 @@
 import { Common } from '../Common';
 import { readText } from '../models/prefs';
 import type { Services } from '../platform/services';
+import { wholeNumber } from '../models/wholeNumber';
 
 /** A stored member id that is not a whole number never goes into a request. */
 export const BAD_OWN_ID = 'Your member details could not be read. Please sign in again!';
-
-/** A stored id as an integer, or undefined when it is not a whole number. */
-export function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** The signed-in member's id ("0" when none is stored), or undefined after refusing one that is no number. */
 export async function readOwnId(services: Services): Promise<number | undefined> {

@@ -5,6 +5,7 @@ import type { JsonObject } from '../api/reply';
 import { Common } from '../Common';
 import { educationName } from './educationTable';
 import { replyObjectAt, replyText, type ProfileVariant } from './profileSections';
+import { wholeNumberOf } from './wholeNumber';
 
 /** One item: its label, its value as drawn, and whether it carries the tick. */
 export interface MatchRow {
@@ -51,17 +52,12 @@ export function preferenceMet(pref: string, value: string, anyRule: boolean): bo
   return p === v;
 }
 
-/** A whole number in a text; anything else is 0. */
-function wholeNumber(text: string): number {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
-
 /**
  * Height: equal whole numbers, where an empty or unreadable text is 0. So an empty height preference, unlike
  * the text ones, is met only by a member without a height.
  */
 export function heightMet(pref: string, value: string): boolean {
-  return wholeNumber(pref.trim()) === wholeNumber(value.trim());
+  return wholeNumberOf(pref) === wholeNumberOf(value);
 }
 
 /** The whole years of a date of birth; empty when absent, unreadable or ahead of now. */

@@ -4,14 +4,7 @@ import { config } from '../config';
 import type { HttpResult } from '../platform/http';
 import { makeServices, MemoryPreferences, reply } from '../test/fakes';
 import { signInReply } from '../test/fixtures';
-import {
-  authenticateAndStore,
-  loginTimeMinutes,
-  refusalText,
-  signInErrorMessage,
-  signInKeys,
-  storeSignIn,
-} from './signInStore';
+import { authenticateAndStore, loginTimeMinutes, refusalText, signInKeys, storeSignIn } from './signInStore';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, UNKNOWN_ERROR_MESSAGE } from './verificationFailureTriage';
 
 const NOW = new Date(2026, 5, 1, 9, 30, 0);
@@ -62,6 +55,9 @@ class RecordingPreferences extends MemoryPreferences {
     return super.setInt(key, value);
   }
 }
+
+const INCORRECT =
+  'Email ID/Mobile Number or Password provided is not correct. Enter the correct login credential and try again!';
 
 describe('storeSignIn', () => {
   it('writes the 27 keys of the reply from a complete reply, "login_time" last', async () => {
@@ -208,7 +204,7 @@ describe('authenticateAndStore', () => {
   it('sends the four fields in order, without headers, with the client’s ceiling, and stores the reply', async () => {
     const services = makeServices();
     services.http.json('newApi/authenticate', signInReply());
-    await expect(authenticateAndStore(services, '9876543210', 'pass word')).resolves.toBe('success');
+    await expect(authenticateAndStore(services, '9876543210', 'pass word')).resolves.toEqual({ ok: true });
     const [request] = services.http.sent('newApi/authenticate');
     expect(request).toMatchObject({ method: 'POST', base: config.apiBaseUrl });
     expect(request?.fields).toEqual([
@@ -224,11 +220,7 @@ describe('authenticateAndStore', () => {
 
   it.each<[string, HttpResult, string]>([
     ['HTTP 500', reply(signInReply(), 500), 'ERROR: Request failed with status: 500.'],
-    [
-      'a refused sign-in',
-      reply({ status: 1, statusText: 'Incorrect Login details' }),
-      'ERROR: Incorrect Login details',
-    ],
+    ['a refused sign-in', reply({ status: 1, statusText: 'Incorrect Login details' }), INCORRECT],
     ['a refusal without "statusText"', reply({ status: 1 }), UNKNOWN_ERROR_MESSAGE],
     ['a body that is not JSON', reply('<html>oops</html>'), UNKNOWN_ERROR_MESSAGE],
     ['a JSON list', reply([1]), UNKNOWN_ERROR_MESSAGE],
@@ -250,9 +242,7 @@ describe('authenticateAndStore', () => {
     const services = makeServices();
     await services.prefs.setString('fullname', 'kept');
     services.http.on('newApi/authenticate', result);
-    const failure = authenticateAndStore(services, 'n@x.in', 'p');
-    await expect(failure).rejects.toThrow(message);
-    await expect(failure).rejects.not.toThrow('newApi');
+    await expect(authenticateAndStore(services, 'n@x.in', 'p')).resolves.toEqual({ ok: false, message });
     const stored = services.prefs.snapshot();
     expect(stored.id).toBeUndefined();
     expect(stored.login_time).toBeUndefined();
@@ -264,8 +254,12 @@ describe('authenticateAndStore', () => {
     services.http
       .fail('newApi/authenticate', 'noConnection')
       .json('newApi/authenticate', signInReply({ age: 'x', token: 'tok-secret' }));
-    await expect(authenticateAndStore(services, 'n@x.in', 'pass-secret')).rejects.toThrow();
-    await expect(authenticateAndStore(services, 'n@x.in', 'pass-secret')).rejects.toThrow();
+    await expect(authenticateAndStore(services, 'n@x.in', 'pass-secret')).resolves.toMatchObject({
+      ok: false,
+    });
+    await expect(authenticateAndStore(services, 'n@x.in', 'pass-secret')).resolves.toMatchObject({
+      ok: false,
+    });
     const logged = warn.mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('noConnection');
     expect(logged).toContain('"age"');
@@ -273,18 +267,16 @@ describe('authenticateAndStore', () => {
   });
 });
 
-describe('signInErrorMessage', () => {
-  const incorrect =
-    'Email ID/Mobile Number or Password provided is not correct. Enter the correct login credential and try again!';
+describe('a refused sign-in', () => {
   it.each([
-    ['ERROR: Incorrect login details.', incorrect],
-    ['  error: incorrect MOBILE number ', incorrect],
-    ['Error: INCORRECT LOGIN', incorrect],
-    ['Incorrect login details.', 'Incorrect login details.'],
-    ['ERROR: Request failed with status: 500.', 'ERROR: Request failed with status: 500.'],
-    ['ERROR: Account blocked', 'ERROR: Account blocked'],
-    ['no connection: newApi/authenticate', 'no connection: newApi/authenticate'],
-  ])('%j shows %j', (error, message) => {
-    expect(signInErrorMessage(error)).toBe(message);
+    ['Incorrect login details.', INCORRECT],
+    ['  incorrect MOBILE number ', INCORRECT],
+    ['INCORRECT LOGIN', INCORRECT],
+    ['Account blocked', 'ERROR: Account blocked'],
+    [7, 'ERROR: 7'],
+  ])('with the statusText %j shows %j', async (statusText, message) => {
+    const services = makeServices();
+    services.http.json('newApi/authenticate', { status: 1, statusText });
+    await expect(authenticateAndStore(services, 'n@x.in', 'p')).resolves.toEqual({ ok: false, message });
   });
 });

@@ -8,15 +8,7 @@
 
 import { Common } from '../Common';
 import { authenticate } from '../api/signIn';
-import {
-  httpStatusError,
-  isJsonInteger,
-  isStatusZero,
-  parseJson,
-  asObject,
-  SUCCESS,
-  textForm,
-} from '../api/reply';
+import { httpStatusError, isJsonInteger, isStatusZero, parseJson, asObject, textForm } from '../api/reply';
 import type { Json, JsonObject } from '../api/reply';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from '../platform/services';
@@ -172,48 +164,53 @@ export async function storeSignIn(prefs: Preferences, input: SignInInput): Promi
   }
 }
 
+/** What a sign-in comes to: the member is signed in, or the sentence the member reads. */
+export type SignInOutcome = { ok: true } | { ok: false; message: string };
+
+const failed = (message: string): SignInOutcome => ({ ok: false, message });
+
 /** A reply that cannot be used: the member reads the unknown-error text, the console what went wrong. */
-function unreadable(description: string): Error {
+function unreadable(description: string): SignInOutcome {
   console.warn(`sign-in failed: ${description}`);
-  return new Error(UNKNOWN_ERROR_MESSAGE);
+  return failed(UNKNOWN_ERROR_MESSAGE);
+}
+
+/** A refused sign-in: wrong login details read as the shared sentence for them, anything else as refusalText. */
+function refusal(statusText: Json | undefined): SignInOutcome {
+  const text = refusalText(statusText);
+  const upper = textForm(statusText).toUpperCase();
+  const incorrect =
+    text !== UNKNOWN_ERROR_MESSAGE &&
+    (upper.includes('INCORRECT LOGIN') || upper.includes('INCORRECT MOBILE'));
+  return failed(incorrect ? Common.English.login_incorrect_details : text);
 }
 
 /**
- * The sign-in request followed by the storing of its reply. Completes with "success", or throws
- * Error(text) with the text the sign-in error mapping expects: the HTTP status text, "ERROR: " and the
- * server's refusal, or the triage's sentence for a request that failed or a reply that cannot be used.
- * An HTTP error or a refused sign-in changes nothing in the store. The password, the reply and its token
- * are never logged.
+ * The sign-in request followed by the storing of its reply. Comes to signed in, or to the text to show:
+ * the HTTP status text, the server's refusal, or the triage's sentence for a request that failed or a
+ * reply that cannot be used. An HTTP error or a refused sign-in changes nothing in the store. The
+ * password, the reply and its token are never logged.
  */
 export async function authenticateAndStore(
   services: Pick<Services, 'http' | 'prefs' | 'clock'>,
   name: string,
   password: string,
-): Promise<string> {
+): Promise<SignInOutcome> {
   const result = await authenticate(services.http, name, password);
   if (result.kind !== 'reply') {
     console.warn(`sign-in request failed: ${result.message}`);
-    throw new Error(failureMessage(result));
+    return failed(failureMessage(result));
   }
-  if (result.status !== 200) throw new Error(httpStatusError(result.status));
+  if (result.status !== 200) return failed(httpStatusError(result.status));
   const decoded = parseJson(result.body);
-  if (decoded === undefined) throw unreadable('the reply is not JSON');
+  if (decoded === undefined) return unreadable('the reply is not JSON');
   const reply = asObject(decoded);
-  if (!reply) throw unreadable('the reply is not a JSON object');
-  if (!isStatusZero(reply.status)) throw new Error(refusalText(reply.statusText));
+  if (!reply) return unreadable('the reply is not a JSON object');
+  if (!isStatusZero(reply.status)) return refusal(reply.statusText);
   try {
     await storeSignIn(services.prefs, { name, reply, now: services.clock.now() });
   } catch (error) {
-    throw unreadable(describe(error));
+    return unreadable(describe(error));
   }
-  return SUCCESS;
-}
-
-/** The message shown for a failed sign-in. */
-export function signInErrorMessage(errorText: string): string {
-  const upper = errorText.trim().toUpperCase();
-  if (upper.includes('ERROR') && (upper.includes('INCORRECT LOGIN') || upper.includes('INCORRECT MOBILE'))) {
-    return Common.English.login_incorrect_details;
-  }
-  return errorText;
+  return { ok: true };
 }

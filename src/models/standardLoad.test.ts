@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResult } from '../platform/http';
 import { reply } from '../test/fakes';
 import { INVALID_RESPONSE, NOT_REACHABLE } from './loadState';
-import { standardLoad, textOf, wholeId, type LoadTarget } from './standardLoad';
+import { standardLoad, textOf, type LoadTarget } from './standardLoad';
+import { wholeNumber } from './wholeNumber';
 
 function target(mounted = true): LoadTarget & { redraws: number } {
   return {
@@ -49,7 +50,7 @@ describe('standardLoad', () => {
   });
 });
 
-describe('wholeId and textOf', () => {
+describe('wholeNumber and textOf', () => {
   it.each([
     ['1001', 1001],
     [' 7 ', 7],
@@ -60,7 +61,7 @@ describe('wholeId and textOf', () => {
     ['null', undefined],
     ['99999999999999999999', undefined],
   ])('reads the stored id "%s" as %s', (text, id) => {
-    expect(wholeId(text)).toBe(id);
+    expect(wholeNumber(text)).toBe(id);
   });
 
   it.each([

@@ -13,14 +13,6 @@ export interface LoadTarget extends OnScreen {
   setState(change?: () => void): void;
 }
 
-/** A stored id as a whole number, or undefined when it is none (it is then never sent). */
-export function wholeId(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const id = Number(trimmed);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 /** Records a failure of the load's own: before any request went out, or data that could not be read. */
 export function refuseLoad(target: LoadTarget, message = UNKNOWN_ERROR): void {
   target.setState(() => {

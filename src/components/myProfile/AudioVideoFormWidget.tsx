@@ -33,7 +33,7 @@ import {
   type UploadedDocument,
 } from '../../models/myProfile/documents';
 import { readText } from '../../models/prefs';
-import { wholeId } from '../../models/standardLoad';
+import { wholeNumber } from '../../models/wholeNumber';
 import type { HttpResult } from '../../platform/http';
 import { UPLOAD_PICK, type PickSource } from '../../platform/imagePicker';
 import { pictureUrl } from '../../platform/NetworkImage';
@@ -142,7 +142,7 @@ export class _AudioVideoFormWidgetState extends ScreenState<AudioVideoFormWidget
     this.setState(() => {
       this._loadFailed = false;
     });
-    const id = wholeId(await readText(this.services.prefs, 'id', '0'));
+    const id = wholeNumber(await readText(this.services.prefs, 'id', '0'));
     let documents: UploadedDocument[] | undefined;
     if (id !== undefined) {
       const result = await fillDocument(this.services.http, String(id));
@@ -212,7 +212,7 @@ export class _AudioVideoFormWidgetState extends ScreenState<AudioVideoFormWidget
   /** The delete sign: asks first. An id that is not a whole number is never sent. */
   async _deleteDocument(id: string): Promise<void> {
     if (isFileActionRunning(this)) return;
-    if (wholeId(id) === undefined) {
+    if (wholeNumber(id) === undefined) {
       Common.showError(this.screen, SAVE_FAILED, Common.English.ok);
       return;
     }

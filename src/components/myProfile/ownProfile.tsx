@@ -16,7 +16,7 @@ import {
   type ProfileData,
 } from '../../models/myProfile/profileData';
 import { readSession, readText } from '../../models/prefs';
-import { wholeId } from '../../models/standardLoad';
+import { wholeNumber } from '../../models/wholeNumber';
 import { pictureUrl, NetworkImage } from '../../platform/NetworkImage';
 import { ScreenState } from '../../platform/screen';
 import type { Services } from '../../platform/services';
@@ -88,7 +88,7 @@ export abstract class OwnProfileState<W> extends ScreenState<W> {
   async makeRequest(): Promise<void> {
     const session = await readSession(this.services.prefs);
     this.profileData = undefined;
-    const ownId = wholeId(session.id);
+    const ownId = wholeNumber(session.id);
     if (ownId === undefined) {
       // A stored id that is no whole number never goes into a request.
       this.errorMessage = UNKNOWN_ERROR;

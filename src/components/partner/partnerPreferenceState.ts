@@ -21,7 +21,7 @@ import {
   readPartnerPreferences,
 } from '../../models/partner/preferences';
 import { readSession } from '../../models/prefs';
-import { wholeId } from '../../models/standardLoad';
+import { wholeNumber } from '../../models/wholeNumber';
 import type { HttpResult } from '../../platform/http';
 import type { Navigator, Route } from '../../platform/navigation';
 import { ScreenState } from '../../platform/screen';
@@ -101,7 +101,7 @@ export class PartnerPreferenceWidgetState extends ScreenState<PartnerPreferenceW
   /** A reply is handled after the pause; a request that got none fails at once. */
   async _loadPartnerPreferences(): Promise<void> {
     const { id } = await readSession(this.services.prefs);
-    const ownId = wholeId(id);
+    const ownId = wholeNumber(id);
     if (ownId === undefined) {
       this.failed();
       return;

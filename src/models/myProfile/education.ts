@@ -4,7 +4,7 @@
 import { Common } from '../../Common';
 import type { EducationProfileBody } from '../../api/myProfile';
 import { educationTable } from '../educationTable';
-import { wholeNumberOf } from './physical';
+import { wholeNumberOf } from '../wholeNumber';
 import { sectionText, writeSection, type ProfileSection } from './section';
 
 /** The form's copy of the degree table: every degree, "Illiterate" first, with no empty or "Any" entry. */

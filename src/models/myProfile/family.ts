@@ -4,7 +4,7 @@
 import { Common } from '../../Common';
 import type { FamilyProfileBody } from '../../api/myProfile';
 import { NAME_INVALID_CHARS } from '../RegistrationController';
-import { wholeNumberOf } from './physical';
+import { wholeNumberOf } from '../wholeNumber';
 import { sectionText, writeSection, type ProfileSection } from './section';
 
 // The first entry of each table is the empty text: no choice.

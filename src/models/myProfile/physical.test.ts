@@ -12,11 +12,11 @@ import {
   prefillPhysical,
   smokingHabitList,
   validatePhysical,
-  wholeNumberOf,
   writeBackPhysical,
   type PhysicalValues,
 } from './physical';
 import { PHYSICAL_STATUS_INVALID } from './basic';
+import { wholeNumberOf } from '../wholeNumber';
 
 const physicalSection: JsonObject = {
   height: '170',

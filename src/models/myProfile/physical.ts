@@ -4,6 +4,7 @@
 import type { PhysicalProfileBody } from '../../api/myProfile';
 import { PHYSICAL_STATUS_INVALID } from './basic';
 import { hasEntries, sectionText, type ProfileSection } from './section';
+import { wholeNumberOf } from '../wholeNumber';
 
 export const bodyTypeList: readonly string[] = ['Slim', 'Average', 'Athelete', 'Heavy'];
 export const complexionList: readonly string[] = ['Dark', 'Brown', 'Fair', 'Very fair', 'White'];
@@ -57,14 +58,6 @@ export function prefillPhysical(physical: ProfileSection, lifestyle: ProfileSect
     _smoke: hasLifestyle ? habit(sectionText(lifestyle, 'smoke')) : '',
     _drink: hasLifestyle ? habit(sectionText(lifestyle, 'drink')) : '',
   };
-}
-
-/** `text` read as a whole number (blanks around it allowed); any other text counts as 0. */
-export function wholeNumberOf(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n + 0 : 0;
 }
 
 /**

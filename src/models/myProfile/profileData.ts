@@ -6,7 +6,8 @@ import { asArray, asObject, type Json, type JsonObject } from '../../api/reply';
 import type { HttpResult } from '../../platform/http';
 import { formatDayMonthYear, parseDate } from '../dates';
 import { NOT_REACHABLE, UNKNOWN_ERROR } from '../loadState';
-import { textOf, wholeId } from '../standardLoad';
+import { textOf } from '../standardLoad';
+import { wholeNumber } from '../wholeNumber';
 
 /** The members of the data that are sections: maps of field keys to texts that the forms write back into. */
 export const SECTION_KEYS = [
@@ -130,7 +131,7 @@ export function birthLine(data: ProfileData, withPlan: boolean): string {
 
 /** A count given in digits or as a JSON number; 0 otherwise. */
 function count(value: Json | undefined): number {
-  return wholeId(textOf(value)) ?? 0;
+  return wholeNumber(textOf(value)) ?? 0;
 }
 
 /** A count as its text, "0" when absent. */

@@ -15,6 +15,7 @@ import {
 import { MOTHER_TONGUE_REQUIRED, motherTongueList, NATIONALITY_REQUIRED } from '../myProfile/basic';
 import { sectionText, writeSection } from '../myProfile/section';
 import type { PartnerPreferences } from './preferences';
+import { wholeNumber } from '../wholeNumber';
 
 export { nationalityOptions } from '../myProfile/basic';
 /** The list entry that shows a trimmed caste or subcaste name. */
@@ -85,11 +86,6 @@ export function initialPartnerBasicValues(): PartnerBasicValues {
 
 // ---------------------------------------------------------------------------------------------------
 // The prefill
-
-function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
-}
 
 /**
  * The stored range, or the member's own age and two years more. A "user_age" that is no whole number

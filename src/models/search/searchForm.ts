@@ -13,6 +13,7 @@ import { partnerDrinkingHabitList, partnerSmokingHabitList } from '../partner/li
 import { heightList } from '../partner/personalPhysical';
 import type { CityModel, CountryModel, StateModel } from '../places';
 import { SearchOptions } from '../SearchOptions';
+import { wholeNumber } from '../wholeNumber';
 
 // --- the option tables ---
 
@@ -356,7 +357,7 @@ export function cityItems(cities: readonly CityModel[], stateId: number): PickIt
 
 /** An id carried in an entry's value; 0 for one that is no whole number. */
 function idOf(value: string): number {
-  return /^\d+$/.test(value) ? Number(value) : 0;
+  return wholeNumber(value, { blanks: false }) ?? 0;
 }
 
 /** The chosen city's id: the picked one, else the last city of the chosen state with the stored name. */

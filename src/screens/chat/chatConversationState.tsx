@@ -29,7 +29,8 @@ import type { Route } from '../../platform/navigation';
 import { ScreenState } from '../../platform/screen';
 import type { Services } from '../../platform/services';
 import { countedProfileView } from '../../lists/countedProfileView';
-import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
+import { BAD_OWN_ID } from '../../lists/ownMemberId';
+import { wholeNumber } from '../../models/wholeNumber';
 import { MessageBubble } from './ChatMessageBubble';
 import {
   CHAT_VARIANTS,

@@ -9,7 +9,8 @@ import { readText } from '../../models/prefs';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
-import { refuseLoad, standardLoad, textOf, wholeId } from '../../models/standardLoad';
+import { refuseLoad, standardLoad, textOf } from '../../models/standardLoad';
+import { wholeNumber } from '../../models/wholeNumber';
 
 export interface MemberDetailWidgetProps {
   _regID?: number;
@@ -50,7 +51,7 @@ export class _MemberDetailWidgetState extends ScreenState<MemberDetailWidgetProp
 
   async _loadPlans(): Promise<void> {
     const stored = await readText(this.services.prefs, 'id', '0');
-    const own = wholeId(stored);
+    const own = wholeNumber(stored);
     // An id that is no whole number never goes into a request.
     if (own === undefined) return refuseLoad(this);
     this._regID = own;

@@ -28,7 +28,8 @@ import { NetworkImage, pictureUrl } from '../../platform/NetworkImage';
 import { ScreenState, useScreenState } from '../../platform/screen';
 import { useServices, type Services } from '../../platform/services';
 import { palette } from '../../theme';
-import { refuseLoad, standardLoad, textOf, wholeId } from '../../models/standardLoad';
+import { refuseLoad, standardLoad, textOf } from '../../models/standardLoad';
+import { wholeNumber } from '../../models/wholeNumber';
 
 /** The payment phone number and the three banks' UPI addresses shown on the page. */
 export const PAYMENT_SETTINGS = config.payment;
@@ -92,7 +93,7 @@ export class _MembershipWidgetState extends ScreenState<MembershipWidgetProps> {
 
   async _loadPlans(): Promise<void> {
     if (this._regID === 0 || this._regID === 1) {
-      const own = wholeId(await readText(this.services.prefs, 'id', '0'));
+      const own = wholeNumber(await readText(this.services.prefs, 'id', '0'));
       // An id that is no whole number never goes into a request.
       if (own === undefined) return refuseLoad(this);
       this._regID = own;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../api/reply';
 import { config } from '../../config';
 import { BAD_OWN_ID } from '../../lists/ownMemberId';
+import { INVALID_RESPONSE, UNKNOWN_ERROR } from '../../models/loadState';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../models/verificationFailureTriage';
 import type { HttpResult } from '../../platform/http';
 import { makeServices, MemoryPreferences, reply, type TestServices } from '../../test/fakes';
@@ -12,14 +13,12 @@ import {
   documentOptions,
   DocumentDetailWidget,
   documentTypeId,
-  INVALID_RESPONSE,
   NO_APPROVED_DOCUMENTS,
   NO_DOCUMENTS,
   readDocumentsReply,
   REQUEST_SENT,
   requestOutcome,
   subDocumentOptions,
-  UNKNOWN_ERROR,
   _DocumentDetailWidgetState,
   type DocumentDetailWidgetProps,
 } from './DocumentDetailWidget';

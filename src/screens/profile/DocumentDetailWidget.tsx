@@ -25,7 +25,9 @@ import { ErrorPane } from '../../components/ErrorPane';
 import { PageAppBar } from '../../components/PageAppBar';
 import { whileMounted } from '../../components/screenServices';
 import { config } from '../../config';
-import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
+import { BAD_OWN_ID } from '../../lists/ownMemberId';
+import { wholeNumber } from '../../models/wholeNumber';
+import { INVALID_RESPONSE, UNKNOWN_ERROR } from '../../models/loadState';
 import { readText } from '../../models/prefs';
 import { failureMessage, UNKNOWN_ERROR_MESSAGE } from '../../models/verificationFailureTriage';
 import type { HttpReply, HttpResult } from '../../platform/http';
@@ -48,8 +50,6 @@ export interface DocumentDetailWidgetProps {
 }
 
 export const TITLE = 'View Document';
-export const INVALID_RESPONSE = 'Invalid Response. This will be resolved soon. Please bear with us!';
-export const UNKNOWN_ERROR = 'Unknown error. Soon this will be resolved. Please bear with us!';
 export const NO_DOCUMENTS = 'No Document Uploaded!';
 export const NO_DOCUMENTS_HINT = 'If you want document please sent document request to this profile.';
 /** A load that worked but holds no document: the member has none approved yet. */

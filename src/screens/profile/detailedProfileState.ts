@@ -14,10 +14,11 @@ import {
   updateHoroscopeRequest,
   updateViewedProfile,
 } from '../../api/profile';
-import { httpStatusError, isStatusZero, replyObject, statusTextOf, SUCCESS } from '../../api/reply';
+import { isStatusZero, replyObject, replyText, statusTextOf, SUCCESS } from '../../api/reply';
 import { NO_REPLY, showSentInterest } from '../../lists/cardActionOutcomes';
 import { confirmMemberAction, MEMBER_QUESTIONS } from '../../lists/memberActionPipeline';
-import { BAD_OWN_ID, wholeNumber } from '../../lists/ownMemberId';
+import { BAD_OWN_ID } from '../../lists/ownMemberId';
+import { wholeNumber } from '../../models/wholeNumber';
 import { chatAllowed, upgradePrompt } from '../../lists/chatCheck';
 import { approvalGate, issuedLogin, readGateMember, type GateMember } from '../../models/approvalGate';
 import type { ProfileVariant } from '../../models/profileSections';
@@ -52,20 +53,21 @@ export function contactLimitText(allowance: string): string {
 
 /** "success", or the text to show for an interest or shortlist request. */
 export function profileActionOutcome(result: HttpResult): string {
-  if (result.kind !== 'reply') return NO_REPLY;
-  if (result.status !== 200) return httpStatusError(result.status);
-  const reply = replyObject(result.body);
-  if (!reply) return UNKNOWN_ERROR_MESSAGE;
-  if (isStatusZero(reply.status)) return SUCCESS;
-  const text = statusTextOf(reply);
-  return text === undefined ? UNKNOWN_ERROR_MESSAGE : `ERROR: ${text}`;
+  return replyText(result, {
+    noReply: NO_REPLY,
+    unreadable: UNKNOWN_ERROR_MESSAGE,
+    noText: UNKNOWN_ERROR_MESSAGE,
+    refusalPrefix: 'ERROR: ',
+  });
 }
 
 /** What a reply that is not a plain success says: its statusText, the HTTP status, or the failure. */
 function refusalText(result: HttpResult): string {
-  if (result.kind !== 'reply') return failureMessage(result);
-  if (result.status !== 200) return httpStatusError(result.status);
-  return statusTextOf(replyObject(result.body)) ?? UNKNOWN_ERROR_MESSAGE;
+  return replyText(result, {
+    noReply: failureMessage,
+    unreadable: UNKNOWN_ERROR_MESSAGE,
+    noText: UNKNOWN_ERROR_MESSAGE,
+  });
 }
 
 function succeeded(result: HttpResult): boolean {

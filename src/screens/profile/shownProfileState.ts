@@ -18,7 +18,7 @@ import {
   type JsonObject,
 } from '../../api/reply';
 import { whileMounted } from '../../components/screenServices';
-import { wholeNumber } from '../../lists/ownMemberId';
+import { wholeNumber } from '../../models/wholeNumber';
 import type { ProfileVariant } from '../../models/profileSections';
 import { readText } from '../../models/prefs';
 import { ScreenState } from '../../platform/screen';

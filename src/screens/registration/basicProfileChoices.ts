@@ -6,6 +6,7 @@ import { religionList } from '../../models/religions';
 import type { RegistrationArgs as RegistrationWidgetProps } from '../../routes';
 import { ScreenState } from '../../platform/screen';
 import type { CasteEntry, NamedEntry, StateEntry } from './masterData';
+import { wholeNumberOf } from '../../models/wholeNumber';
 
 export const SELECT = '-Select-';
 export const NONE_DOSHAM = '-- NONE --';
@@ -13,7 +14,7 @@ export const NO_SUBCASTE: RadioItem = { value: '0', text: 'No subcaste' };
 export const ANY_CASTE: RadioItem = { value: '3333', text: 'Any' };
 
 function idOf(value: string): number {
-  return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
+  return wholeNumberOf(value);
 }
 
 export function entryItems(entries: readonly NamedEntry[]): RadioItem[] {

@@ -7,7 +7,7 @@ import { asArray, asObject, httpStatusError, isStatusZero, replyObject, textForm
 import { getCasteSubcasteStateCity, zmatregister } from '../../api/registration';
 import type { RadioItem } from '../../components/RadioComboBox';
 import { registerFields, type RegistrationModel } from '../../models/RegistrationModel';
-import { authenticateAndStore } from '../../models/signInStore';
+import { authenticateAndStore, type SignInOutcome } from '../../models/signInStore';
 import { signInAndOpenDashboard, SingleFlight } from '../../components/signInFlow';
 import { failureMessage, statusTextMessage } from '../../models/verificationFailureTriage';
 import { NAME_INVALID_CHARS } from '../../models/RegistrationController';
@@ -26,6 +26,7 @@ import {
   type TextFieldName,
 } from './basicProfileChoices';
 import { readMasterData, type LoadState, type MasterData } from './masterData';
+import { wholeNumberOf } from '../../models/wholeNumber';
 
 export const MIN_PARTNER_AGE = 18;
 
@@ -33,12 +34,6 @@ export const LOAD_ERROR_TEXT =
   'Error unknown. Could not get proper data from server. Please try again later!';
 export const REGISTRATION_COMPLETED =
   'REGISTRATION COMPLETED!\n\nThank you for registering with Zennora Matrimony. As the next step, you have to select a plan type.';
-
-/** A whole number typed by the member, 0 when empty or not a whole number. */
-export function wholeNumber(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-}
 
 const CLEAN_UPS: Partial<Record<TextFieldName, (text: string) => string>> = {
   doorNumber: (text) => Common.retainValidChars(text.trim(), '0123456789/'),
@@ -175,13 +170,13 @@ export class _RegistrationBasicProfileWidgetState extends BasicProfileChoices {
     model.star = this.star;
     model.raasi = this.raasiText;
     model.dosham = this.doshamText.trim().toUpperCase() === NONE_DOSHAM ? '' : this.doshamText;
-    model.heightCm = wholeNumber(this.typed.height);
+    model.heightCm = wholeNumberOf(this.typed.height);
     model.doorNumber = this.typed.doorNumber;
     model.streetName = this.typed.street;
     model.areaName = this.typed.area;
     model.stateId = this.stateId;
     model.cityId = this.cityId;
-    model.pincode = wholeNumber(this.typed.pincode);
+    model.pincode = wholeNumberOf(this.typed.pincode);
     model.landline = this.typed.landline;
     const failure = this.checkRecord(model);
     if (failure !== undefined) {
@@ -248,7 +243,7 @@ export class _RegistrationBasicProfileWidgetState extends BasicProfileChoices {
     });
   }
 
-  _authenticateUser(mobileNumber: string, password: string): Promise<string> {
+  _authenticateUser(mobileNumber: string, password: string): Promise<SignInOutcome> {
     return authenticateAndStore(this.services, mobileNumber, password);
   }
 

@@ -16,7 +16,7 @@ import {
 } from '../../components/SignInLayout';
 import { signInAndOpenDashboard, signInRows, SingleFlight } from '../../components/signInFlow';
 import { isEmailAddress } from '../../models/emailAddress';
-import { authenticateAndStore } from '../../models/signInStore';
+import { authenticateAndStore, type SignInOutcome } from '../../models/signInStore';
 import {
   statusTextMessage,
   UNABLE_TO_VERIFY,
@@ -89,7 +89,7 @@ export class _LoginWidgetState extends ScreenState<LoginWidgetProps> {
     return true;
   }
 
-  async _authenticateUser(name: string, password: string): Promise<string> {
+  async _authenticateUser(name: string, password: string): Promise<SignInOutcome> {
     // The request is built and sent after SUBMIT has painted its press.
     await afterTapPaint();
     return authenticateAndStore(this.services, name, password);

@@ -15,7 +15,7 @@ import { config } from '../../config';
 import { displayPhoneNumber } from '../../models/approvalGate';
 import { launchSupportCall, sendHelpRequest } from '../../models/helpRequest';
 import { RegistrationModel } from '../../models/RegistrationModel';
-import { authenticateAndStore } from '../../models/signInStore';
+import { authenticateAndStore, type SignInOutcome } from '../../models/signInStore';
 import { COUNTRY_CODE, COUNTRY_TEXT } from '../../models/country';
 import {
   failureMessage,
@@ -215,7 +215,7 @@ export class _OtpVerificationWidgetState extends ScreenState<OtpVerificationWidg
     await this.checkCode('2', false);
   }
 
-  _authenticateUser(name: string, password: string): Promise<string> {
+  _authenticateUser(name: string, password: string): Promise<SignInOutcome> {
     return authenticateAndStore(this.services, name, password);
   }
 
