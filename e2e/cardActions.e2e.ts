@@ -8,6 +8,7 @@ import { routes as requestRoutes } from '../sandbox/routes/requests';
 import {
   advanceUntil,
   appPerTest,
+  pollWithClock,
   failNext,
   pressBack,
   screenshot,
@@ -125,7 +126,7 @@ describe('card actions', () => {
     expect(await nullOnScreen(page)).toEqual([]);
     expect(await page.getByRole('heading', { name: 'FULL PROFILE' }).count()).toBe(0);
     await refusal.getByRole('button', { name: 'OK' }).click();
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await pollWithClock(page, () => page.getByRole('alertdialog').count()).toBe(0);
   });
 
   describe('a failure after the member moved to another tab', () => {
@@ -164,7 +165,7 @@ describe('card actions', () => {
       await advanceUntil(page, shown, 2000);
       await shown.getByRole('button', { name: 'OK' }).click();
       await advanceUntil(page, listTitle(page, 'OVERSEAS PROFILES'));
-      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await pollWithClock(page, () => page.getByRole('alertdialog').count()).toBe(0);
     });
   });
 

@@ -8,6 +8,7 @@ import { value } from '../sandbox/types';
 import {
   advanceUntil,
   appPerTest,
+  pollWithClock,
   failNext,
   pressBack,
   readLog,
@@ -468,8 +469,8 @@ describe('member lists', () => {
           await sentInterest.getByRole('button', { name: 'OK' }).click();
         }
         await page.clock.runFor(1000);
-        expect(await page.getByRole('alertdialog').count()).toBe(0);
-        expect(await page.getByRole('dialog').count()).toBe(0);
+        await pollWithClock(page, () => page.getByRole('alertdialog').count()).toBe(0);
+        await pollWithClock(page, () => page.getByRole('dialog').count()).toBe(0);
         await done(card);
         await page.clock.resume();
         await settled(page);
@@ -647,7 +648,7 @@ describe('member lists', () => {
         await answer(page, 'Please Upgrade Your Plan!', button);
         await advanceUntil(page, page.getByRole('heading', { name: heading, exact: true }));
         await page.clock.runFor(1500);
-        expect(await page.getByRole('alertdialog').count()).toBe(0);
+        await pollWithClock(page, () => page.getByRole('alertdialog').count()).toBe(0);
         expect(await app.sent('newApi/getChatFlag')).toEqual([]);
       },
     );

@@ -7,7 +7,16 @@ import { describe, expect, it } from 'vitest';
 import { createSeed, DEMO, findAccount, findMemberById, FREE, type MemberObject } from '../sandbox/seed';
 import { profileData } from '../sandbox/routes/profile';
 import { value } from '../sandbox/types';
-import { advanceUntil, appPerTest, failNext, readLog, screenshot, type Locator, type Page } from './harness';
+import {
+  advanceUntil,
+  appPerTest,
+  pollWithClock,
+  failNext,
+  readLog,
+  screenshot,
+  type Locator,
+  type Page,
+} from './harness';
 import {
   alertSaying,
   cardOf,
@@ -152,7 +161,7 @@ describe('full profile', () => {
         await prompt.getByRole('button', { name: button, exact: true }).click();
         await advanceUntil(page, page.getByRole('heading', { level: 1, name: title, exact: true }));
         await page.clock.runFor(1500);
-        expect(await page.getByRole('alertdialog').count()).toBe(0);
+        await pollWithClock(page, () => page.getByRole('alertdialog').count()).toBe(0);
         expect(await app.sent('newApi/loginIssued')).toEqual([]);
         expect(await app.sent('newApi/getChatFlag')).toEqual([]);
       },
