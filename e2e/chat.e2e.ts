@@ -300,12 +300,14 @@ describe('chat', () => {
       await other.close();
     }
 
-    // Loaded again, the sender's own message reads the time the service gave it, and the reply follows.
+    // Loaded again, the sender's own message keeps the time its phone gave it, and the reply follows it.
     await reopenWithPartner(page);
     await expect.poll(() => bubbles(page).last().textContent()).toContain('Yes, they did.');
     const kept = await bubbleTime(page, 'Good morning! Did your parents call?');
     expect(minutesApart(kept, sentAt)).toBeLessThanOrEqual(2);
-    expect((await bubbleTime(page, 'Yes, they did.')).getTime()).toBeGreaterThanOrEqual(kept.getTime());
+    // The reply is drawn after it (above) and reads about the same time: the sender's phone stamps its own
+    // message by its clock, which the test's clock steps run a little ahead of the stand-in's.
+    expect(minutesApart(await bubbleTime(page, 'Yes, they did.'), kept)).toBeLessThanOrEqual(2);
   });
 
   it('a conversation stays as wide as the screen, and a long last message opens in view', async () => {
