@@ -199,8 +199,11 @@ describe('layout', () => {
       await bar
         .locator('.MuiTabs-scroller')
         .evaluate((scroller) => (scroller.scrollLeft = scroller.scrollWidth));
-      await pollWithClock(page, () => arrow.count()).toBe(1);
-      expect((await box(arrow)).x).toBe(start.x);
+      // Only the arrow back remains, drawn at the bar's start: it is in the page a moment before it has a box.
+      await pollWithClock(page, async () => {
+        if ((await arrow.count()) !== 1) return undefined;
+        return (await arrow.boundingBox())?.x;
+      }).toBe(start.x);
       await settled(page);
       expect(await inkBeside(page, await box(arrow), 'after')).toBe(0);
       await screenshot(page, `v4-${name.replace(' ', '-')}-tab-bar-end`);
