@@ -188,7 +188,7 @@ describe('card actions', () => {
       selected: true,
       includeHidden: true,
     });
-    expect(await current.count()).toBe(1);
+    await pollWithClock(page, () => current.count()).toBe(1);
     // The OK is drawn 40 px wide inside its 48 px target.
     const ok = sentInterest.getByRole('button', { name: 'OK' });
     const widths = await ok.evaluate((button) => [
@@ -198,8 +198,7 @@ describe('card actions', () => {
     expect(widths).toEqual([48, 40]);
     await screenshot(page, 'sent-interest-after-tab-switch');
     await ok.click();
-    await page.clock.runFor(500);
-    expect(await stackedAlerts(page).count()).toBe(0);
+    await pollWithClock(page, () => stackedAlerts(page).count()).toBe(0);
     expect(await app.sent(INTEREST)).toHaveLength(1);
   });
 
